@@ -3,7 +3,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 
 export const PHONE = { width: 390, height: 844 };
 
@@ -93,4 +94,17 @@ export function browserSuite(opts: SuiteOptions = {}): BrowserSuite {
     expect(left, 'console or page errors').toEqual([]);
   });
   return s;
+}
+
+/** Runs the accessibility checker (axe-core) on the page and returns its violations as short lines. */
+export async function axeViolations(page: Page, options: { include?: string; disable?: string[] } = {}): Promise<string[]> {
+  const src = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+  // evaluated through the debugger protocol, so the page's own script policy does not block it
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(src);
+  return page.evaluate(async (o) => {
+    const axe = (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<{ violations: { id: string; nodes: { target: unknown[] }[] }[] }> } }).axe;
+    const rules = Object.fromEntries((o.disable ?? []).map((id) => [id, { enabled: false }]));
+    const r = await axe.run(o.include ? { include: [o.include] } : document, { rules });
+    return r.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  }, options);
 }
