@@ -3,12 +3,10 @@
 // slowdown. Times the page start (fetch, engine build, first drawing and panel), a bare
 // engine build, and one spinner step with its full redraw. Prints figures; asserts nothing.
 //   node scripts/bench/workbook-page.mjs [--rows 2600] [--shapes 300] [--runs 5] [--rate 4]
-import { cpSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const arg = (name, dflt) => {
   const i = process.argv.indexOf('--' + name);
   return i > 0 ? Number(process.argv[i + 1]) : dflt;
@@ -18,12 +16,6 @@ const SHAPES = arg('shapes', 300);
 const RUNS = arg('runs', 5);
 const RATE = arg('rate', 4);
 const TABLE = 900;
-
-const col = (n) => {
-  let s = '';
-  for (; n > 0; n = Math.floor((n - 1) / 26)) s = String.fromCharCode(65 + ((n - 1) % 26)) + s;
-  return s;
-};
 
 /** A drawn sheet: spinner trio and list feeding 5 formulas a row far right, shapes and answers in the drawing. */
 function makeWorkbook() {
@@ -127,7 +119,7 @@ try {
       const t = performance.now();
       btn.click();
       const a = performance.now();
-      void document.body.offsetHeight;
+      document.body.getBoundingClientRect(); // forces the layout
       return [a - t, performance.now() - t];
     });
     step.push(r[0]);

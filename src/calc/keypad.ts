@@ -51,7 +51,7 @@ export function solveNow(showNeed: boolean): void {
   S.workTitle = f.name;
   let res;
   try {
-    res = f.solve({ ...(S.vals[S.fn] ?? {}) }, { sel, line: (t) => void S.work.push(t) });
+    res = f.solve({ ...S.vals[S.fn] }, { sel, line: (t) => void S.work.push(t) });
   } catch (e) {
     // A failing solve must not take the keypad with it: no results, no lines.
     console.warn('solve failed', e);

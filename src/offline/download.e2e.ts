@@ -92,7 +92,9 @@ describe('"Install app" button', () => {
     const prevented = await page.evaluate(() => {
       const e = new Event('beforeinstallprompt', { cancelable: true }) as Event & { prompt(): Promise<void> };
       (window as any).__prompts = 0;
-      e.prompt = async () => void (window as any).__prompts++;
+      e.prompt = async () => {
+        (window as any).__prompts++;
+      };
       window.dispatchEvent(e);
       return e.defaultPrevented;
     });

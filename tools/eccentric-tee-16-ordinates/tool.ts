@@ -94,7 +94,6 @@ export default function tool(): ToolDef {
 
   // End view: header along its axis, the branch standing on it off center.
   const pen = { w: 1.5, c: '#000000' };
-  const dim = { w: 1, c: BLUE, he: 'triangle', te: 'triangle' } as const;
   const ext = { w: 0.75, c: BLUE, d: 'dash' } as const;
   const cl = { w: 0.75, c: BLUE, d: 'lgDashDot' } as const;
   const R = 90, rb = 34, e = 28;

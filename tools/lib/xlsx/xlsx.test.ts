@@ -170,7 +170,10 @@ describe('workbook writer, package parts', () => {
       const base = rels.replace('_rels/', '').replace(/\.rels$/, '');
       for (const r of findAll(xml(rels), 'Relationship')) {
         const parts = base.split('/').slice(0, -1);
-        for (const seg of r.attrs.Target.split('/')) seg === '..' ? parts.pop() : parts.push(seg);
+        for (const seg of r.attrs.Target.split('/')) {
+          if (seg === '..') parts.pop();
+          else parts.push(seg);
+        }
         expect(zip.has(parts.join('/')), `${rels} → ${r.attrs.Target}`).toBe(true);
       }
     }
