@@ -26,15 +26,24 @@ function start(name, cmd, args) {
   });
 }
 
+/** Counts of a JSON report, and its skipped tests grouped by file and outer block: "file: block (n tests)". */
 function results(file) {
   if (!existsSync(file)) return null;
   const j = JSON.parse(readFileSync(file, 'utf8'));
-  const skippedTests = (j.testResults ?? []).flatMap((f) =>
-    (f.assertionResults ?? [])
-      .filter((t) => t.status === 'pending' || t.status === 'skipped' || t.status === 'todo')
-      .map((t) => `${relative(process.cwd(), f.name)}: ${t.fullName ?? t.title}`),
-  );
-  return { passed: j.numPassedTests ?? 0, failed: j.numFailedTests ?? 0, skipped: skippedTests };
+  const skipped = new Map();
+  let nSkipped = 0;
+  for (const f of j.testResults ?? []) {
+    for (const t of f.assertionResults ?? []) {
+      if (t.status !== 'pending' && t.status !== 'skipped' && t.status !== 'todo') continue;
+      const key = `${relative(process.cwd(), f.name)}: ${t.ancestorTitles?.[0] ?? t.title}`;
+      const g = skipped.get(key) ?? { n: 0, one: `${relative(process.cwd(), f.name)}: ${t.fullName ?? t.title}` };
+      g.n += 1;
+      skipped.set(key, g);
+      nSkipped += 1;
+    }
+  }
+  const groups = [...skipped].map(([k, g]) => (g.n > 1 ? `${k} (${g.n} tests)` : g.one));
+  return { passed: j.numPassedTests ?? 0, failed: j.numFailedTests ?? 0, nSkipped, groups };
 }
 
 try {
@@ -58,6 +67,7 @@ try {
   }
 
   let passed = 0, failed = 0;
+  let nSkipped = 0;
   const skipped = [];
   for (const [name, file] of [['unit', unitOut], ['browser', e2eOut]]) {
     const c = results(file);
@@ -66,15 +76,16 @@ try {
       failed += 1;
       continue;
     }
-    console.log(`${name} tests: ${c.passed} passed, ${c.failed} failed, ${c.skipped.length} skipped`);
+    console.log(`${name} tests: ${c.passed} passed, ${c.failed} failed, ${c.nSkipped} skipped`);
     passed += c.passed;
     failed += c.failed;
-    skipped.push(...c.skipped);
+    nSkipped += c.nSkipped;
+    skipped.push(...c.groups);
   }
-  if (skipped.length) console.log(`skipped: ${skipped.join('; ')}`);
+  if (skipped.length) console.log(`skipped, and why: ${skipped.join('; ')}`);
   const bad = codes.some((c) => c !== 0) && failed === 0 ? 1 : 0;
   failed += bad + gateFailures;
-  console.log(`${passed} passed, ${failed} failed` + (skipped.length ? `, ${skipped.length} skipped` : ''));
+  console.log(`${passed} passed, ${failed} failed` + (nSkipped ? `, ${nSkipped} skipped` : ''));
   process.exitCode = failed > 0 ? 1 : 0;
 } finally {
   rmSync(tmp, { recursive: true, force: true });
