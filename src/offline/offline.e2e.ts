@@ -40,12 +40,12 @@ async function underWorker(page: Page, path: string) {
   // The path must differ from every core file, or the installation's own fetch would count.
   site.requests.length = 0;
   await page.addInitScript(() => {
-    (window as any).__loadedControlled = !!navigator.serviceWorker?.controller;
+    window.__loadedControlled = !!navigator.serviceWorker?.controller;
   });
   await page.goto(b.url(path));
   await expect.poll(() => seen('GET ' + path.replace(/#.*/, '')), { timeout: 20000 }).toBeGreaterThanOrEqual(2);
   await expect
-    .poll(() => page.evaluate(() => (window as any).__loadedControlled === true && document.readyState === 'complete').catch(() => false), { timeout: 20000 })
+    .poll(() => page.evaluate(() => window.__loadedControlled === true && document.readyState === 'complete').catch(() => false), { timeout: 20000 })
     .toBe(true);
 }
 
@@ -286,7 +286,7 @@ describe("the fitter's walk without signal", () => {
 
     await page.reload();
     await expect.poll(() => page.locator('.calc-main').textContent()).toBe('0');
-    expect(await page.evaluate(() => !!(window as any).NorvCore.pipeData())).toBe(true);
+    expect(await page.evaluate(() => !!window.NorvCore!.pipeData())).toBe(true);
 
     const firstTool = JSON.parse(readFileSync(join(site.dir, 'assets/tools.json'), 'utf8')).tools[0].title as string;
     await page.evaluate(() => (location.hash = '#tools'));
@@ -294,7 +294,7 @@ describe("the fitter's walk without signal", () => {
 
     for (const name of ['learn', 'bolt', 'materials', 'flanges']) {
       await page.evaluate((n) => (location.hash = '#' + n), name);
-      await expect.poll(() => page.evaluate(() => (window as any).NorvCore.currentRoute())).toBe(name);
+      await expect.poll(() => page.evaluate(() => window.NorvCore!.currentRoute())).toBe(name);
       await expect.poll(() => page.locator('#view .section-head h1').count()).toBe(1);
     }
 
