@@ -4,7 +4,8 @@ import type { Control, Sheet } from '../engine/types';
 import { asNumber, isTicked, linkOf, linkVal, PANEL_TYPES, rangeItems, selectedPos, setLink, spinStep, stepOf, tickContent } from './controls';
 import { clear, el } from './dom';
 import type { Box, Geometry } from './geometry';
-import { headerLabel, nearestLabel, overrides, overrideText, sheetByName, type Book } from './labels';
+import type { Book } from './book';
+import { headerLabel, nearestLabel, overrides, overrideText, sheetByName } from './labels';
 import { resultCells } from './results';
 
 export type Unit = 'ft' | 'in' | '16ths' | undefined;
