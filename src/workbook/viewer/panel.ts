@@ -5,7 +5,7 @@ import { asNumber, isTicked, linkOf, linkVal, PANEL_TYPES, rangeItems, selectedP
 import { clear, el } from './dom';
 import type { Box, Geometry } from './geometry';
 import { headerLabel, nearestLabel, overrides, overrideText, sheetByName, type Book } from './labels';
-import { resultCells } from './results';
+import { resultCells, type Result } from './results';
 
 export type Unit = 'ft' | 'in' | '16ths' | undefined;
 
@@ -165,6 +165,20 @@ function widget(book: Book, sheet: Sheet, entry: Control[], label: string): HTML
   );
 }
 
+/** Warnings longer than this stand on a line of their own below their label. */
+export const SHORT_WARNING = 24;
+
+/** One result: label left, answer right in bold; a warning in the warning colour, marked as such. */
+export function resultRow(r: Result): HTMLElement {
+  if (!r.warn) return el('div', { class: 'vp-res', 'data-addr': r.addr }, el('span', { class: 'vp-rlabel' }, r.label), el('b', { class: 'vp-rval' }, r.text));
+  return el(
+    'div',
+    { class: 'vp-res vp-warn' + (r.text.length > SHORT_WARNING ? ' vp-warn-long' : ''), 'data-addr': r.addr },
+    el('span', { class: 'vp-rlabel' }, r.label),
+    el('b', { class: 'vp-rval' }, el('span', { class: 'vp-wicon', 'aria-hidden': 'true' }, '⚠ '), r.text),
+  );
+}
+
 /** Builds the input panel afresh from the engine's values. */
 export function buildPanel(book: Book, sheet: Sheet, g: Geometry, panel: HTMLElement): void {
   clear(panel);
@@ -201,7 +215,7 @@ export function buildPanel(book: Book, sheet: Sheet, g: Geometry, panel: HTMLEle
       el(
         'div',
         { class: 'vp-results' },
-        results.map((r) => el('div', { class: 'vp-res', 'data-addr': r.addr }, el('span', { class: 'vp-rlabel' }, r.label), el('b', { class: 'vp-rval' }, r.text))),
+        results.map(resultRow),
       ),
     );
   }
