@@ -4,7 +4,8 @@ import { decimalText, mixedNumber } from '../engine/general';
 import type { Control, Sheet, Value } from '../engine/types';
 import { el } from './dom';
 import type { Geometry } from './geometry';
-import { sheetByName, type Book } from './labels';
+import type { Book } from './book';
+import { sheetByName } from './labels';
 
 export const PANEL_TYPES = new Set(['List', 'Drop', 'Spin', 'Scroll', 'CheckBox']);
 export const SPIN_MIN = 0;

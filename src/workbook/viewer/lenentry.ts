@@ -3,7 +3,7 @@
 import { ftin, parseLen } from '../../core/len';
 import type { Control } from '../engine/types';
 import { asNumber, limitsOf, linkOf, linkVal, stepOf } from './controls';
-import type { Book } from './labels';
+import type { Book } from './book';
 import { FT_STEP, SIXTEENTHS_STEP, spinUnit } from './units';
 
 /** One spinner of a trio with its limits. */

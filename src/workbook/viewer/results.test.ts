@@ -4,7 +4,7 @@ import type { Cell, LabelOverrides, Shape, Sheet, WorkbookData } from '../engine
 import { clearCrop } from './crop';
 import fixture from './fixtures/page/offset-tool.json';
 import { buildGeom } from './geometry';
-import type { Book } from './labels';
+import type { Book } from './book';
 import { linkedCell, resultCells } from './results';
 
 const make = (data: WorkbookData, whole = false): Book => ({ data, wb: engine.build(data), engine, whole, redraw: () => {} });

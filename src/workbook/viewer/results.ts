@@ -2,7 +2,8 @@
 import type { Sheet } from '../engine/types';
 import { cropRegion, isWhite } from './crop';
 import type { Geometry } from './geometry';
-import { nearestLabel, overrides, overrideText, sheetByName, smartLabel, type Book } from './labels';
+import type { Book } from './book';
+import { nearestLabel, overrides, overrideText, sheetByName, smartLabel } from './labels';
 import { resolveLink } from './shapes/link';
 
 export interface Result {
