@@ -21,11 +21,15 @@ export const store = {
       return dflt;
     }
   },
-  set(key: string, value: unknown): void {
+  /** False when the value was not kept (storage full, refused or absent). */
+  set(key: string, value: unknown): boolean {
     try {
-      storage()?.setItem(PREFIX + key, JSON.stringify(value));
+      const s = storage();
+      if (!s) return false;
+      s.setItem(PREFIX + key, JSON.stringify(value));
+      return true;
     } catch {
-      /* full or switched off: dropped */
+      return false;
     }
   },
 };
