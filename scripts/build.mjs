@@ -32,7 +32,7 @@ export const BUNDLES = [
 
 // Stylesheets: every .css file of the named folders, in this order, joined.
 export const STYLES = [
-  { out: 'assets/app.css', dirs: ['src/core', 'src/calc', 'src/reference', 'src/workbook/catalogue', 'src/learn'] },
+  { out: 'assets/app.css', dirs: ['src/core', 'src/calc', 'src/reference', 'src/charts', 'src/workbook/catalogue', 'src/learn'] },
   { out: 'assets/viewer.css', dirs: ['src/workbook/viewer'] },
   { out: 'assets/grooved.css', dirs: ['src/grooved'] },
   { out: 'assets/download.css', dirs: ['src/offline'] },

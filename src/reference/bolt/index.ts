@@ -24,8 +24,31 @@ function field(label: string, control: HTMLElement): HTMLElement {
   return h('label', { class: 'bolt-field' }, h('span', { class: 'bolt-field-label' }, label), control);
 }
 
-export function boltScreen(view: HTMLElement): void {
+/** A joint handed over by another screen ("#bolt/n=8&t=120&size=4&cls=150"): bolt count and target torque. */
+export function readHandover(arg: string | undefined): { n: number; torque?: string } | null {
+  if (!arg) return null;
+  const q = new URLSearchParams(arg);
+  const n = Number(q.get('n'));
+  if (!COUNTS.includes(n)) return null;
+  const t = q.get('t');
+  return t !== null && /^\d{1,6}$/.test(t) ? { n, torque: t } : { n };
+}
+
+export function boltScreen(view: HTMLElement, arg?: string): void {
   const session = new BoltSession(store);
+  const given = readHandover(arg);
+  if (given) {
+    // Drop the hand-over from the address, so a reload does not apply it again.
+    history.replaceState(null, '', '#bolt');
+    const r = session.rec;
+    const ticked = Object.keys(r.done).length > 0;
+    const ask = `Set this joint to ${given.n} bolts${given.torque ? ` and ${given.torque} ft-lb` : ''}? Its ticks are cleared.`;
+    if (!ticked || window.confirm(ask)) {
+      let nextRec = r.n === given.n ? T.reset(r) : T.setCount(r, given.n);
+      if (given.torque) nextRec = T.setTorque(nextRec, given.torque);
+      session.apply(nextRec);
+    }
+  }
   let rec = session.rec;
 
   const countSel = h(
@@ -191,4 +214,4 @@ export function boltScreen(view: HTMLElement): void {
   redraw();
 }
 
-routes.bolt = (view) => boltScreen(view);
+routes.bolt = (view, arg) => boltScreen(view, arg);
