@@ -115,6 +115,8 @@ describe.skipIf(!have)('pipe data against the published reference tables', () =>
 
   it('flanges: every figure equal; ring-joint studs only where published, beyond that only 300 × 12 and 600 × 24', () => {
     const ref = csv('flanges_b16_5.csv');
+    // Class 300/600 ring-joint studs of the small sizes come from their own sheet.
+    const rtjRef = new Map(csv('flange_rtj_studs_class300_600.csv').map((r) => [`${r.class} ${r.nps}`, num(r.stud_rtj_in)]));
     const diffs: string[] = [];
     const unsourced: string[] = [];
     for (const r of ref) {
@@ -125,7 +127,7 @@ describe.skipIf(!have)('pipe data against the published reference tables', () =>
         ['bolt_dia', f.bolt_dia, num(r.bolt_dia_in)], ['hole', f.hole, num(r.hole_dia_in)], ['stud_rf', f.stud_rf, num(r.stud_len_rf_in)],
       ];
       for (const [k, got, want] of pairs) if (got !== want) diffs.push(`${r.class} ${r.nps} ${k} ${got} ≠ ${want}`);
-      const rtj = num(r.stud_len_rtj_in_derived);
+      const rtj = num(r.stud_len_rtj_in_derived) ?? rtjRef.get(`${r.class} ${r.nps}`);
       if (rtj !== undefined) { if (f.stud_rtj !== rtj) diffs.push(`${r.class} ${r.nps} stud_rtj ${f.stud_rtj} ≠ ${rtj}`); }
       else if (typeof f.stud_rtj === 'number') unsourced.push(`${r.class} ${r.nps}`);
     }

@@ -136,6 +136,7 @@ function flangeTable(c: Ctx, key: string): Child[] {
     }
     const draw: Child =
       e.dq != null ? [h('b', null, String(e.dq)), ' × ', has(e.ds) ? fr(e.ds) : notPub()] : has(e.ds) ? [notPub(), ' × ', fr(e.ds)] : h('span', { class: 'vg-dim' }, 'none listed');
+    if (e.verify) return row(szl(s.n), [verify(), [verify(), has(e.vnote) ? h('div', { class: 'vg-sub vg-warn' }, e.vnote) : null], verify(), draw], { hit });
     return row(szl(s.n), [e.aq != null ? h('b', null, String(e.aq)) : notPub(), has(e.as) ? h('b', null, fr(e.as)) : notPub(), verify(), draw], { hit });
   });
   return [

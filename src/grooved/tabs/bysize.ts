@@ -4,6 +4,7 @@ import { boltDia, card, has, kv, notPub, pair, sourcesLine, takeoffCell, val, wa
 import { beyondOgs, fcText, frac, fr, szl, tol, underAgs } from '../format';
 import type { Ctx } from '../ctx';
 import { FLANGE_KEYS, STYLE_KEYS, type AgsFields, type BoltEntry, type Gap, type GrooveRec, type OgsFields } from '../types';
+import { EDITIONS } from './groove';
 
 export const TAKE_LIST: [string, string][] = [
   ['n10', 'No. 10 90° elbow'], ['n11', 'No. 11 45° elbow'], ['n12', 'No. 12 22½° elbow'], ['n13', 'No. 13 11¼° elbow'],
@@ -60,7 +61,15 @@ export function sizeTab(c: Ctx): Child[] {
       kind === 'ags' ? cell('T min wall', v(i.Tr), has(i.T10S) ? `Sch 10S ≥ ${i.T10S}` : null) : cell('T min wall', v(i.T), mm(m.T)),
       kind !== 'cut' ? cell('F max flare', v(i.F), mm(m.F)) : null,
     ];
-    return h('div', { class: 'vg-gblock' }, h('h3', null, title), h('div', { class: 'vg-grid' }, cells));
+    const full = EDITIONS.find(([t]) => t === r.ed)?.[1];
+    return h(
+      'div',
+      { class: 'vg-gblock' },
+      h('h3', null, title),
+      full ? h('div', { class: 'vg-sub' }, `From ${full}`) : null,
+      h('div', { class: 'vg-grid' }, cells),
+      has(r.note) ? h('p', { class: 'vg-warn vg-small' }, r.note) : null,
+    );
   };
   const blocks = [roll && block('OGS roll', roll, 'roll'), cut && block('OGS cut', cut, 'cut'), ags && block('AGS roll', ags, 'ags')].filter(Boolean) as HTMLElement[];
 
@@ -130,8 +139,9 @@ function boltsCard(c: Ctx, n: string): HTMLElement {
         null,
         fl.map((k) => {
           const e = c.data.flange[k].d[n];
-          const mating: Child =
-            e.aq == null && !has(e.as) ? ['mating-flange bolts ', warn('not published')] : [qtyOr(e.aq), ' × ', has(e.as) ? fr(e.as) : warn('not published'), ' mating-flange bolts (installer)'];
+          const mating: Child = e.verify
+            ? ['mating-flange bolts ', warn('verify in field'), has(e.vnote) ? h('div', { class: 'vg-sub vg-warn' }, e.vnote) : null]
+            : e.aq == null && !has(e.as) ? ['mating-flange bolts ', warn('not published')] : [qtyOr(e.aq), ' × ', has(e.as) ? fr(e.as) : warn('not published'), ' mating-flange bolts (installer)'];
           const draw: Child = e.dq != null ? ['; ', String(e.dq), ' × ', has(e.ds) ? fr(e.ds) : warn('not published'), ' draw bolts supplied'] : '';
           return h('li', null, `${k}: `, mating, draw);
         }),

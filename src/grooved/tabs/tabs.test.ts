@@ -192,3 +192,29 @@ describe('Figures the data does not hold', () => {
     expect(a.cells()[0][2]).toBe('0.625" ≈ 5/8" max 0.656 · min n/p');
   });
 });
+
+describe('Corrections from the outside check, as the page shows them', () => {
+  it('Style 743 at 8" shows its disputed mating bolts as "Verify in field" with the reason', () => {
+    const { cells, root } = draw(boltsTab, fixture(), { tab: 'bolts', sty: '743', size: '8' });
+    const [row] = cells();
+    expect(row.slice(0, 3)).toEqual(['8"', 'Verify in field', expect.stringMatching(/^Verify in field Disputed: .*7\/8/)]);
+    expect(root.textContent).not.toContain('¾ × 4¾');
+    const by = draw(sizeTab, fixture(), { tab: 'size', size: '8' }).root.textContent!;
+    expect(by).toMatch(/743: mating-flange bolts verify in field/);
+    expect(by).not.toContain('¾ × 4¾');
+  });
+
+  it('each OGS groove row names the edition it comes from, with the legend and the ¾" T caveat', () => {
+    const { cells, root } = draw(grooveTab, fixture(), { tab: 'groove', gr: 'roll', size: 'all' });
+    const heads = cells().map((r) => r[0]);
+    expect(heads.slice(0, 3)).toEqual(['¾" Rev T', '1" Rev R', '1¼" Rev R']);
+    expect(heads[8]).toBe('4" old cat.');
+    const t = root.textContent!;
+    expect(t).toContain('Rev T = 25.01 Rev T (03/2026), limits ±0.031');
+    expect(t).toContain('Rev R = 25.01 Rev R (05/2020), printed ±0.030');
+    expect(t).toMatch(/¾": T 0\.049 in is the check figure of 25\.01 Rev T; .*0\.065 in \(1\.65 mm\)/);
+    const cut = draw(grooveTab, fixture(), { tab: 'groove', gr: 'cut', size: '3/4' });
+    expect(cut.cells()[0][0]).toBe('¾" old cat.');
+    expect(cut.root.textContent).not.toContain('T 0.049');
+  });
+});

@@ -72,7 +72,7 @@ export function flangesScreen(view: HTMLElement): void {
         note('Never bolt a steel RF flange to a cast/ductile FF flange — the raised face levers and cracks the cast flange. Usual fix per spec: machine the RF flat, full-face gasket, proper bolting.'),
       ]),
       details('Pressure classes 150–2500', [
-        h('p', null, 'Class is a pressure-temperature rating family, not psi. Approximate ASME B16.5 Group 1.1 ratings (A105, A350 LF2, A216 WCB), psig — verify in the current table for your material group:'),
+        h('p', null, `Class is a pressure-temperature rating family, not psi. Approximate Group 1.1 ratings (A105, A350 LF2, A216 WCB), psig, from ${C.CLASSES_TABLE} — verify in the current table for your material group:`),
         table('flg-narrow flg-num', C.CLASSES_COLS, C.CLASSES),
         h('p', { class: 'dim' }, 'Same class in stainless is lower (≈275 psig at ambient for 304/316 Class 150; ≈230 for 304L/316L). Mating flanges must match class, size, face and standard (B16.5 vs B16.47 Series A/B). At the same NPS a 300 is bigger, thicker and has more or bigger bolts than a 150.'),
       ]),

@@ -90,3 +90,21 @@ describe('materials search', () => {
     expect(count('pipe  general')).toEqual({});
   });
 });
+
+describe('corrections from the outside check', () => {
+  const cell = (name: string, i: number) => MAT.flatMap((g) => g.rows).find((r) => r[0].startsWith(name))![i];
+
+  it('titanium: wet chlorine only, never dry chlorine', () => {
+    const t = cell('Titanium Gr 2', 2);
+    expect(t).toContain('wet (moist) chlorine only');
+    expect(t).toContain('never dry chlorine');
+    expect(t).not.toMatch(/seawater, chlorine/);
+  });
+
+  it('B7M: the A193 hardness cap and the NACE limit, each named for what it is', () => {
+    const t = cell('ASTM A193 B7M', 2);
+    expect(t).toMatch(/A193 caps B7M at 235 HB \(99 HRB\)/);
+    expect(t).toMatch(/NACE MR0175 sets 22 HRC/);
+    expect(t).not.toMatch(/held to 22 HRC/);
+  });
+});
