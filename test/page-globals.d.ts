@@ -26,9 +26,8 @@ declare global {
     __registerCalls?: number;
     /** Test instrumentation: paths of the page's fetches that have been answered (see watchFetches). */
     __fetchesDone?: string[];
-    /** Test instrumentation: the install prompt's calls, whether the page loaded under the worker, an inline script's mark. */
+    /** Test instrumentation: the install prompt's calls, an inline script's mark. */
     __prompts?: number;
-    __loadedControlled?: boolean;
     inlineRan?: boolean;
   }
 }
