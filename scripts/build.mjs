@@ -35,7 +35,7 @@ export const SHARED_STYLES = ['src/core/tokens.css', 'src/core/updated.css'];
 
 // Stylesheets: the shared styles where asked, then every .css file of the named folders, in this order, joined.
 export const STYLES = [
-  { out: 'assets/app.css', tokens: true, dirs: ['src/core', 'src/calc', 'src/reference', 'src/workbook/catalogue', 'src/learn'] },
+  { out: 'assets/app.css', tokens: true, dirs: ['src/core', 'src/calc', 'src/reference', 'src/charts', 'src/workbook/catalogue', 'src/learn'] },
   { out: 'assets/viewer.css', tokens: true, dirs: ['src/workbook/viewer'] },
   { out: 'assets/grooved.css', tokens: true, dirs: ['src/grooved'] },
   // Loaded after app.css, which carries the shared styles.

@@ -359,7 +359,7 @@ describe("the fitter's walk without signal", () => {
     await page.evaluate(() => (location.hash = '#tools'));
     await expect.poll(() => page.locator('#view .tools-entry strong').first().textContent()).toBe(firstTool);
 
-    for (const name of ['learn', 'bolt', 'materials', 'flanges']) {
+    for (const name of ['learn', 'bolt', 'materials', 'flanges', 'charts']) {
       await page.evaluate((n) => (location.hash = '#' + n), name);
       await expect.poll(() => page.evaluate(() => (window as any).NorvCore.currentRoute())).toBe(name);
       await expect.poll(() => page.locator('#view .section-head h1').count()).toBe(1);
