@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserSuite } from '../../test/browser';
+import { axeViolations, browserSuite } from '../../test/browser';
 
 // The offline worker reloads every open page when it first activates, which would
 // pull pages away mid-test; it is kept out here and checked on its own below.
@@ -388,5 +388,17 @@ describe('By size', () => {
     expect(await activeTab()).toBe('Takeoffs');
     expect(await b.page.textContent('.vg-sel .on')).toBe('Reducers & everything else (I-100)');
     expect(await hash()).toBe('#take/2');
+  });
+});
+
+describe('scrolling tables', () => {
+  it('every table frame is a named region that takes keyboard focus', async () => {
+    for (const path of ['#bolts', '#groove', '#take', '#a']) {
+      await open(path);
+      const frames = await b.page.$$eval('.vg-tbl-wrap', (els) => els.map((e) => [e.getAttribute('tabindex'), e.getAttribute('role'), e.getAttribute('aria-label')]));
+      expect(frames.length, path).toBeGreaterThan(0);
+      for (const f of frames) expect(f[0] === '0' && f[1] === 'region' && !!f[2] && f[2] !== 'Table', `${path} ${f}`).toBe(true);
+      expect((await axeViolations(b.page)).filter((v) => v.startsWith('scrollable-region-focusable')), path).toEqual([]);
+    }
   });
 });

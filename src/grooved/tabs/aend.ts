@@ -85,7 +85,7 @@ export function aTab(c: Ctx): Child[] {
       ),
       h('p', { class: 'vg-small' }, 'Inches with the +/− tolerance worked out from the published max and min. Millimetres beneath.'),
     ),
-    table(['Size', 'OD', two('OGS roll', 'A (in)'), two('OGS cut', 'A (in)'), two('AGS roll', 'A (in)')], rows, 'vg-aend'),
+    table(['Size', 'OD', two('OGS roll', 'A (in)'), two('OGS cut', 'A (in)'), two('AGS roll', 'A (in)')], rows, 'vg-aend', 'Pipe end to groove, A by size'),
     info(
       h('b', null, 'Why it matters:'),
       ' A sets where the coupling gasket sits. A groove too close to or too far from the pipe end will not seal or will not seat. The RG2100 gauge notch checks A: pipe end at the upper-right edge = in spec, lower-left = out. If A or B is out on a roll groove, check that the pipe is seated against the tool back-stop (TM-VE460). ',

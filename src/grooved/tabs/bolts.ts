@@ -58,7 +58,7 @@ function allTable(c: Ctx): Child[] {
       h('b', null, 'required'),
       ' torque. – = style not made in that size.',
     ),
-    table(head, rows, 'vg-bolts-all'),
+    table(head, rows, 'vg-bolts-all', 'Bolts for every coupling style'),
     h('p', { class: 'vg-small' }, '15" has no coupling listed in any of these data sheets: verify in field.'),
   ];
 }
@@ -117,7 +117,7 @@ function styleTable(c: Ctx, key: string): Child[] {
   if (key === '77') box.push('Style 77 socket/torque values come from the I-100 table row whose nut size matches the 06.04 bolt diameter; sizes where none matched say verify.');
   return [
     card('vg-style', h('div', { class: 'vg-card-t' }, st.name), kv('Groove', st.groove), kv('Bolt/nut data', st.pub), kv('Socket/torque', st.hwpub)),
-    table(head, rows, 'vg-bolts-one'),
+    table(head, rows, 'vg-bolts-one', 'Bolts per size'),
     info(box),
     key === '07' ? h('p', { class: 'vg-small' }, 'Style 07-TCS (06.34 Rev A, stainless, 1–12"): same bolt qty and sizes as Style 07.') : null,
     key === '107N' ? h('p', { class: 'vg-small' }, '06.23 footnote: number of bolts equals the number of housing segments.') : null,
@@ -141,7 +141,7 @@ function flangeTable(c: Ctx, key: string): Child[] {
   });
   return [
     card('vg-style', h('div', { class: 'vg-card-t' }, fl.name), kv('Groove', fl.groove), kv('Source', fl.pub)),
-    table(head, rows, 'vg-flange'),
+    table(head, rows, 'vg-flange', 'Flange adapter bolts'),
     info(
       '06.06 fn 2 / 20.04 fn 3: total assembly bolts are by the installer (W741: may be ordered from Victaulic). Longer bolts are needed with wafer-type valves. The data sheets do not list nut counts for the mating-flange bolts. Vic-Flange adapters are rigid. Style 741 14–24" is OGS only (AGS uses W741). Other flange patterns (PN10/16, AS Table E): 06.06 §4.1–4.3. Torque: not published in the sheets used: verify in field.',
     ),
@@ -158,7 +158,7 @@ function r750Table(c: Ctx): Child[] {
   ]);
   return [
     card('vg-style', h('div', { class: 'vg-card-t' }, 'Style 750 reducing coupling (OGS)'), kv('Source', '06.08 Rev N 07/2022 §4 (standard IPS combinations shown)')),
-    table(['Large × small', 'Bolts', 'Bolt × length'], rows, 'vg-r750'),
+    table(['Large × small', 'Bolts', 'Bolt × length'], rows, 'vg-r750', 'Style 750 combinations'),
     list.length ? null : h('p', { class: 'vg-warn' }, 'No Style 750 combination listed for this size.'),
     h('p', { class: 'vg-small' }, 'One Style 750 replaces a reducer fitting plus one coupling (1 joint).'),
   ];

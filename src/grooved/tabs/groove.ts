@@ -95,7 +95,7 @@ function ogsTable(c: Ctx, gr: 'roll' | 'cut'): Child[] {
   });
   const other = c.data.groove[roll ? 'roll_other' : 'cut_other'];
   const withOther = c.st.size === 'all' ? other : [];
-  const out: Child[] = [table(head, rows, 'vg-groove'), ...editionNotes([...shown, ...withOther])];
+  const out: Child[] = [table(head, rows, 'vg-groove', 'Groove dimensions by size'), ...editionNotes([...shown, ...withOther])];
   if (withOther.length) out.push(metric(other, roll ? 'roll' : 'cut'));
   out.push(
     h(
@@ -140,7 +140,7 @@ function agsTable(c: Ctx): Child[] {
     );
   });
   const out: Child[] = [
-    table(head, rows, 'vg-groove'),
+    table(head, rows, 'vg-groove', 'Groove dimensions by size'),
     h(
       'p',
       { class: 'vg-small' },
@@ -175,5 +175,5 @@ function metric(list: OtherRec<OgsFields>[] | OtherRec<AgsFields>[], kind: Kind)
     if (!ogs) cells.push(val(i.Tr), val(i.F));
     return row(sizeCell(o.label, (o as { ed?: string }).ed), cells);
   });
-  return h('details', { class: 'vg-sec' }, h('summary', null, `Metric / JIS OD rows (${list.length})`), h('div', { class: 'vg-sec-body' }, table(head, rows, 'vg-metric')));
+  return h('details', { class: 'vg-sec' }, h('summary', null, `Metric / JIS OD rows (${list.length})`), h('div', { class: 'vg-sec-body' }, table(head, rows, 'vg-metric', 'Metric and JIS OD rows')));
 }

@@ -91,7 +91,7 @@ function fitTable(c: Ctx, tk: string): Child[] {
       h('span', { class: 'vg-cs' }, 'CS'),
       ' = carbon steel segmentally welded.',
     ),
-    table(['Size', ...cols.map(([, a, b]) => two(a, b))], rows, 'vg-take'),
+    table(['Size', ...cols.map(([, a, b]) => two(a, b))], rows, 'vg-take', 'Takeoffs by size'),
     h('ul', { class: 'vg-notes' }, NOTES[tk].map((n) => h('li', null, n))),
   ];
 }
@@ -154,6 +154,7 @@ function catalogue(c: Ctx): Child[] {
       [branchCol ? 'Run × branch' : 'Size', `${rec.dim} (in)`],
       rows.map((r) => row(sizeCell(r), [valueCell(r)], { hit: c.st.size !== 'all' && r[0] === c.st.size })),
       'vg-gen',
+      `${rec.series} ${rec.name}, ${rec.dim}`,
     ),
   );
   return out;
