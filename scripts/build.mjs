@@ -30,11 +30,15 @@ export const BUNDLES = [
   { entry: 'src/offline/sw.ts', out: 'sw.js', standalone: true },
 ];
 
-// Stylesheets: every .css file of the named folders, in this order, joined.
+// The design tokens open the first stylesheet of every page.
+export const TOKENS = 'src/core/tokens.css';
+
+// Stylesheets: the tokens where asked, then every .css file of the named folders, in this order, joined.
 export const STYLES = [
-  { out: 'assets/app.css', dirs: ['src/core', 'src/calc', 'src/reference', 'src/workbook/catalogue', 'src/learn'] },
-  { out: 'assets/viewer.css', dirs: ['src/workbook/viewer'] },
-  { out: 'assets/grooved.css', dirs: ['src/grooved'] },
+  { out: 'assets/app.css', tokens: true, dirs: ['src/core', 'src/calc', 'src/reference', 'src/workbook/catalogue', 'src/learn'] },
+  { out: 'assets/viewer.css', tokens: true, dirs: ['src/workbook/viewer'] },
+  { out: 'assets/grooved.css', tokens: true, dirs: ['src/grooved'] },
+  // Loaded after app.css, which carries the tokens.
   { out: 'assets/download.css', dirs: ['src/offline'] },
 ];
 
@@ -107,7 +111,9 @@ export async function buildSite({ quiet = false } = {}) {
   }
 
   for (const s of STYLES) {
-    const parts = s.dirs.flatMap(cssFiles).map((f) => readFileSync(f, 'utf8'));
+    const tokens = resolve(root, TOKENS);
+    const files = [...(s.tokens ? [tokens] : []), ...s.dirs.flatMap(cssFiles).filter((f) => f !== tokens)];
+    const parts = files.map((f) => readFileSync(f, 'utf8'));
     if (!parts.length) continue;
     const css = (await import('esbuild')).transformSync(parts.join('\n'), { loader: 'css', minify: true }).code;
     mkdirSync(dirname(join(out, s.out)), { recursive: true });

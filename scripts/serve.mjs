@@ -5,6 +5,7 @@ import { createServer as createHttps } from 'node:https';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { SECURITY_HEADERS } from './policy.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -28,9 +29,7 @@ const TYPES = {
   '.pdf': 'application/pdf',
 };
 
-export const CSP =
-  "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; " +
-  "font-src 'self'; connect-src 'self'; worker-src 'self'; manifest-src 'self'; object-src 'none'; base-uri 'self'; frame-ancestors 'self'";
+export { CSP } from './policy.mjs';
 
 function resolveFile(dir, pathname) {
   let p;
@@ -57,7 +56,7 @@ export function handler(dir) {
   return (req, res) => {
     const url = new URL(req.url || '/', 'http://x');
     const hit = resolveFile(root, url.pathname);
-    const headers = { 'Content-Security-Policy': CSP, 'X-Content-Type-Options': 'nosniff', 'Cache-Control': 'no-cache' };
+    const headers = { ...SECURITY_HEADERS, 'Cache-Control': 'no-cache' };
     if (hit && hit.redirect) {
       res.writeHead(301, { ...headers, Location: hit.redirect + url.search });
       return res.end();

@@ -1,8 +1,11 @@
-// Benchmark of a workbook page: a generated workbook of 13,000 formulas and a few hundred
-// shapes, served as a page of the built site and opened in headless Chromium at 4x CPU
-// slowdown. Times the page start (fetch, engine build, first drawing and panel), a bare
-// engine build, and one spinner step with its full redraw. Prints figures; asserts nothing.
-//   node scripts/bench/workbook-page.mjs [--rows 2600] [--shapes 300] [--runs 5] [--rate 4]
+// Benchmark of the workbook pages in headless Chromium at 4x CPU slowdown on a phone-sized page.
+// By default every built tool page (dist/w/*): the page start to painted results and to a
+// ready engine, next to a bare formula-engine build of the same sheets loaded the same way,
+// and the tap-to-painted time of repeated steps of the tool's first input (p50/p95 per tool).
+// With --generated, a generated workbook of 13,000 formulas and a few hundred shapes instead.
+// Prints figures; asserts nothing.
+//   node scripts/bench/workbook-page.mjs [--runs 3] [--steps 20] [--rate 4] [--only slug,slug]
+//   node scripts/bench/workbook-page.mjs --generated [--rows 2600] [--shapes 300] [--runs 5]
 import { cpSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -18,6 +21,11 @@ const SHAPES = arg('shapes', 300);
 const RUNS = arg('runs', 5);
 const RATE = arg('rate', 4);
 const TABLE = 900;
+
+if (!process.argv.includes('--generated')) {
+  await import('./workbook-tools.mjs');
+  process.exit(0);
+}
 
 const col = (n) => {
   let s = '';

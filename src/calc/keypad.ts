@@ -1,15 +1,14 @@
-// Keypad and function keys: every press changes the state record, then redraws.
+// Keypad and function keys: each press changes the state record; the screen redraws after it.
 import { constFor, fmtVal, num } from '../core';
 import type { IODesc, ValType } from './fn/types';
 import { isNeed } from './fn/types';
 import { arith } from './arith';
-import { editEntry, entryTypeOf, isEditCode, parseEntryText, toEntry } from './entry';
-import { curFn, S, save, sel, setV, V, view } from './state';
+import { editEntry, isEditCode, parseEntryText, toEntry } from './entry';
+import { curFn, S, save, sel, setV, V } from './state';
 
 export { toEntry };
 
 export const parseEntry = (t: ValType): number | undefined => parseEntryText(S.entry, t);
-export const entryType = (): 'len' | 'bare' => entryTypeOf(S.entry);
 
 const OPS: Record<string, '+' | '-' | '*' | '/' | '='> = { 'o+': '+', 'o-': '-', 'o*': '*', 'o/': '/', 'o=': '=' };
 
@@ -22,7 +21,6 @@ export function key(code: string): void {
   else if (code === 'ans') {
     if (S.ans !== undefined) S.entry = S.ansType === 'len' ? toEntry(S.ans) : num(S.ans, 6);
   } else if (code === 'conv') S.fmtMode = (S.fmtMode + 1) % 4;
-  view.render();
 }
 
 // AC: the first press clears the entry; the next clears the calculation and this mode's inputs.
@@ -73,7 +71,6 @@ export function fnKey(kind: 'in' | 'out', d: IODesc): void {
       const v = parseEntry(d.t) ?? NaN;
       if (!Number.isFinite(v)) {
         S.msg = "Can't read that number";
-        view.render();
         return;
       }
       setV(d.k, v);
@@ -94,7 +91,6 @@ export function fnKey(kind: 'in' | 'out', d: IODesc): void {
   } else {
     if (S.entry !== '') {
       S.msg = 'Store the number first: press one of the white keys';
-      view.render();
       return;
     }
     solveNow(true);
@@ -109,7 +105,6 @@ export function fnKey(kind: 'in' | 'out', d: IODesc): void {
       }
     }
   }
-  view.render();
 }
 
 /** The message a quick angle shows: `ANGLE 45°  travel ×1.414  run ×1.000`. */

@@ -1,11 +1,11 @@
 // The calculator screen: display, mode chips, function area, keypad, show work.
 import { constFor, fmtVal, h, routes } from '../core';
-import { FN, ORDER } from './fn';
+import { FN, ORDER, optLabel, pickOpt } from './fn';
 import { isNeed } from './fn/types';
 import type { FnRec } from './fn/types';
 import { dispText, indText, subText, topText } from './display';
 import { fnKey, key, quickAngle, solveNow } from './keypad';
-import { curFn, S, save, sel, setSel, V, view } from './state';
+import { curFn, S, save, sel, setSel, V } from './state';
 
 export const ANGLES = ['5.625', '11.25', '22.5', '30', '45', '60', '90'];
 const ANGLE_MODES = ['offset', 'rolling', 'takeoff', 'angle'];
@@ -49,17 +49,6 @@ const setText = (el: HTMLElement, t: string): void => {
   if (el.textContent !== t) el.textContent = t;
 };
 
-/** Shown text of a selection option: pipe sizes carry an inch mark. */
-export function optText(selKey: string, o: string): string {
-  return selKey === 'size' && /^\d/.test(o) ? `${o}"` : o;
-}
-
-/** The option a drop-down shows: the stored one, else the default, else the first. */
-export function shownOpt(opts: string[], stored: string | undefined, d: string): string {
-  if (stored !== undefined && opts.includes(stored)) return stored;
-  return opts.includes(d) ? d : opts[0];
-}
-
 function scrollChip(): void {
   const strip = els?.modes;
   const chip = strip?.querySelector<HTMLElement>('.calc-chip.on');
@@ -89,7 +78,7 @@ function selRow(f: FnRec): HTMLElement | null {
       } catch (e) {
         console.warn('options failed', e);
       }
-      const shown = shownOpt(opts, S.sel[S.fn]?.[d.k], d.d);
+      const shown = pickOpt(opts, S.sel[S.fn]?.[d.k], d.d);
       const box = h(
         'select',
         {
@@ -103,7 +92,7 @@ function selRow(f: FnRec): HTMLElement | null {
             }
           },
         },
-        opts.map((o) => h('option', { value: o, selected: o === shown }, optText(d.k, o))),
+        opts.map((o) => h('option', { value: o, selected: o === shown }, optLabel(d, o))),
       ) as HTMLSelectElement;
       if (shown !== undefined) box.value = shown;
       return h('label', { class: 'calc-sel' }, h('span', null, d.l), box);
@@ -148,10 +137,10 @@ function fnKeys(f: FnRec): HTMLElement | null {
     'div',
     { class: 'calc-fkeys' },
     f.inputs.map((d) =>
-      h('button', { type: 'button', class: 'calc-fk calc-in', 'data-k': d.k, onclick: () => fnKey('in', d) }, d.l),
+      h('button', { type: 'button', class: 'calc-fk calc-in', 'data-k': d.k, onclick: () => act(() => fnKey('in', d)) }, d.l),
     ),
     f.outputs.map((d) =>
-      h('button', { type: 'button', class: 'calc-fk calc-out', 'data-k': d.k, onclick: () => fnKey('out', d) }, d.l),
+      h('button', { type: 'button', class: 'calc-fk calc-out', 'data-k': d.k, onclick: () => act(() => fnKey('out', d)) }, d.l),
     ),
   );
 }
@@ -309,7 +298,16 @@ export function render(): void {
   els.top.scrollLeft = els.top.scrollWidth;
 }
 
-view.render = render;
+/** One user action: the state changes, then the screen is drawn once from it. */
+function act(change: () => void): void {
+  change();
+  render();
+}
+
+/** A keypad key, from the screen or the hardware keyboard. */
+export function press(code: string): void {
+  act(() => key(code));
+}
 
 routes.calc = (target: HTMLElement) => {
   const top = h('span', { class: 'calc-tape' });
@@ -331,7 +329,7 @@ routes.calc = (target: HTMLElement) => {
     'div',
     { class: 'calc-pad' },
     PAD.map(([t, code, kind]) =>
-      h('button', { type: 'button', class: `calc-key k-${kind}`, 'aria-label': KEY_NAMES[code] ?? t, onclick: () => key(code) }, t),
+      h('button', { type: 'button', class: `calc-key k-${kind}`, 'aria-label': KEY_NAMES[code] ?? t, onclick: () => press(code) }, t),
     ),
   );
   const root = h(

@@ -116,6 +116,3 @@ export function setSel(k: string, v: string): void {
   (S.sel[S.fn] ??= {})[k] = v;
   save();
 }
-
-/** The screen's redraw; a no-op until the screen module registers one. */
-export const view = { render: (): void => {} };

@@ -90,9 +90,9 @@ export function createEngine(deps: EngineDeps): Engine {
       for (const [r, c, content] of kept) grid[r][c] = content;
       sheets[sheet.name] = grid;
     }
-    const hf = HF.buildFromSheets(sheets, SETTINGS);
+    const hf = HF.buildFromSheets(sheets, { ...SETTINGS, dateFormats: [...SETTINGS.dateFormats] });
     const ids: Record<string, number> = {};
-    for (const sheet of data.sheets) ids[sheet.name] = hf.getSheetId(sheet.name);
+    for (const sheet of data.sheets) ids[sheet.name] = hf.getSheetId(sheet.name)!;
 
     const at = (sheet: string, addr: string) => {
       const a = parseAddr(addr);

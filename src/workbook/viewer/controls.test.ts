@@ -6,7 +6,7 @@ import { drawControls } from './controls';
 import fixture from './fixtures/page/controls.json';
 import offsetFixture from './fixtures/page/offset-tool.json';
 import { buildGeom } from './geometry';
-import type { Book } from './labels';
+import type { Book } from './book';
 import { buildPanel } from './panel';
 
 const data = fixture as unknown as WorkbookData;

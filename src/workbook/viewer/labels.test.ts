@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { engine } from '../engine/test-deps';
 import type { Sheet, WorkbookData } from '../engine/types';
 import { buildGeom } from './geometry';
-import { headerLabel, isUnitWord, labelDistance, nearestLabel, resolveRef, smartLabel, textCells, type Book } from './labels';
+import type { Book } from './book';
+import { headerLabel, isUnitWord, labelDistance, nearestLabel, resolveRef, smartLabel, textCells } from './labels';
 
 const sheet = (name: string, cells: Sheet['cells'], extra: Partial<Sheet> = {}): Sheet => ({
   name, state: 'visible', dcw: 64, drh: 20, cw: {}, rh: {}, merges: [], cells, shapes: [], ctrls: [], maxr: 30, maxc: 30, ...extra,

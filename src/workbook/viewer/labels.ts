@@ -1,19 +1,9 @@
 // Readable names for controls, input cells and answers, found among the sheet's own texts.
 import { parseAddr, colName } from '../engine/addr';
-import type { CellStyle, Engine, LabelOverrides, Sheet, WorkbookData, WorkbookHandle } from '../engine/types';
+import type { CellStyle, LabelOverrides, Sheet, WorkbookData } from '../engine/types';
+import type { Book } from './book';
 import { cropRegion, isWhite } from './crop';
 import { geom, type Box, type Geometry } from './geometry';
-
-/** What the panel and result rules need of the open workbook. */
-export interface Book {
-  data: WorkbookData;
-  wb: WorkbookHandle;
-  engine: Engine;
-  /** Whole-sheet mode: the crop region is the whole sheet. */
-  whole: boolean;
-  /** Draws the stage and panel again after a value changed. */
-  redraw: () => void;
-}
 
 export interface Candidate {
   addr?: string;

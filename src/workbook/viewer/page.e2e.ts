@@ -144,6 +144,14 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 800 
     it('zooms by steps of 1.25 from the shown percentage, within 15 % and 400 %, and refits on resize', async () => {
       const p = b.page;
       await open(p);
+      // A step goes from the scale drawn, not from its rounded percentage.
+      const scale = () => p.locator('.wb-sizer').evaluate((s) => parseFloat(s.style.width) / (s.firstElementChild as HTMLElement).offsetWidth);
+      const fitted = await scale();
+      await p.getByRole('button', { name: 'Zoom in' }).click();
+      expect(await scale()).toBeCloseTo(fitted * 1.25, 6);
+      await p.getByRole('button', { name: 'Zoom out' }).click();
+      expect(await scale()).toBeCloseTo(fitted, 6);
+      await p.getByRole('button', { name: 'Fit' }).click();
       // Resize until the fitted drawing is shown at exactly 100 %.
       for (let i = 0; i < 3 && (await pct(p)) !== '100%'; i++) {
         const avail = await p.locator('.wb-frame').evaluate((f) => f.clientWidth - 2);

@@ -4,7 +4,7 @@ import { drawControls } from './controls';
 import { clear, el } from './dom';
 import { drawSheet } from './drawing';
 import { geom, resetGeom } from './geometry';
-import type { Book } from './labels';
+import type { Book } from './book';
 import { buildPanel } from './panel';
 import { fontStack } from './shapes/dom';
 import { newTableState, renderTable, type TableState } from './table';
@@ -78,7 +78,9 @@ export function init(data: WorkbookData, engine: Engine): Page {
   const vis = visibleSheets(data);
   let active: Sheet = data.sheets[0];
   let view: View = 'sheet';
+  // The user's zoom, or undefined to fit the width; `shown` is the scale last drawn at.
   let zoom: number | undefined;
+  let shown = 1;
   const tables = new Map<string, TableState>();
   const tabs = new Map<Sheet, HTMLButtonElement>();
   let editor: HTMLElement | undefined;
@@ -109,6 +111,7 @@ export function init(data: WorkbookData, engine: Engine): Page {
     const avail = frame.clientWidth - 2;
     const fit = d.width > 0 ? Math.min(FIT_MAX, avail / d.width) : 1;
     const scale = zoom ?? fit;
+    shown = scale;
     paper.style.transform = `scale(${scale})`;
     sizer.style.width = d.width * scale + 'px';
     sizer.style.height = d.height * scale + 'px';
@@ -206,13 +209,12 @@ export function init(data: WorkbookData, engine: Engine): Page {
   };
   E.vSheet.addEventListener('click', setView('sheet'));
   E.vTable.addEventListener('click', setView('table'));
-  const shownZoom = () => (parseFloat(E.zPct.textContent || '100') || 100) / 100;
   E.zIn.addEventListener('click', () => {
-    zoom = zoomIn(shownZoom());
+    zoom = zoomIn(shown);
     rerender();
   });
   E.zOut.addEventListener('click', () => {
-    zoom = zoomOut(shownZoom());
+    zoom = zoomOut(shown);
     rerender();
   });
   E.fit.addEventListener('click', () => {

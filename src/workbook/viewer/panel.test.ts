@@ -4,7 +4,7 @@ import type { Control, WorkbookData } from '../engine/types';
 import { asNumber, rangeItems, selectedPos, spinStep, stepValue } from './controls';
 import fixture from './fixtures/page/controls.json';
 import { buildGeom } from './geometry';
-import type { Book } from './labels';
+import type { Book } from './book';
 import { entryLabel, inputCells, inputLabel, panelEntries, spinDisplay, spinUnit } from './panel';
 
 const data = fixture as unknown as WorkbookData;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { engine } from '../engine/test-deps';
 import type { Cell, Sheet, WorkbookData } from '../engine/types';
 import fixture from './fixtures/page/offset-tool.json';
-import type { Book } from './labels';
+import type { Book } from './book';
 import { defaultView, startSheet, visibleSheets, zoomIn, zoomOut } from './page';
 import { compareRows, isHeaderRow, rowMatches, searchTerms, tableModel, visibleRows, newTableState, type Row } from './table';
 

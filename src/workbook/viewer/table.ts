@@ -2,7 +2,7 @@
 import { colName, parseAddr } from '../engine/addr';
 import type { Sheet, Value } from '../engine/types';
 import { clear, el } from './dom';
-import type { Book } from './labels';
+import type { Book } from './book';
 
 export const FIRST_LIMIT = 300;
 export const MORE_ROWS = 500;

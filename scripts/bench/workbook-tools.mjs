@@ -1,0 +1,160 @@
+// Per-tool figures of the built workbook pages (run through workbook-page.mjs, or alone):
+// - start: navigation to painted results, and to a ready engine, each against a bare page
+//   that loads only the formula engine and data.json and builds the same sheets;
+// - step: tap to painted answers for repeated steps of the tool's first input, p50/p95.
+// Opens dist/ (run `npm run build` first) at 390 x 844 with the CPU slowed down.
+//   node scripts/bench/workbook-tools.mjs [--runs 3] [--steps 20] [--rate 4] [--only slug,slug]
+import { cpSync, existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+const argv = process.argv;
+const arg = (name, dflt) => {
+  const i = argv.indexOf('--' + name);
+  return i > 0 ? argv[i + 1] : dflt;
+};
+const RUNS = Number(arg('runs', 3));
+const STEPS = Number(arg('steps', 20));
+const RATE = Number(arg('rate', 4));
+const ONLY = arg('only', '');
+const src = resolve(process.env.NORV_DIST || join(root, 'dist'));
+if (!existsSync(join(src, 'w'))) throw new Error(`no built tool pages in ${src}: run npm run build`);
+
+// The bare page: the formula engine alone, building the file's sheets from their raw contents.
+const BARE_HTML = '<!doctype html><meta charset="utf-8"><script defer src="/assets/hyperformula.js"></script><script defer src="bare.js"></script>';
+const BARE_JS = `(async () => {
+  const d = await (await fetch('data.json')).json();
+  const sheets = {};
+  for (const s of d.sheets) {
+    const grid = [];
+    for (const [a, c] of Object.entries(s.cells)) {
+      const m = /^([A-Z]+)(\\d+)$/.exec(a);
+      if (!m || (c.f === undefined && (c.v === undefined || c.v === null))) continue;
+      let col = 0;
+      for (const ch of m[1]) col = col * 26 + ch.charCodeAt(0) - 64;
+      const r = +m[2] - 1;
+      (grid[r] ||= [])[col - 1] = c.f !== undefined ? c.f : typeof c.v === 'string' ? "'" + c.v : c.v;
+    }
+    for (let r = 0; r < grid.length; r++) grid[r] = Array.from(grid[r] || [], (x) => (x === undefined ? null : x));
+    sheets[s.name] = grid;
+  }
+  HyperFormula.buildFromSheets(sheets, { licenseKey: 'gpl-v3', evaluateNullToZero: true, leapYear1900: true, useColumnIndex: true, maxRows: 70000, maxColumns: 2000, smartRounding: true, precisionRounding: 10 });
+  performance.mark('bare-built');
+})();
+`;
+
+// Runs in the page before its scripts: notes when results are first painted.
+function watch() {
+  const seen = (sel, name) => {
+    const mo = new MutationObserver(() => {
+      if (!document.querySelector(sel)) return;
+      mo.disconnect();
+      requestAnimationFrame(() => setTimeout(() => performance.mark(name), 0));
+    });
+    mo.observe(document, { childList: true, subtree: true });
+  };
+  seen('.vp-res, .vp-note', 'seen-results');
+}
+
+/** One step of the first input the panel offers: a spinner's plus (then minus), a list, or a field. */
+async function step([i, half]) {
+  const plus = document.querySelector('.vp-spin [aria-label="plus"]');
+  const minus = document.querySelector('.vp-spin [aria-label="minus"]');
+  const sel = document.querySelector('.vp-select');
+  const field = document.querySelector('.vp-field');
+  const drawn = document.querySelector('.vw-sbtn');
+  const t = performance.now();
+  if (plus) (i < half ? plus : minus).click();
+  else if (drawn) drawn.click();
+  else if (sel) {
+    sel.selectedIndex = (sel.selectedIndex + 1) % sel.options.length || 1;
+    sel.dispatchEvent(new Event('change', { bubbles: true }));
+  } else if (field) {
+    field.value = String((parseFloat(field.value) || 0) + 1);
+    field.dispatchEvent(new Event('change', { bubbles: true }));
+  } else return -1;
+  await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+  return performance.now() - t;
+}
+
+const pick = (xs, q) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor(q * s.length))];
+};
+const median = (xs) => pick(xs, 0.5);
+const f0 = (x) => (x === undefined ? '-' : Math.round(x)).toString().padStart(6);
+
+const tmp = mkdtempSync(join(tmpdir(), 'wb-tools-bench-'));
+const dist = join(tmp, 'site');
+cpSync(src, dist, { recursive: true });
+const slugs = readdirSync(join(dist, 'w'))
+  .filter((d) => existsSync(join(dist, 'w', d, 'data.json')))
+  .filter((d) => !ONLY || ONLY.split(',').includes(d))
+  .sort();
+for (const slug of slugs) {
+  writeFileSync(join(dist, 'w', slug, 'bare.html'), BARE_HTML);
+  writeFileSync(join(dist, 'w', slug, 'bare.js'), BARE_JS);
+}
+
+const { startServer } = await import('../serve.mjs');
+const { chromium } = await import('playwright-core');
+const exe = ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find(existsSync);
+const server = await startServer({ dir: dist });
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || exe, headless: true, args: ['--disable-gpu'] });
+
+async function open(url, mark) {
+  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const page = await ctx.newPage();
+  await page.addInitScript(watch);
+  const cdp = await ctx.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
+  await page.goto(url);
+  await page.waitForFunction((m) => performance.getEntriesByName(m).length > 0, mark, { timeout: 120000, polling: 50 });
+  return { ctx, page };
+}
+const markAt = (page, names) =>
+  page.evaluate((names) => names.map((n) => performance.getEntriesByName(n)[0]?.startTime), names);
+
+console.log(`${slugs.length} tool pages; CPU slowdown ${RATE}x; start: median of ${RUNS} loads; step: ${STEPS} steps of the first input`);
+console.log('tool                                   results  engine    bare  res/bare eng/bare  step p50  p95');
+const all = { res: [], eng: [], p50: [], p95: [], ratio: [], eratio: [] };
+try {
+  for (const slug of slugs) {
+    const res = [], eng = [], bare = [];
+    let steps = [];
+    for (let run = 0; run < RUNS; run++) {
+      {
+        const { ctx, page } = await open(`${server.url}/w/${slug}/bare.html`, 'bare-built');
+        bare.push((await markAt(page, ['bare-built']))[0]);
+        await ctx.close();
+      }
+      const { ctx, page } = await open(`${server.url}/w/${slug}/`, 'seen-results');
+      // The engine mark exists once the page builds its engine after the first paint; before that, both come together.
+      await page.waitForFunction(() => performance.getEntriesByName('wb-engine').length > 0 || !document.querySelector('.vp-busy, [data-engine="pending"]'), null, { timeout: 120000 });
+      const [r, e] = await markAt(page, ['seen-results', 'wb-engine']);
+      res.push(r);
+      eng.push(e ?? r);
+      if (run === 0) {
+        for (let i = 0; i < STEPS; i++) steps.push(await page.evaluate(step, [i, STEPS / 2]));
+        steps = steps.filter((x) => x >= 0);
+      }
+      await ctx.close();
+    }
+    const r = median(res), e = median(eng), b = median(bare);
+    const p50 = steps.length ? pick(steps, 0.5) : undefined, p95 = steps.length ? pick(steps, 0.95) : undefined;
+    all.res.push(r);
+    all.eng.push(e);
+    all.ratio.push(r / b);
+    all.eratio.push(e / b);
+    if (p50 !== undefined) all.p50.push(p50), all.p95.push(p95);
+    console.log(`${slug.padEnd(38)} ${f0(r)} ${f0(e)} ${f0(b)}   ${(r / b).toFixed(2).padStart(5)}    ${(e / b).toFixed(2).padStart(5)}    ${f0(p50)} ${f0(p95)}`);
+  }
+} finally {
+  await browser.close();
+  await server.close();
+  rmSync(tmp, { recursive: true, force: true });
+}
+console.log(`median over tools: results ${f0(median(all.res))} ms, engine ${f0(median(all.eng))} ms, results/bare ${median(all.ratio).toFixed(2)}, engine/bare ${median(all.eratio).toFixed(2)}`);
+console.log(`step over tools: median p50 ${f0(median(all.p50))} ms, median p95 ${f0(median(all.p95))} ms, worst p95 ${f0(Math.max(...all.p95))} ms, tools over 50 ms p95: ${all.p95.filter((x) => x > 50).length} of ${all.p95.length}`);
