@@ -84,7 +84,7 @@ describe('drawer', () => {
     expect(await page.locator('#view').getAttribute('inert')).toBeNull();
   });
 
-  it('lists the eight entries with the small print', async () => {
+  it('lists the nine entries with the small print', async () => {
     await b.page.goto(b.url('/'));
     const items = await b.page.locator('#drawer a').evaluateAll((as) => as.map((a) => [a.textContent, a.getAttribute('href')]));
     expect(items).toEqual([
@@ -94,6 +94,7 @@ describe('drawer', () => {
       ['🔩Bolt-up sequence', '#bolt'],
       ['🏷️Materials & codes', '#materials'],
       ['⭕Flanges & gaskets', '#flanges'],
+      ['📏Charts', '#charts'],
       ['🟠Victaulic grooved', '/victaulic/'],
       ['📲Install / Download APK', '/download/'],
     ]);

@@ -171,3 +171,63 @@ describe('bolt-up screen', () => {
     expect(await stored(page)).toEqual({ n: 8, mode: 'table3_1', pass: 0, done: { '0': [1] }, torque: '', tag: '' });
   });
 });
+
+/** Fills the page's storage until the next write that grows it fails. */
+async function fillStorage(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    let i = 0;
+    for (let size = 1 << 20; size >= 1; size >>= 1) {
+      const chunk = 'x'.repeat(size);
+      for (;;) {
+        try {
+          localStorage.setItem(`fill.${i++}`, chunk);
+        } catch {
+          break;
+        }
+      }
+    }
+  });
+}
+
+const UNSAVED = 'Not kept on this phone: storage is full or switched off. This change lasts only while this screen is open.';
+
+describe('bolt-up screen with storage that refuses writes', () => {
+  it('a tick that could not be stored is flagged, and the next visit shows only what is stored', async () => {
+    const { page } = b;
+    await open(page, { n: 8, mode: 'table3_1', pass: 0, done: { '0': [1] }, torque: '', tag: '' });
+    const banner = page.locator('.bolt-unsaved');
+    expect(await banner.count()).toBe(0);
+    await fillStorage(page);
+    await next(page);
+    expect(await passCounts(page).then((c) => c[0])).toBe('2/8');
+    expect(await banner.textContent()).toBe(UNSAVED);
+    expect(await banner.getAttribute('role')).toBe('alert');
+    expect(await stored(page)).toEqual({ n: 8, mode: 'table3_1', pass: 0, done: { '0': [1] }, torque: '', tag: '' });
+    // leave and come back: the screen is rebuilt from what the phone kept
+    await page.evaluate(() => (location.hash = '#calc'));
+    await page.evaluate(() => (location.hash = '#bolt'));
+    await page.locator('.bolt-flange').waitFor();
+    expect((await passCounts(page))[0]).toBe('1/8');
+    // room again: the next change is written whole and the message goes
+    await page.evaluate(() => localStorage.removeItem('fill.0'));
+    await next(page);
+    expect(await banner.count()).toBe(0);
+    expect((await stored(page)).done).toEqual({ '0': [1, 5] });
+  });
+
+  it('a huge pasted tag is cut on entry and still stored', async () => {
+    const { page } = b;
+    await open(page);
+    const tag = page.getByPlaceholder('Joint tag / line no. (optional)');
+    await tag.evaluate((el) => {
+      const input = el as HTMLInputElement;
+      input.value = 'L-204 ' + 'x'.repeat(6_000_000);
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+    expect((await tag.inputValue()).length).toBe(80);
+    expect((await stored(page)).tag).toBe(await tag.inputValue());
+    expect(await page.locator('.bolt-unsaved').count()).toBe(0);
+    await next(page);
+    expect((await stored(page)).done).toEqual({ '0': [1] });
+  });
+});

@@ -4,9 +4,11 @@ import { details } from '../blocks';
 import { flangeSvg } from './flange';
 import { PASSES, wrenchLine } from './plan';
 import { COUNTS, MODES, T3_MAX, type Mode } from './tables';
+import { BoltSession } from './session';
 import * as T from './tracker';
 
-const KEY = 'bolt';
+export const UNSAVED_TEXT =
+  'Not kept on this phone: storage is full or switched off. This change lasts only while this screen is open.';
 
 const SOURCE_1 =
   'Patterns are copied from ASME PCC-1–2019 (Guidelines for Pressure Boundary Bolted Flange Joint Assembly): Table 3 (legacy cross-pattern, bolts numbered 1…N clockwise, 4–68 bolts) and Table 3.1 (alternative numbering: the number marked at each bolt is its tightening order, 4–88 bolts). Pass loads are from PCC-1 Table 1 (legacy torque increments): snug ≤20%, round 1 20–30%, round 2 50–70%, round 3 100%, round 4 circular at 100% until no nut rotation, round 5 after ≥4 h.';
@@ -22,8 +24,32 @@ function field(label: string, control: HTMLElement): HTMLElement {
   return h('label', { class: 'bolt-field' }, h('span', { class: 'bolt-field-label' }, label), control);
 }
 
-export function boltScreen(view: HTMLElement): void {
-  let rec = T.readRecord(store.get<unknown>(KEY, null));
+/** A joint handed over by another screen ("#bolt/n=8&t=120&size=4&cls=150"): bolt count and target torque. */
+export function readHandover(arg: string | undefined): { n: number; torque?: string } | null {
+  if (!arg) return null;
+  const q = new URLSearchParams(arg);
+  const n = Number(q.get('n'));
+  if (!COUNTS.includes(n)) return null;
+  const t = q.get('t');
+  return t !== null && /^\d{1,6}$/.test(t) ? { n, torque: t } : { n };
+}
+
+export function boltScreen(view: HTMLElement, arg?: string): void {
+  const session = new BoltSession(store);
+  const given = readHandover(arg);
+  if (given) {
+    // Drop the hand-over from the address, so a reload does not apply it again.
+    history.replaceState(null, '', '#bolt');
+    const r = session.rec;
+    const ticked = Object.keys(r.done).length > 0;
+    const ask = `Set this joint to ${given.n} bolts${given.torque ? ` and ${given.torque} ft-lb` : ''}? Its ticks are cleared.`;
+    if (!ticked || window.confirm(ask)) {
+      let nextRec = r.n === given.n ? T.reset(r) : T.setCount(r, given.n);
+      if (given.torque) nextRec = T.setTorque(nextRec, given.torque);
+      session.apply(nextRec);
+    }
+  }
+  let rec = session.rec;
 
   const countSel = h(
     'select',
@@ -36,8 +62,14 @@ export function boltScreen(view: HTMLElement): void {
     inputmode: 'decimal',
     autocomplete: 'off',
     placeholder: 'Target torque ft-lb (optional)',
+    maxlength: T.TORQUE_MAX,
   }) as HTMLInputElement;
-  const tagIn = h('input', { type: 'text', autocomplete: 'off', placeholder: 'Joint tag / line no. (optional)' }) as HTMLInputElement;
+  const tagIn = h('input', {
+    type: 'text',
+    autocomplete: 'off',
+    placeholder: 'Joint tag / line no. (optional)',
+    maxlength: T.TAG_MAX,
+  }) as HTMLInputElement;
   torqueIn.value = rec.torque;
   tagIn.value = rec.tag;
 
@@ -45,12 +77,23 @@ export function boltScreen(view: HTMLElement): void {
   const info = h('div', { class: 'bolt-info' });
   const drawing = h('div', { class: 'bolt-drawing' });
   const seq = h('div', { class: 'bolt-seq' });
+  const unsaved = h('div', { class: 'bolt-unsaved-slot' });
 
-  // Write first, then redraw: a failed write leaves the screen on the record in memory.
-  function apply(nextRec: T.BoltRecord, only?: 'info'): void {
-    if (nextRec === rec) return;
-    rec = nextRec;
-    store.set(KEY, rec);
+  // The message stands while the record in hand is not the one the phone holds.
+  function drawUnsaved(): void {
+    const shown = unsaved.firstChild !== null;
+    if (session.unsaved === shown) return;
+    fill(unsaved, session.unsaved ? h('p', { class: 'bolt-unsaved', role: 'alert' }, UNSAVED_TEXT) : null);
+    root.classList.toggle('has-unsaved', session.unsaved);
+  }
+
+  // Write first, then redraw: a failed write leaves the screen on the record in
+  // memory, with the message that it is not kept.
+  function apply(nextRec: T.BoltRecord, only?: 'info' | 'none'): void {
+    if (!session.apply(nextRec)) return;
+    rec = session.rec;
+    drawUnsaved();
+    if (only === 'none') return;
     // Rebuilt controls would drop keyboard focus; put it back on the same control.
     const had = (document.activeElement as HTMLElement | SVGElement | null)?.dataset?.focus;
     if (only === 'info') drawInfo();
@@ -131,10 +174,14 @@ export function boltScreen(view: HTMLElement): void {
     if (r === rec) drawMenus();
     else apply(r);
   });
-  torqueIn.addEventListener('input', () => apply(T.setTorque(rec, torqueIn.value), 'info'));
+  // maxlength stops typing; a value set another way is cut here, and the field shows what is kept
+  torqueIn.addEventListener('input', () => {
+    apply(T.setTorque(rec, torqueIn.value), 'info');
+    if (torqueIn.value !== rec.torque) torqueIn.value = rec.torque;
+  });
   tagIn.addEventListener('input', () => {
-    rec = T.setTag(rec, tagIn.value);
-    store.set(KEY, rec);
+    apply(T.setTag(rec, tagIn.value), 'none');
+    if (tagIn.value !== rec.tag) tagIn.value = rec.tag;
   });
 
   const reset = () => {
@@ -160,10 +207,11 @@ export function boltScreen(view: HTMLElement): void {
       h('button', { type: 'button', class: 'bolt-reset', onclick: reset }, 'Reset'),
     ),
     seq,
+    unsaved,
     details('Where this comes from', [h('p', null, SOURCE_1), h('p', null, SOURCE_2)], false),
   );
   view.append(root);
   redraw();
 }
 
-routes.bolt = (view) => boltScreen(view);
+routes.bolt = (view, arg) => boltScreen(view, arg);
