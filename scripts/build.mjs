@@ -30,15 +30,15 @@ export const BUNDLES = [
   { entry: 'src/offline/sw.ts', out: 'sw.js', standalone: true },
 ];
 
-// The design tokens open the first stylesheet of every page.
-export const TOKENS = 'src/core/tokens.css';
+// The design tokens and the parts every page shows open the first stylesheet of every page.
+export const SHARED_STYLES = ['src/core/tokens.css', 'src/core/updated.css'];
 
-// Stylesheets: the tokens where asked, then every .css file of the named folders, in this order, joined.
+// Stylesheets: the shared styles where asked, then every .css file of the named folders, in this order, joined.
 export const STYLES = [
   { out: 'assets/app.css', tokens: true, dirs: ['src/core', 'src/calc', 'src/reference', 'src/charts', 'src/workbook/catalogue', 'src/learn'] },
   { out: 'assets/viewer.css', tokens: true, dirs: ['src/workbook/viewer'] },
   { out: 'assets/grooved.css', tokens: true, dirs: ['src/grooved'] },
-  // Loaded after app.css, which carries the tokens.
+  // Loaded after app.css, which carries the shared styles.
   { out: 'assets/download.css', dirs: ['src/offline'] },
 ];
 
@@ -111,8 +111,8 @@ export async function buildSite({ quiet = false } = {}) {
   }
 
   for (const s of STYLES) {
-    const tokens = resolve(root, TOKENS);
-    const files = [...(s.tokens ? [tokens] : []), ...s.dirs.flatMap(cssFiles).filter((f) => f !== tokens)];
+    const shared = SHARED_STYLES.map((f) => resolve(root, f));
+    const files = [...(s.tokens ? shared : []), ...s.dirs.flatMap(cssFiles).filter((f) => !shared.includes(f))];
     const parts = files.map((f) => readFileSync(f, 'utf8'));
     if (!parts.length) continue;
     const css = (await import('esbuild')).transformSync(parts.join('\n'), { loader: 'css', minify: true }).code;

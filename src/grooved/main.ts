@@ -1,4 +1,5 @@
 // Entry of /assets/grooved.js: the grooved-coupling reference page.
+import { registerWorker } from '../core/platform';
 import { startPage } from './page';
 
 function boot(): void {
@@ -11,7 +12,5 @@ function boot(): void {
 if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', boot);
 else boot();
 
-// The offline worker, whenever the platform offers one; a failed registration changes nothing here.
-window.addEventListener('load', () => {
-  if ('serviceWorker' in navigator) navigator.serviceWorker.register('/sw.js').catch(() => {});
-});
+// The offline worker, under the same rules as every page (never inside the Android app).
+window.addEventListener('load', registerWorker);

@@ -115,10 +115,12 @@ describe('frame, state and fragment', () => {
     expect(await b.page.textContent('.vg-card-t')).toBe('No. 50 · <b id=injected2>x</b>');
   });
 
-  it('registers the offline worker from the site root', async () => {
+  it('registers no worker over plain http (the HTTPS cases are in the offline tests)', async () => {
     const page = await b.newPage({ serviceWorkers: 'allow' });
-    const [sw] = await Promise.all([page.context().waitForEvent('serviceworker', { timeout: 20000 }), page.goto(b.url('/victaulic/#bolts/2'))]);
-    expect(new URL(sw.url()).pathname).toBe('/sw.js');
+    await page.goto(b.url('/victaulic/#bolts/2'));
+    await page.locator('#vg-content table').first().waitFor();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length)).toBe(0);
   });
 
   it('fits 360 px without sideways page scroll on every tab', async () => {
