@@ -50,6 +50,15 @@ describe('routing', () => {
     });
     expect(calcProbe).toBe('calculator drawn');
   });
+
+  it.each(['#toString', '#valueOf', '#constructor', '#__proto__', '#hasOwnProperty', '#__proto__/x'])(
+    'draws the calculator for %s, a name every JavaScript object has',
+    async (frag) => {
+      await b.page.goto(b.url('/' + frag));
+      await b.page.locator('#view .calc-pad').waitFor({ timeout: 5000 });
+      expect(await highlighted(b.page)).toEqual([]);
+    },
+  );
 });
 
 describe('drawer', () => {

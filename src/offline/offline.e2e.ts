@@ -156,6 +156,7 @@ describe('installation and navigations', () => {
   it('leaves POST requests and requests to another host to the network', async () => {
     // The site's own policy forbids other hosts; lifted here so the request reaches the worker.
     const page = await b.newPage({ bypassCSP: true });
+    b.allowErrors(/status of 405/);
     await underWorker(page, '/?t');
     const other = site.otherUrl + '/assets/probe.txt';
     // Planted copies that the worker would answer with if it took these requests.
@@ -166,7 +167,8 @@ describe('installation and navigations', () => {
     }, [TOOLS_CACHE, other]);
 
     expect(await textOf(page, '/assets/probe.txt')).toBe('basic from cache');
-    expect(await textOf(page, '/assets/probe.txt', { method: 'POST', body: 'x' })).toBe('basic from network');
+    // The server's own answer to a POST (405, nothing to post to) shows it went past the worker.
+    expect(await page.evaluate(async () => (await fetch('/assets/probe.txt', { method: 'POST', body: 'x' })).status)).toBe(405);
     expect(await textOf(page, other, { mode: 'no-cors' })).toBe('opaque');
 
     // A form sent to a page stays a POST: the navigation rule would have turned it into a GET.
