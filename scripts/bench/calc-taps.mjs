@@ -98,7 +98,7 @@ const key = (label) => (page) => page.locator('.calc-key', { hasText: label }).f
 const out = (label) => (page) => page.locator('.calc-out', { hasText: label }).first();
 
 const CASES = [
-  { name: 'digits', stored: { fn: 'basic' }, plan: [...'12345678'].map((d) => [key(d), true]).concat([[key('AC'), false]]) },
+  { name: 'digits', stored: { fn: 'basic' }, plan: '12345678'.split('').map((d) => [key(d), true]).concat([[key('AC'), false]]) },
   { name: 'operators', stored: { fn: 'basic' }, plan: [[key('1'), false], [key('0'), false], [key('Feet'), false], [key('+'), true]] },
   { name: '"="', stored: { fn: 'basic' }, plan: [[key('1'), false], [key('+'), false], [key('2'), false], [key('='), true]] },
   {
