@@ -17,27 +17,71 @@ const BLUE = '#0000FF';
 /** Input cells: load (typed), legs, legs carrying, leg angle, hitch, angle of choke, tag rating (typed). */
 export const IN = { load: 'D5', legs: 'AE5', carry: 'AE6', angle: 'AE7', hitch: 'AE8', choke: 'AE9', tag: 'D21' } as const;
 export const ANS = {
-  angle: 'D24', tension: 'D25', factor: 'D26', needed: 'D27', g80: 'D28', g100: 'D29', shackle: 'D30', alloy: 'D31', tag: 'D32', check: 'B34',
+  angle: 'D24',
+  tension: 'D25',
+  factor: 'D26',
+  needed: 'D27',
+  g80: 'D28',
+  g100: 'D29',
+  shackle: 'D30',
+  alloy: 'D31',
+  tag: 'D32',
+  check: 'B34',
 } as const;
 
 const lb = (n: number) => n.toLocaleString('en-US', { maximumFractionDigits: 0 });
 
 function dataSheet() {
-  const m = new SheetMaker(DATA, { cw: { 1: 50, 2: 80, 3: 170, 4: 16, 5: 50, 6: 80, 7: 170, 8: 16, 9: 50, 10: 70, 11: 80, 12: 80, 13: 150, 14: 150, 15: 16, 16: 60, 17: 70, 18: 60, 19: 16, 20: 90 } });
+  const m = new SheetMaker(DATA, {
+    cw: {
+      1: 50,
+      2: 80,
+      3: 170,
+      4: 16,
+      5: 50,
+      6: 80,
+      7: 170,
+      8: 16,
+      9: 50,
+      10: 70,
+      11: 80,
+      12: 80,
+      13: 150,
+      14: 150,
+      15: 16,
+      16: 60,
+      17: 70,
+      18: 60,
+      19: 16,
+      20: 90,
+    },
+  });
   m.set('A1', 'RATED (WORKING) LOADS, NEVER BREAKING STRENGTHS', ST.label);
   const chain = (c: [string, string, string], rows: typeof CHAIN_G80, grade: 80 | 100) => {
     m.set(`${c[0]}2`, `GRADE ${grade} SIZE`, ST.head).set(`${c[1]}2`, 'SINGLE LEG VERTICAL, LB', ST.head).set(`${c[2]}2`, 'ANSWER TEXT', ST.head);
-    rows.forEach((r, k) => m.set(`${c[0]}${k + 3}`, r.size, { ha: 'center' }).set(`${c[1]}${k + 3}`, r.vertical, { nf: '#,##0' }).set(`${c[2]}${k + 3}`, `${r.size}" GRADE ${grade} (${lb(r.vertical)} LB)`));
+    rows.forEach((r, k) =>
+      m
+        .set(`${c[0]}${k + 3}`, r.size, { ha: 'center' })
+        .set(`${c[1]}${k + 3}`, r.vertical, { nf: '#,##0' })
+        .set(`${c[2]}${k + 3}`, `${r.size}" GRADE ${grade} (${lb(r.vertical)} LB)`),
+    );
     m.set(`${c[0]}${rows.length + 4}`, CHAIN_SRC[grade], ST.note);
     return { first: 3, last: rows.length + 2 };
   };
   const g80 = chain(['A', 'B', 'C'], CHAIN_G80, 80);
   const g100 = chain(['E', 'F', 'G'], CHAIN_G100, 100);
-  m.set('I2', 'SHACKLE SIZE', ST.head).set('J2', 'CARBON WLL, T', ST.head).set('K2', 'CARBON WLL, LB', ST.head).set('L2', 'ALLOY WLL, LB', ST.head)
-    .set('M2', 'CARBON ANSWER', ST.head).set('N2', 'ALLOY ANSWER', ST.head);
+  m.set('I2', 'SHACKLE SIZE', ST.head)
+    .set('J2', 'CARBON WLL, T', ST.head)
+    .set('K2', 'CARBON WLL, LB', ST.head)
+    .set('L2', 'ALLOY WLL, LB', ST.head)
+    .set('M2', 'CARBON ANSWER', ST.head)
+    .set('N2', 'ALLOY ANSWER', ST.head);
   SHACKLES.forEach((r, k) => {
-    const row = k + 3, c = tonsToLb(r.carbonTons);
-    m.set(`I${row}`, r.size, { ha: 'center' }).set(`J${row}`, r.carbonTons, { ha: 'center' }).set(`K${row}`, c, { nf: '#,##0' })
+    const row = k + 3,
+      c = tonsToLb(r.carbonTons);
+    m.set(`I${row}`, r.size, { ha: 'center' })
+      .set(`J${row}`, r.carbonTons, { ha: 'center' })
+      .set(`K${row}`, c, { nf: '#,##0' })
       .set(`M${row}`, `${r.size}" CARBON (${r.carbonTons} T, ${lb(c)} LB)`);
     if (r.alloyTons) {
       const a = tonsToLb(r.alloyTons);
@@ -46,7 +90,12 @@ function dataSheet() {
   });
   m.set(`I${SHACKLES.length + 4}`, SHACKLE_SRC, ST.note);
   m.set('P2', 'CHOKE FROM °', ST.head).set('Q2', 'ANGLE OF CHOKE', ST.head).set('R2', 'FACTOR', ST.head);
-  CHOKE_FACTORS.forEach((r, k) => m.set(`P${k + 3}`, r.from).set(`Q${k + 3}`, r.band, { ha: 'center' }).set(`R${k + 3}`, r.factor, { nf: '0.00' }));
+  CHOKE_FACTORS.forEach((r, k) =>
+    m
+      .set(`P${k + 3}`, r.from)
+      .set(`Q${k + 3}`, r.band, { ha: 'center' })
+      .set(`R${k + 3}`, r.factor, { nf: '0.00' }),
+  );
   m.set(`P${CHOKE_FACTORS.length + 4}`, CHOKE_SRC, ST.note);
   m.set('T2', 'HITCH', ST.head).set('T3', 'VERTICAL').set('T4', 'CHOKER').set('T5', 'BASKET');
   return { sheet: m.def, g80, g100, shackles: { first: 3, last: SHACKLES.length + 2 }, chokes: CHOKE_FACTORS.length };
@@ -81,12 +130,27 @@ export default function tool(): ToolDef {
   s.set('B17', 'HITCH', ST.label);
   s.ctrl({ type: 'List', name: 'List Box hitch', at: { x: s.box('C17').x, y: s.box('C17').y, w: 100, h: 48 }, link: IN.hitch, range: `'${DATA}'!T3:T5` });
   s.set('D17', 'ANGLE OF CHOKE', { ...ST.label, ha: 'right' });
-  s.ctrl({ type: 'Spin', name: 'Spinner angle of choke', at: { x: s.box('E17').x, y: s.box('E17').y - 6, w: 17, h: 32 }, link: IN.choke, min: 0, max: 180, inc: 5 });
-  s.set('B21', 'WIRE ROPE TAG, LB', ST.label).set('C21', 'rated load for this hitch', ST.note).input(IN.tag, 0, { ...ST.input, nf: '#,##0' });
-  s.set('B22', 'A wire rope sling\'s rating is read from its own tag (vertical, choker and basket); no table is used for it.', ST.note);
+  s.ctrl({
+    type: 'Spin',
+    name: 'Spinner angle of choke',
+    at: { x: s.box('E17').x, y: s.box('E17').y - 6, w: 17, h: 32 },
+    link: IN.choke,
+    min: 0,
+    max: 180,
+    inc: 5,
+  });
+  s.set('B21', 'WIRE ROPE TAG, LB', ST.label)
+    .set('C21', 'rated load for this hitch', ST.note)
+    .input(IN.tag, 0, { ...ST.input, nf: '#,##0' });
+  s.set('B22', "A wire rope sling's rating is read from its own tag (vertical, choker and basket); no table is used for it.", ST.note);
 
   // Calculation columns.
-  s.set('AE4', 'LEGS', ST.head).set(IN.legs, 2, ST.calc).set(IN.carry, 2, ST.calc).set(IN.angle, 60, ST.calc).set(IN.hitch, 1, ST.calc).set(IN.choke, 135, ST.calc);
+  s.set('AE4', 'LEGS', ST.head)
+    .set(IN.legs, 2, ST.calc)
+    .set(IN.carry, 2, ST.calc)
+    .set(IN.angle, 60, ST.calc)
+    .set(IN.hitch, 1, ST.calc)
+    .set(IN.choke, 135, ST.calc);
   s.set('AF12', 'LEG LENGTH, THEN HEADROOM', ST.head);
   const calc: [string, string, string][] = [
     ['AV', 'LOAD LB', `=${IN.load}`],
@@ -100,18 +164,38 @@ export default function tool(): ToolDef {
     ['BC', 'TENSION PER LEG', '=AV5/AX5*BB5'],
     ['BD', 'HITCH', `=${IN.hitch}`],
     // Highest band first: the factor of the first band the angle of choke reaches.
-    ['BE', 'CHOKE FACTOR', `=IF(BD5=2,${[...Array(d.chokes).keys()].reduce((rest, k) => `IF(${IN.choke}>='${DATA}'!P${k + 3},'${DATA}'!R${k + 3},${rest})`, '0')},1)`],
+    [
+      'BE',
+      'CHOKE FACTOR',
+      `=IF(BD5=2,${[...Array(d.chokes).keys()].reduce((rest, k) => `IF(${IN.choke}>='${DATA}'!P${k + 3},'${DATA}'!R${k + 3},${rest})`, '0')},1)`,
+    ],
     ['BF', 'RATING NEEDED', '=IF(BD5=3,2*BC5,IF(BD5=2,BC5/BE5,BC5))'],
   ];
   for (const [c, h, f] of calc) s.set(`${c}4`, h, ST.head).set(`${c}5`, f, ST.calc);
   const rows = (r: { first: number; last: number }) => Array.from({ length: r.last - r.first + 1 }, (_, k) => r.first + k);
   const alloyRows = rows(d.shackles).filter((r) => SHACKLES[r - 3].alloyTons);
-  s.set('BG4', 'CHECK', ST.head).set('BG5', '=IF(AV5<=0,"ENTER THE LOAD",IF(AY5>0,IF(AZ5<=0,"ENTER THE HEADROOM (OR SET THE LEG LENGTH TO 0)",IF(AZ5>AY5,"HEADROOM MORE THAN THE LEG LENGTH: NO SUCH SLING","")),"")&IF(BA5>0,IF(BA5<30,"LEG ANGLE UNDER 30° FROM HORIZONTAL: TOO FLAT, OUTSIDE THE RATING TABLES",""),""))', ST.calc);
-  s.set('BH4', 'G80', ST.head).set('BH5', `=IF(BD5=2,"CHAIN IN A CHOKER: USE THE CHOKER RATING ON ITS TAG",${smallest('BC5', 'B', 'C', rows(d.g80), 'MORE THAN GRADE 80 1-1/4" CARRIES')})`, ST.calc);
-  s.set('BI4', 'G100', ST.head).set('BI5', `=IF(BD5=2,"CHAIN IN A CHOKER: USE THE CHOKER RATING ON ITS TAG",${smallest('BC5', 'F', 'G', rows(d.g100), 'MORE THAN GRADE 100 7/8" CARRIES')})`, ST.calc);
+  s.set('BG4', 'CHECK', ST.head).set(
+    'BG5',
+    '=IF(AV5<=0,"ENTER THE LOAD",IF(AY5>0,IF(AZ5<=0,"ENTER THE HEADROOM (OR SET THE LEG LENGTH TO 0)",IF(AZ5>AY5,"HEADROOM MORE THAN THE LEG LENGTH: NO SUCH SLING","")),"")&IF(BA5>0,IF(BA5<30,"LEG ANGLE UNDER 30° FROM HORIZONTAL: TOO FLAT, OUTSIDE THE RATING TABLES",""),""))',
+    ST.calc,
+  );
+  s.set('BH4', 'G80', ST.head).set(
+    'BH5',
+    `=IF(BD5=2,"CHAIN IN A CHOKER: USE THE CHOKER RATING ON ITS TAG",${smallest('BC5', 'B', 'C', rows(d.g80), 'MORE THAN GRADE 80 1-1/4" CARRIES')})`,
+    ST.calc,
+  );
+  s.set('BI4', 'G100', ST.head).set(
+    'BI5',
+    `=IF(BD5=2,"CHAIN IN A CHOKER: USE THE CHOKER RATING ON ITS TAG",${smallest('BC5', 'F', 'G', rows(d.g100), 'MORE THAN GRADE 100 7/8" CARRIES')})`,
+    ST.calc,
+  );
   s.set('BJ4', 'SHACKLE', ST.head).set('BJ5', `=${smallest('BC5', 'K', 'M', rows(d.shackles), 'MORE THAN A 1-1/2" CARBON SHACKLE CARRIES')}`, ST.calc);
   s.set('BK4', 'ALLOY', ST.head).set('BK5', `=${smallest('BC5', 'L', 'N', alloyRows, 'MORE THAN A 1-1/2" ALLOY SHACKLE CARRIES')}`, ST.calc);
-  s.set('BL4', 'TAG', ST.head).set('BL5', `=IF(${IN.tag}<=0,"ENTER THE RATED LOAD FROM THE SLING'S TAG",IF(${IN.tag}>=BF5,"ENOUGH: TAG "&TEXT(${IN.tag},"#,##0")&" LB COVERS "&TEXT(BF5,"#,##0")&" LB","TOO LIGHT: TAG "&TEXT(${IN.tag},"#,##0")&" LB, NEEDS "&TEXT(BF5,"#,##0")&" LB"))`, ST.calc);
+  s.set('BL4', 'TAG', ST.head).set(
+    'BL5',
+    `=IF(${IN.tag}<=0,"ENTER THE RATED LOAD FROM THE SLING'S TAG",IF(${IN.tag}>=BF5,"ENOUGH: TAG "&TEXT(${IN.tag},"#,##0")&" LB COVERS "&TEXT(BF5,"#,##0")&" LB","TOO LIGHT: TAG "&TEXT(${IN.tag},"#,##0")&" LB, NEEDS "&TEXT(BF5,"#,##0")&" LB"))`,
+    ST.calc,
+  );
   s.set('BM4', 'HITCH NAME', ST.head).set('BM5', `=IF(BD5=3,"BASKET",IF(BD5=2,"CHOKER","VERTICAL"))`, ST.calc);
 
   // Echoes beside the spinners.
@@ -147,8 +231,12 @@ export default function tool(): ToolDef {
   s.set(ANS.check, '=BG5', { fc: RED, b: 1 });
 
   // Sketch: the load hung from a hook on two legs, the angle, leg length and headroom.
-  const cx = s.box('G5').x + 130, hy = s.box('G23').y + 10, lw = 220, lh = 40;
-  const ly = hy + 150, half = 130;
+  const cx = s.box('G5').x + 130,
+    hy = s.box('G23').y + 10,
+    lw = 220,
+    lh = 40;
+  const ly = hy + 150,
+    half = 130;
   const pen = { w: 2.25, c: '#000000' };
   s.shape({ k: 'sp', name: 'Load', g: 'rect', at: { x: cx - lw / 2, y: ly, w: lw, h: lh }, fill: '#D9D9D9', ln: { w: 1.5, c: '#000000' } });
   s.linked({ x: cx - 70, y: ly + 8, w: 140, h: 24 }, 'AX30', { b: 1, sz: 10, c: '#000000' }, { ln: null, fill: null });
