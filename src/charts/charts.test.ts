@@ -183,14 +183,36 @@ describe('size search', () => {
   });
 });
 
+describe('typed numbers', () => {
+  it.each([
+    ['40000', 40000],
+    ['40,000', 40000],
+    [' 0.2 ', 0.2],
+    ['.18', 0.18],
+    ['4e4', NaN],
+    ['40 000', NaN],
+    ['-5', NaN],
+    ['', NaN],
+  ])('%j reads as %d', (text, want) => {
+    expect(X.readNumber(text)).toBe(want);
+  });
+
+  it('the bolt stress shown in the other units', () => {
+    expect(X.convertStress('40000', 'mm')).toBe('275.8');
+    expect(X.convertStress('275.8', 'in')).toBe('40001');
+    expect(X.convertStress('', 'mm')).toBe('');
+    expect(X.convertStress('abc', 'in')).toBe('abc');
+  });
+});
+
 describe('remembered state', () => {
   it('unknown or damaged values fall back one by one', () => {
     const names = F.allSizes().map((s) => s.nps);
-    expect(readState({ nps: '8', fam: 'cu', cls: 600, units: 'mm', K: '0.15', stress: '45000' }, names)).toEqual({
-      nps: '8', fam: 'cu', cls: 600, units: 'mm', K: '0.15', stress: '45000',
+    expect(readState({ nps: '8', fam: 'cu', cls: 600, units: 'mm', K: '0.15', stress: '310', stressIn: 'mm' }, names)).toEqual({
+      nps: '8', fam: 'cu', cls: 600, units: 'mm', K: '0.15', stress: '310', stressIn: 'mm',
     });
-    expect(readState({ nps: '7', fam: 'custom', cls: 400, units: 'ft', K: 5, stress: 'x'.repeat(99) }, names)).toEqual({
-      nps: '4', fam: 'cs', cls: 150, units: 'in', K: '0.20', stress: 'xxxxxxxxxx',
+    expect(readState({ nps: '7', fam: 'custom', cls: 400, units: 'ft', K: 5, stress: 'x'.repeat(99), stressIn: 'cm' }, names)).toEqual({
+      nps: '4', fam: 'cs', cls: 150, units: 'in', K: '0.20', stress: 'xxxxxxxxxx', stressIn: 'in',
     });
     expect(readState(null, names).nps).toBe('4');
   });

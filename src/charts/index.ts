@@ -1,6 +1,5 @@
 // Charts screen: the pipe, fitting and flange figures of one size, read from the pipe data.
 import { h, routes, sectionHead, store, type Child } from '../core';
-import { parseNum } from '../engineering';
 import * as F from './figures';
 import * as X from './format';
 import { NUT_SOURCE } from './nuts';
@@ -260,15 +259,15 @@ export function chartsScreen(view: HTMLElement): void {
       inputmode: 'decimal',
       autocomplete: 'off',
       maxlength: 10,
-      value: st.stress,
+      value: st.stressIn === u ? st.stress : X.convertStress(st.stress, u),
       placeholder: 'from your procedure',
       'aria-label': u === 'in' ? 'Bolt stress, psi' : 'Bolt stress, MPa',
     }) as HTMLInputElement;
     const out = h('p', { class: 'chart-torque', 'aria-live': 'polite' });
     const use = h('button', { type: 'button', class: 'chart-use' }, 'Use in Bolt-up') as HTMLButtonElement;
     const work = () => {
-      const K = parseNum(kIn.value);
-      const s = parseNum(sIn.value);
+      const K = X.readNumber(kIn.value);
+      const s = X.readNumber(sIn.value);
       const psi = u === 'in' ? s : s * X.PSI_PER_MPA;
       return F.targetTorque(d, psi, K);
     };
@@ -279,7 +278,7 @@ export function chartsScreen(view: HTMLElement): void {
         : 'Enter the nut factor and the bolt stress to get a target torque.';
     };
     const keep = () => {
-      st = { ...st, K: kIn.value.slice(0, 8), stress: sIn.value.slice(0, 10) };
+      st = { ...st, K: kIn.value.slice(0, 8), stress: sIn.value.slice(0, 10), stressIn: u };
       saved = store.set(KEY, st);
       drawSaved();
       show();
@@ -360,7 +359,9 @@ export function chartsScreen(view: HTMLElement): void {
     prev.toggleAttribute('disabled', names.indexOf(st.nps) <= 0);
     next.toggleAttribute('disabled', names.indexOf(st.nps) >= names.length - 1);
     unitsSlot.replaceChildren(
-      segmented<X.Units>('Units', [['in', 'in · lb'], ['mm', 'mm · kg']], st.units, (v) => save({ ...st, units: v })),
+      segmented<X.Units>('Units', [['in', 'in · lb'], ['mm', 'mm · kg']], st.units, (v) => {
+        if (v !== st.units) save({ ...st, units: v });
+      }),
     );
     cards.replaceChildren(...[pairCard(), pipeCard(), fittingsCard(), flangeCard(), spanCard(), ratingCard()].filter((c): c is HTMLElement => c !== null));
     drawSaved();
