@@ -161,7 +161,7 @@ export function chartsScreen(view: HTMLElement): void {
           r.label,
           X.pipeLen(r.wall, u, 2).replace(/ (in|mm)$/, ''),
           X.pipeLen(r.id, u).replace(/ (in|mm)$/, ''),
-          fig(X.perFoot(r.empty, u)),
+          r.published || !c.anyPublished ? fig(X.perFoot(r.empty, u)) : fig(X.perFoot(r.empty, u)) + ' *',
           fig(X.perFoot(r.full, u)),
           X.area(r.area, u),
           X.volume(r.galft, u),
@@ -170,7 +170,11 @@ export function chartsScreen(view: HTMLElement): void {
       h(
         'p',
         { class: 'chart-src' },
-        `Source: ${[fam?.name, c.src].filter(Boolean).join('; ')}. Weights worked out from OD, wall and a density of ${c.rho ?? '—'} lb/in³ (water at 62.37 lb/ft³), not a maker’s table. Schedules with the same wall are shown once.` +
+        `Source: ${[fam?.name, c.src].filter(Boolean).join('; ')}. ` +
+          (c.anyPublished
+            ? `Empty weights are the maker’s figures; * worked out from OD, bore and a density of ${c.rho ?? '—'} lb/in³ where the maker’s table gave none. `
+            : `Weights worked out from OD, wall and a density of ${c.rho ?? '—'} lb/in³, not a maker’s table. `) +
+          'Water at 62.37 lb/ft³. Schedules with the same wall are shown once.' +
           (st.fam === 'pvc' || st.fam === 'cpvc' ? ' Plastic bore is the published average ID; wall is the minimum.' : '') +
           (u === 'mm' ? ' Millimetres are converted from the inch figures.' : ''),
       ),

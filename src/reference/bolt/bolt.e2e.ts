@@ -313,6 +313,22 @@ describe('bolt-up joints', () => {
     expect(text).toContain('Pass 1 · 30% (30 ft-lb): 0/4 bolts done');
   });
 
+  it('with neither a share sheet nor a clipboard, the record is put up to copy by hand', async () => {
+    const { page } = b;
+    await open(page, { n: 4, mode: 'table3_1', pass: 0, done: {}, torque: '', tag: 'QA-8' });
+    await page.evaluate(() => {
+      Object.defineProperty(navigator, 'share', { value: undefined });
+      Object.defineProperty(navigator, 'clipboard', { value: { writeText: () => Promise.reject(new Error('denied')) } });
+    });
+    await page.getByRole('button', { name: 'Share record' }).click();
+    const box = page.getByRole('textbox', { name: 'Bolt-up record' });
+    await box.waitFor();
+    expect((await box.inputValue()).split('\n')[0]).toBe('Bolt-up record: QA-8');
+    expect(await page.locator('.bolt-joint-msg').textContent()).toBe('This phone would not share or copy it: select the text below and copy it.');
+    await page.getByRole('button', { name: 'New joint' }).click();
+    expect(await box.count()).toBe(0);
+  });
+
   it('a joint handed over from the charts starts its own joint when the one in hand has progress', async () => {
     const { page } = b;
     await open(page, { n: 8, mode: 'table3_1', pass: 0, done: { '0': [1] }, torque: '', tag: 'Busy' });

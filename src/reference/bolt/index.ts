@@ -229,6 +229,7 @@ export function boltScreen(view: HTMLElement, arg?: string): void {
   function after(): void {
     rec = session.rec;
     jointMsg.textContent = '';
+    root.querySelector('.bolt-share-text')?.remove();
     drawUnsaved();
     redraw();
   }
@@ -283,7 +284,20 @@ export function boltScreen(view: HTMLElement, arg?: string): void {
     const text = recordText(rec);
     void shareOrCopy(`Bolt-up record: ${jointName(rec)}`, text).then((how) => {
       jointMsg.textContent =
-        how === 'shared' ? 'Record shared.' : how === 'copied' ? 'Record copied: paste it into your QA file or a message.' : how === 'cancelled' ? '' : 'Could not share or copy the record on this phone.';
+        how === 'shared'
+          ? 'Record shared.'
+          : how === 'copied'
+            ? 'Record copied: paste it into your QA file or a message.'
+            : how === 'cancelled'
+              ? ''
+              : 'This phone would not share or copy it: select the text below and copy it.';
+      // with neither a share sheet nor the clipboard the fitter can still copy it by hand
+      if (how === 'failed') {
+        const box = h('textarea', { class: 'bolt-share-text', readonly: true, rows: 8, 'aria-label': 'Bolt-up record' }) as HTMLTextAreaElement;
+        box.value = text;
+        jointMsg.after(box);
+        box.select();
+      }
     });
   });
 
