@@ -45,8 +45,11 @@ let workSig = '';
 let regSig = '';
 let tileSig = '';
 
-const setText = (el: HTMLElement, t: string): void => {
-  if (el.textContent !== t) el.textContent = t;
+/** Writes the text only when it changed; says whether it did. */
+const setText = (el: HTMLElement, t: string): boolean => {
+  if (el.textContent === t) return false;
+  el.textContent = t;
+  return true;
 };
 
 function scrollChip(): void {
@@ -287,7 +290,7 @@ function cancelWork(): void {
 export function render(): void {
   if (!els) return;
   const f = curFn();
-  setText(els.top, topText());
+  const tapeMoved = setText(els.top, topText());
   setText(els.ind, indText());
   const main = dispText();
   setText(els.main, main);
@@ -318,9 +321,9 @@ export function render(): void {
   }
   drawTiles(f);
   scheduleWork();
-  // Reading the width lays the page out: done once, after every write, so the
-  // frame's own layout then has nothing left to do.
-  els.top.scrollLeft = els.top.scrollWidth;
+  // Reading the width lays the page out: only when the tape changed, and after every
+  // write, so the frame's own layout then has nothing left to do.
+  if (tapeMoved) els.top.scrollLeft = els.top.scrollWidth;
 }
 
 /** One user action: the state changes, then the screen is drawn once from it. */

@@ -6,7 +6,11 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { browserSuite } from '../../test/browser';
 
-interface Entry { slug: string; title: string; files: string[] }
+interface Entry {
+  slug: string;
+  title: string;
+  files: string[];
+}
 const TOOLS = (JSON.parse(readFileSync(resolve(__dirname, '../../site/assets/tools.json'), 'utf8')) as { tools: Entry[] }).tools;
 
 describe('every catalogue page at 390 px', () => {

@@ -228,7 +228,9 @@ export function boltScreen(view: HTMLElement, arg?: string): void {
   /** After a joint-list change: take the record in hand and draw it all. */
   function after(): void {
     rec = session.rec;
+    disarm();
     jointMsg.textContent = '';
+    root.querySelector('.bolt-share-text')?.remove();
     drawUnsaved();
     redraw();
   }
@@ -270,20 +272,52 @@ export function boltScreen(view: HTMLElement, arg?: string): void {
   addBtn.addEventListener('click', () => {
     if (session.add()) after();
   });
+  // Renaming is typing the tag; no pop-up dialog, which the app's web view may not show.
   const renameBtn = h('button', { type: 'button' }, 'Rename') as HTMLButtonElement;
   renameBtn.addEventListener('click', () => {
-    const name = window.prompt('Joint tag / line no.', rec.tag);
-    if (name !== null && session.apply(T.setTag(rec, name))) after();
+    tagIn.scrollIntoView({ block: 'center' });
+    tagIn.focus();
+    tagIn.select();
   });
+  // Delete asks by a second tap on the same button within a few seconds.
   const deleteBtn = h('button', { type: 'button' }, 'Delete') as HTMLButtonElement;
+  let armed: { id: number; timer: ReturnType<typeof setTimeout> } | null = null;
+  const disarm = () => {
+    if (armed) clearTimeout(armed.timer);
+    armed = null;
+    deleteBtn.textContent = 'Delete';
+    deleteBtn.classList.remove('armed');
+  };
   deleteBtn.addEventListener('click', () => {
-    if (window.confirm(`Delete ${jointName(rec)}? Its record is removed from this phone.`) && session.remove(rec.id)) after();
+    if (armed && armed.id === rec.id) {
+      disarm();
+      if (session.remove(rec.id)) after();
+      return;
+    }
+    disarm();
+    armed = { id: rec.id, timer: setTimeout(disarm, 5000) };
+    deleteBtn.textContent = 'Tap again';
+    deleteBtn.classList.add('armed');
+    jointMsg.textContent = `Tap Delete again to remove ${jointName(rec)} from this phone.`;
   });
   shareBtn.addEventListener('click', () => {
     const text = recordText(rec);
     void shareOrCopy(`Bolt-up record: ${jointName(rec)}`, text).then((how) => {
       jointMsg.textContent =
-        how === 'shared' ? 'Record shared.' : how === 'copied' ? 'Record copied: paste it into your QA file or a message.' : how === 'cancelled' ? '' : 'Could not share or copy the record on this phone.';
+        how === 'shared'
+          ? 'Record shared.'
+          : how === 'copied'
+            ? 'Record copied: paste it into your QA file or a message.'
+            : how === 'cancelled'
+              ? ''
+              : 'This phone would not share or copy it: select the text below and copy it.';
+      // with neither a share sheet nor the clipboard the fitter can still copy it by hand
+      if (how === 'failed') {
+        const box = h('textarea', { class: 'bolt-share-text', readonly: true, rows: 8, 'aria-label': 'Bolt-up record' }) as HTMLTextAreaElement;
+        box.value = text;
+        jointMsg.after(box);
+        box.select();
+      }
     });
   });
 
