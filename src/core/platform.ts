@@ -13,10 +13,34 @@ export function registerWorker(): void {
     if (location.protocol !== 'https:') return;
     if (hasNativeBridge()) return;
     watchUpdates(navigator.serviceWorker);
-    navigator.serviceWorker.register('/sw.js').catch(() => {});
+    navigator.serviceWorker.register(workerUrl() as string).catch(() => {});
   } catch {
     /* ignored: the page works online as before */
   }
+}
+
+const WORKER = '/sw.js';
+
+interface TrustedTypesLike {
+  createPolicy(name: string, rules: { createScriptURL(url: string): string }): { createScriptURL(url: string): unknown };
+}
+
+let policy: ReturnType<TrustedTypesLike['createPolicy']> | undefined;
+
+/**
+ * The worker's address. Where the page policy demands trusted types, a plain
+ * string is refused, so the one named policy vouches for exactly this address.
+ */
+function workerUrl(): unknown {
+  const tt = (globalThis as { trustedTypes?: TrustedTypesLike }).trustedTypes;
+  if (!tt) return WORKER;
+  policy ??= tt.createPolicy('norv-worker', {
+    createScriptURL: (url) => {
+      if (url !== WORKER) throw new TypeError('not the worker address');
+      return url;
+    },
+  });
+  return policy.createScriptURL(WORKER);
 }
 
 export const UPDATED = 'Updated: tap to reload';
