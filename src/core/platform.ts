@@ -11,7 +11,10 @@ export function registerWorker(): void {
   try {
     if (!('serviceWorker' in navigator)) return;
     if (location.protocol !== 'https:') return;
-    if (hasNativeBridge()) return;
+    if (hasNativeBridge()) {
+      void dropWorkers(navigator.serviceWorker);
+      return;
+    }
     watchUpdates(navigator.serviceWorker);
     navigator.serviceWorker.register(workerUrl() as string).catch(() => {});
   } catch {
@@ -41,6 +44,25 @@ function workerUrl(): unknown {
     },
   });
   return policy.createScriptURL(WORKER);
+}
+
+/**
+ * Inside the app the bundled files are always current, so a worker (left by an
+ * older shell) could only serve stale ones: it and its caches go, and a page it
+ * served loads once more from the bundle.
+ */
+export async function dropWorkers(sw: ServiceWorkerContainer): Promise<void> {
+  try {
+    const regs = await sw.getRegistrations();
+    await Promise.all(regs.map((r) => r.unregister()));
+    if (typeof caches !== 'undefined') {
+      const names = (await caches.keys()).filter((n) => n.startsWith('norv-'));
+      await Promise.all(names.map((n) => caches.delete(n)));
+    }
+    if (sw.controller) location.reload();
+  } catch {
+    /* nothing to drop, or storage refused */
+  }
 }
 
 export const UPDATED = 'Updated: tap to reload';
