@@ -353,7 +353,7 @@ describe("the fitter's walk without signal", () => {
 
     await page.reload();
     await expect.poll(() => page.locator('.calc-main').textContent()).toBe('0');
-    expect(await page.evaluate(() => !!(window as any).NorvCore.pipeData())).toBe(true);
+    expect(await page.evaluate(() => !!window.NorvCore!.pipeData())).toBe(true);
 
     const firstTool = JSON.parse(readFileSync(join(site.dir, 'assets/tools.json'), 'utf8')).tools[0].title as string;
     await page.evaluate(() => (location.hash = '#tools'));
@@ -361,7 +361,7 @@ describe("the fitter's walk without signal", () => {
 
     for (const name of ['learn', 'bolt', 'materials', 'flanges', 'charts']) {
       await page.evaluate((n) => (location.hash = '#' + n), name);
-      await expect.poll(() => page.evaluate(() => (window as any).NorvCore.currentRoute())).toBe(name);
+      await expect.poll(() => page.evaluate(() => window.NorvCore!.currentRoute())).toBe(name);
       await expect.poll(() => page.locator('#view .section-head h1').count()).toBe(1);
     }
 
