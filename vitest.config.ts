@@ -5,8 +5,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'scripts/**/*.test.ts', 'tools/**/*.test.ts'],
     environment: 'node',
-    // Some tool tests recalculate a whole workbook for every pipe size: seconds
-    // each on a busy machine, over vitest's 5 s default.
+    // whole-workbook tests recalculate every size; a loaded machine must not fail them on time alone
     testTimeout: 20000,
   },
 });
