@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { axeViolations, browserSuite } from '../../test/browser';
+import { axeViolations, browserSuite, fillStorage } from '../../test/browser';
 
 const SIZES = [
   { width: 390, height: 844 },
@@ -135,19 +135,7 @@ describe('charts screen with storage that refuses writes', () => {
     await page.evaluate(() => localStorage.clear());
     await page.goto(b.url('/#charts'));
     await page.locator('#chart-pipe').waitFor();
-    await page.evaluate(() => {
-      let i = 0;
-      for (let size = 1 << 20; size >= 1; size >>= 1) {
-        const chunk = 'x'.repeat(size);
-        for (;;) {
-          try {
-            localStorage.setItem(`fill.${i++}`, chunk);
-          } catch {
-            break;
-          }
-        }
-      }
-    });
+    await fillStorage(page);
     expect(await page.locator('.chart-unsaved').count()).toBe(0);
     await page.getByRole('button', { name: 'mm · kg' }).click();
     expect(await page.locator('.chart-unsaved').textContent()).toBe('Not kept on this phone: storage is full or switched off. Your choices last only while this screen is open.');
