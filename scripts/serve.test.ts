@@ -81,7 +81,13 @@ describe('local server', () => {
   });
 
   it('sends the security headers on pages, files, redirects, refusals and the Moved page', async () => {
-    for (const [path, method] of [['/w/', 'GET'], ['/app.js', 'HEAD'], ['/w', 'GET'], ['/app.js', 'POST'], ['/nothing', 'GET']]) {
+    for (const [path, method] of [
+      ['/w/', 'GET'],
+      ['/app.js', 'HEAD'],
+      ['/w', 'GET'],
+      ['/app.js', 'POST'],
+      ['/nothing', 'GET'],
+    ]) {
       const { headers } = await send(path, method);
       expect(headers['content-security-policy'], path).toMatch(/frame-ancestors 'none'/);
       expect(headers['content-security-policy'], path).not.toMatch(/unsafe-inline/);
