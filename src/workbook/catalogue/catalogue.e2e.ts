@@ -1,16 +1,11 @@
-<<<<<<< HEAD
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { browserSuite } from '../../../test/browser';
+import { browserSuite, fetchAnswered, watchFetches } from '../../../test/browser';
 // @ts-expect-error plain ES module without types
 import { startServer } from '../../../scripts/serve.mjs';
 import { offlineUrls, readCatalogue } from './catalogue';
-=======
-import { describe, expect, it } from 'vitest';
-import { browserSuite, fetchAnswered, watchFetches } from '../../../test/browser';
->>>>>>> main
 
 // A copy of the built site with one tool's workbook file gone, as a server that lost it.
 let site: { url: string; close: () => Promise<void> };

@@ -80,16 +80,12 @@ export function drawTools(view: HTMLElement): void {
         last = undefined;
         show({ msg: '', lost: [] });
         const env = { caches: typeof caches === 'undefined' ? undefined : caches, fetch: (u: string) => fetch(u) };
-<<<<<<< HEAD
         saveAll(tools, (m) => show({ msg: m }), env)
           .then((r) => {
             last = r;
             show(r);
           })
           .finally(() => (saving = false));
-=======
-        void saveAll(tools, say, env).finally(() => (saving = false));
->>>>>>> main
       },
     },
     '⬇ Save all tools for offline',
