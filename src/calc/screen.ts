@@ -1,10 +1,10 @@
 // The calculator screen: display, mode chips, function area, keypad, show work.
-import { constFor, fmtVal, h, routes } from '../core';
+import { constFor, h, routes } from '../core';
 import { FN, ORDER, optLabel, pickOpt } from './fn';
 import { isNeed } from './fn/types';
-import type { FnRec } from './fn/types';
+import type { FnRec, IODesc } from './fn/types';
 import { dispText, indText, subText, topText } from './display';
-import { fnKey, key, quickAngle, solveNow } from './keypad';
+import { fnKey, key, quickAngle, solveNow, valText } from './keypad';
 import { curFn, S, save, sel, setSel, V } from './state';
 
 export const ANGLES = ['5.625', '11.25', '22.5', '30', '45', '60', '90'];
@@ -45,8 +45,11 @@ let workSig = '';
 let regSig = '';
 let tileSig = '';
 
-const setText = (el: HTMLElement, t: string): void => {
-  if (el.textContent !== t) el.textContent = t;
+/** Writes the text only when it changed; says whether it did. */
+const setText = (el: HTMLElement, t: string): boolean => {
+  if (el.textContent === t) return false;
+  el.textContent = t;
+  return true;
 };
 
 function scrollChip(): void {
@@ -66,8 +69,15 @@ function chooseMode(k: string): void {
   scrollChip();
 }
 
+/** The input keys offered under the current selections. */
+function shownInputs(f: FnRec): IODesc[] {
+  return f.inputs.filter((d) => !d.when || d.when(sel));
+}
+
 function selRow(f: FnRec): HTMLElement | null {
   if (!f.sels?.length) return null;
+  // Keys that come and go with a selection need the area rebuilt; the size rebuilds the schedule list.
+  const rebuild = f.inputs.some((d) => d.when);
   return h(
     'div',
     { class: 'calc-sels' },
@@ -85,11 +95,8 @@ function selRow(f: FnRec): HTMLElement | null {
           'aria-label': d.l,
           onchange: (e: Event) => {
             setSel(d.k, (e.target as HTMLSelectElement).value);
-            if (d.k === 'size') buildFnArea();
-            else {
-              solveNow(false);
-              render();
-            }
+            if (d.k === 'size' || rebuild) buildFnArea();
+            else act(() => solveNow(false));
           },
         },
         opts.map((o) => h('option', { value: o, selected: o === shown }, optLabel(d, o))),
@@ -100,43 +107,46 @@ function selRow(f: FnRec): HTMLElement | null {
   );
 }
 
-function angleRow(): HTMLElement | null {
-  if (!ANGLE_MODES.includes(S.fn)) return null;
+const isAng = (cur: number | undefined, a: number): boolean => cur !== undefined && Math.abs(cur - a) < 1e-9;
+
+function angleRow(f: FnRec): HTMLElement | null {
+  if (!ANGLE_MODES.includes(S.fn) || !shownInputs(f).some((d) => d.k === 'ang')) return null;
   const list = S.fn === 'takeoff' ? ANGLES : ANGLES.filter((a) => a !== '90');
   const cur = V('ang');
   return h(
     'div',
     { class: 'calc-angles' },
     h('span', { class: 'calc-angles-l dim' }, S.fn === 'angle' ? 'Constants:' : 'Angle:'),
-    h('div', { class: list.length > 6 ? 'calc-qas n7' : 'calc-qas' }, list.map((a) => {
+    list.map((a) => {
       const n = Number(a);
       const row = constFor(n);
-      const on = cur !== undefined && Math.abs(cur - n) < 1e-9;
+      const on = isAng(cur, n);
       return h(
         'button',
         {
           type: 'button',
           class: on ? 'calc-qa on' : 'calc-qa',
+          'data-a': a,
           'aria-pressed': on ? 'true' : 'false',
-          onclick: () => {
-            quickAngle(n); // solves
-            drawFnArea();
-            render();
-          },
+          onclick: () => act(() => quickAngle(n)),
         },
         h('span', null, `${a}°`),
         row ? h('small', null, `×${row[1].toFixed(3)}`) : null,
       );
-    })),
+    }),
   );
 }
 
 function fnKeys(f: FnRec): HTMLElement | null {
-  if (!f.inputs.length && !f.outputs.length) return null;
+  const ins = shownInputs(f);
+  const n = ins.length + f.outputs.length;
+  if (!n) return null;
+  // at most two rows: up to five keys side by side, more in two rows
+  const cols = n <= 5 ? n : Math.ceil(n / 2);
   return h(
     'div',
-    { class: 'calc-fkeys' },
-    f.inputs.map((d) =>
+    { class: `calc-fkeys c${cols}` },
+    ins.map((d) =>
       h('button', { type: 'button', class: 'calc-fk calc-in', 'data-k': d.k, onclick: () => act(() => fnKey('in', d)) }, d.l),
     ),
     f.outputs.map((d) =>
@@ -153,7 +163,13 @@ function drawFnArea(): void {
     c.setAttribute('aria-pressed', on ? 'true' : 'false');
   }
   const f = curFn();
-  els.fnArea.replaceChildren(...[selRow(f), angleRow(), fnKeys(f)].filter((x): x is HTMLElement => !!x));
+  const top = [selRow(f), angleRow(f)].filter((x): x is HTMLElement => !!x);
+  const keys = fnKeys(f);
+  const keyRows = keys ? (keys.children.length <= 5 ? 1 : 2) : 0;
+  // The rows tell the keypad its room (r4: drop-downs and angles then share one row).
+  els.fnArea.className = `calc-fn r${top.length + keyRows}`;
+  const row = top.length ? h('div', { class: 'calc-row' }, top) : null;
+  els.fnArea.replaceChildren(...[row, keys].filter((x): x is HTMLElement => !!x));
 }
 
 /** Rebuilds the function area for the current mode, solves quietly and redraws. */
@@ -170,7 +186,7 @@ function tiles(f: FnRec): [string, string][] {
   const out: [string, string][] = [];
   for (const d of f.outputs) {
     const v = res[d.k];
-    if (v !== undefined && Number.isFinite(v)) out.push([d.l, fmtVal(v, d.t)]);
+    if (v !== undefined && Number.isFinite(v)) out.push([d.l, valText(v, d)]);
   }
   return out;
 }
@@ -247,17 +263,21 @@ function drawWork(): void {
   if (list) fillLines(list, S.work);
 }
 
-// Laying out 30-odd lines costs more than a frame on a slow phone, so the lines follow one
-// frame after the display. Presses within a frame share one draw, made with the latest work.
+// Laying out 30-odd lines costs more than a frame on a slow phone, so the lines wait for the
+// frame after the display's. A tap is handled at the start of a frame, before its animation
+// callbacks, so one callback would still land in the display's frame: the second one is in the
+// next. Presses within those frames share one draw, made with the latest work.
 let workFrame = 0;
 
 function scheduleWork(): void {
   if (workFrame || !els) return;
   const mine = els;
   workFrame = requestAnimationFrame(() => {
-    workFrame = 0;
-    // the screen may have been left or rebuilt since the press
-    if (els === mine && mine.root.isConnected) drawWork();
+    workFrame = requestAnimationFrame(() => {
+      workFrame = 0;
+      // the screen may have been left or rebuilt since the press
+      if (els === mine && mine.root.isConnected) drawWork();
+    });
   });
 }
 
@@ -270,7 +290,7 @@ function cancelWork(): void {
 export function render(): void {
   if (!els) return;
   const f = curFn();
-  setText(els.top, topText());
+  const tapeMoved = setText(els.top, topText());
   setText(els.ind, indText());
   const main = dispText();
   setText(els.main, main);
@@ -281,8 +301,8 @@ export function render(): void {
   setText(els.sub, sub);
   els.sub.classList.toggle('long', sub.length > 36);
   setText(els.msg, S.msg);
-  const stored = f.inputs.filter((d) => V(d.k) !== undefined);
-  const regs = stored.map((d) => `${d.l} ${fmtVal(V(d.k) as number, d.t)}`);
+  const stored = shownInputs(f).filter((d) => V(d.k) !== undefined);
+  const regs = stored.map((d) => `${d.l} ${valText(V(d.k) as number, d)}`);
   const rs = JSON.stringify([S.fn, regs]);
   if (rs !== regSig) {
     regSig = rs;
@@ -291,11 +311,19 @@ export function render(): void {
   for (const b of els.fnArea.querySelectorAll<HTMLElement>('.calc-in')) {
     b.classList.toggle('stored', V(b.dataset.k ?? '') !== undefined);
   }
+  const ang = V('ang');
+  for (const b of els.fnArea.querySelectorAll<HTMLElement>('.calc-qa')) {
+    const on = isAng(ang, Number(b.dataset.a));
+    if (b.classList.contains('on') !== on) {
+      b.classList.toggle('on', on);
+      b.setAttribute('aria-pressed', on ? 'true' : 'false');
+    }
+  }
   drawTiles(f);
   scheduleWork();
-  // Reading the width lays the page out: done once, after every write, so the
-  // frame's own layout then has nothing left to do.
-  els.top.scrollLeft = els.top.scrollWidth;
+  // Reading the width lays the page out: only when the tape changed, and after every
+  // write, so the frame's own layout then has nothing left to do.
+  if (tapeMoved) els.top.scrollLeft = els.top.scrollWidth;
 }
 
 /** One user action: the state changes, then the screen is drawn once from it. */
@@ -346,9 +374,8 @@ routes.calc = (target: HTMLElement) => {
       msg,
       regs,
     ),
-    modes,
-    fnArea,
-    pad,
+    // Everything between the display and the show work fits the visible screen: the keypad takes what is left.
+    h('div', { class: 'calc-deck' }, modes, fnArea, pad),
     work,
     h('p', { class: 'calc-fine dim' }, FINE_PRINT),
   );

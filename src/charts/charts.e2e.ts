@@ -108,6 +108,12 @@ for (const vp of SIZES) {
       await page.getByRole('textbox', { name: 'Bolt stress, psi' }).fill('40000');
       // 7/8-9 UNC: stress area 0.4617 in², F = 18,469 lb, T = 0.2 × F × 0.875 ÷ 12
       expect(await page.locator('.chart-torque').textContent()).toContain('Target torque ≈ 269 ft-lb per bolt');
+      // the typed stress is shown in the other units, and comes back as typed
+      await page.getByRole('button', { name: 'mm · kg' }).click();
+      expect(await page.getByRole('textbox', { name: 'Bolt stress, MPa' }).inputValue()).toBe('275.8');
+      expect(await page.locator('.chart-torque').textContent()).toContain('Target torque ≈ 365 N·m per bolt');
+      await page.getByRole('button', { name: 'in · lb' }).click();
+      expect(await page.getByRole('textbox', { name: 'Bolt stress, psi' }).inputValue()).toBe('40000');
       await page.getByRole('button', { name: 'Use in Bolt-up' }).click();
       await page.locator('.bolt-flange').waitFor();
       expect(await page.evaluate(() => location.hash)).toBe('#bolt');
@@ -120,3 +126,33 @@ for (const vp of SIZES) {
     });
   });
 }
+
+describe('charts screen with storage that refuses writes', () => {
+  const b = browserSuite({ context: { hasTouch: true, isMobile: true } });
+  it('a choice that could not be kept says so', async () => {
+    const { page } = b;
+    await page.goto(b.url('/'));
+    await page.evaluate(() => localStorage.clear());
+    await page.goto(b.url('/#charts'));
+    await page.locator('#chart-pipe').waitFor();
+    await page.evaluate(() => {
+      let i = 0;
+      for (let size = 1 << 20; size >= 1; size >>= 1) {
+        const chunk = 'x'.repeat(size);
+        for (;;) {
+          try {
+            localStorage.setItem(`fill.${i++}`, chunk);
+          } catch {
+            break;
+          }
+        }
+      }
+    });
+    expect(await page.locator('.chart-unsaved').count()).toBe(0);
+    await page.getByRole('button', { name: 'mm · kg' }).click();
+    expect(await page.locator('.chart-unsaved').textContent()).toBe('Not kept on this phone: storage is full or switched off. Your choices last only while this screen is open.');
+    await page.evaluate(() => localStorage.removeItem('fill.0'));
+    await page.getByRole('button', { name: 'in · lb' }).click();
+    expect(await page.locator('.chart-unsaved').count()).toBe(0);
+  });
+});

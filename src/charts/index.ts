@@ -1,6 +1,5 @@
 // Charts screen: the pipe, fitting and flange figures of one size, read from the pipe data.
 import { h, routes, sectionHead, store, type Child } from '../core';
-import { parseNum } from '../engineering';
 import * as F from './figures';
 import * as X from './format';
 import { NUT_SOURCE } from './nuts';
@@ -162,7 +161,7 @@ export function chartsScreen(view: HTMLElement): void {
           r.label,
           X.pipeLen(r.wall, u, 2).replace(/ (in|mm)$/, ''),
           X.pipeLen(r.id, u).replace(/ (in|mm)$/, ''),
-          fig(X.perFoot(r.empty, u)),
+          r.published || !c.anyPublished ? fig(X.perFoot(r.empty, u)) : fig(X.perFoot(r.empty, u)) + ' *',
           fig(X.perFoot(r.full, u)),
           X.area(r.area, u),
           X.volume(r.galft, u),
@@ -171,7 +170,11 @@ export function chartsScreen(view: HTMLElement): void {
       h(
         'p',
         { class: 'chart-src' },
-        `Source: ${[fam?.name, c.src].filter(Boolean).join('; ')}. Weights worked out from OD, wall and a density of ${c.rho ?? '—'} lb/in³ (water at 62.37 lb/ft³), not a maker’s table. Schedules with the same wall are shown once.` +
+        `Source: ${[fam?.name, c.src].filter(Boolean).join('; ')}. ` +
+          (c.anyPublished
+            ? `Empty weights are the maker’s figures; * worked out from OD, bore and a density of ${c.rho ?? '—'} lb/in³ where the maker’s table gave none. `
+            : `Weights worked out from OD, wall and a density of ${c.rho ?? '—'} lb/in³, not a maker’s table. `) +
+          'Water at 62.37 lb/ft³. Schedules with the same wall are shown once.' +
           (st.fam === 'pvc' || st.fam === 'cpvc' ? ' Plastic bore is the published average ID; wall is the minimum.' : '') +
           (u === 'mm' ? ' Millimetres are converted from the inch figures.' : ''),
       ),
@@ -260,15 +263,15 @@ export function chartsScreen(view: HTMLElement): void {
       inputmode: 'decimal',
       autocomplete: 'off',
       maxlength: 10,
-      value: st.stress,
+      value: st.stressIn === u ? st.stress : X.convertStress(st.stress, u),
       placeholder: 'from your procedure',
       'aria-label': u === 'in' ? 'Bolt stress, psi' : 'Bolt stress, MPa',
     }) as HTMLInputElement;
     const out = h('p', { class: 'chart-torque', 'aria-live': 'polite' });
     const use = h('button', { type: 'button', class: 'chart-use' }, 'Use in Bolt-up') as HTMLButtonElement;
     const work = () => {
-      const K = parseNum(kIn.value);
-      const s = parseNum(sIn.value);
+      const K = X.readNumber(kIn.value);
+      const s = X.readNumber(sIn.value);
       const psi = u === 'in' ? s : s * X.PSI_PER_MPA;
       return F.targetTorque(d, psi, K);
     };
@@ -279,7 +282,7 @@ export function chartsScreen(view: HTMLElement): void {
         : 'Enter the nut factor and the bolt stress to get a target torque.';
     };
     const keep = () => {
-      st = { ...st, K: kIn.value.slice(0, 8), stress: sIn.value.slice(0, 10) };
+      st = { ...st, K: kIn.value.slice(0, 8), stress: sIn.value.slice(0, 10), stressIn: u };
       saved = store.set(KEY, st);
       drawSaved();
       show();
@@ -360,7 +363,9 @@ export function chartsScreen(view: HTMLElement): void {
     prev.toggleAttribute('disabled', names.indexOf(st.nps) <= 0);
     next.toggleAttribute('disabled', names.indexOf(st.nps) >= names.length - 1);
     unitsSlot.replaceChildren(
-      segmented<X.Units>('Units', [['in', 'in · lb'], ['mm', 'mm · kg']], st.units, (v) => save({ ...st, units: v })),
+      segmented<X.Units>('Units', [['in', 'in · lb'], ['mm', 'mm · kg']], st.units, (v) => {
+        if (v !== st.units) save({ ...st, units: v });
+      }),
     );
     cards.replaceChildren(...[pairCard(), pipeCard(), fittingsCard(), flangeCard(), spanCard(), ratingCard()].filter((c): c is HTMLElement => c !== null));
     drawSaved();

@@ -8,9 +8,10 @@ export interface ChartState {
   fam: string;
   cls: FlangeClass;
   units: Units;
-  /** Torque helper inputs as typed: nut factor, and bolt stress in the units shown. */
+  /** Torque helper inputs as typed: nut factor, and bolt stress in the units it was typed in. */
   K: string;
   stress: string;
+  stressIn: Units;
 }
 
 export const KEY = 'charts';
@@ -23,7 +24,7 @@ export const STRESS_SOURCE =
   'No bolt stress is filled in: the target stress comes from your job’s bolting procedure (bolt grade, gasket and flange set it; PCC-1 gives a range, not one number).';
 
 export function defaultState(): ChartState {
-  return { nps: '4', fam: 'cs', cls: 150, units: 'in', K: K_DEFAULT, stress: '' };
+  return { nps: '4', fam: 'cs', cls: 150, units: 'in', K: K_DEFAULT, stress: '', stressIn: 'in' };
 }
 
 const str = (v: unknown, max: number, dflt: string): string => (typeof v === 'string' ? v.slice(0, max) : dflt);
@@ -39,5 +40,6 @@ export function readState(raw: unknown, sizes: readonly string[]): ChartState {
     units: r.units === 'mm' ? 'mm' : 'in',
     K: str(r.K, 8, d.K),
     stress: str(r.stress, 10, d.stress),
+    stressIn: r.stressIn === 'mm' ? 'mm' : 'in',
   };
 }

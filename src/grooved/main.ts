@@ -1,6 +1,10 @@
 // Entry of /assets/grooved.js: the grooved-coupling reference page.
 import { registerWorker } from '../core/platform';
-import { startPage } from './page';
+import { firstShowsChips, startPage } from './page';
+
+// This script runs in the head, before anything is painted: the empty chip bar keeps its
+// row only when the first tab will fill it.
+document.documentElement.classList.toggle('vg-nochips', !firstShowsChips());
 
 function boot(): void {
   const tabs = document.getElementById('vg-tabs');

@@ -38,6 +38,15 @@ function centre(bar: HTMLElement, el: HTMLElement | null): void {
   bar.scrollLeft = el.offsetLeft - bar.offsetLeft - (bar.clientWidth - el.offsetWidth) / 2;
 }
 
+/**
+ * Whether the first render will show the size chips: Fitting notes has none. Settled before
+ * the first paint, so the header keeps its height when the bars fill with the data.
+ */
+export function firstShowsChips(): boolean {
+  const tab = readFragment(location.hash, []).tab ?? loadStored().tab;
+  return isTab(tab) && tab !== 'notes';
+}
+
 export interface PageEls {
   tabs: HTMLElement;
   chips: HTMLElement;

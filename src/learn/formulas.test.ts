@@ -196,6 +196,7 @@ describe('worked examples', () => {
           if (!l || !r) continue;
           let lhs = l[1].trim();
           while (lhs.startsWith('(') && (lhs.match(/\(/g) ?? []).length > (lhs.match(/\)/g) ?? []).length) lhs = lhs.slice(1).trim();
+          // oxlint-disable-next-line typescript/no-implied-eval -- evaluates the worked example's own arithmetic
           const v = Function(`return (${lhs.replace(/,/g, '').replace(/×/g, '*').replace(/÷/g, '/').replace(/−/g, '-')})`)() as number;
           const shown = Number(r[1].replace(/,/g, ''));
           const places = (r[1].split('.')[1] ?? '').length;

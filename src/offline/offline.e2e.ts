@@ -144,6 +144,7 @@ describe('installation and navigations', () => {
   it('leaves POST requests and requests to another host to the network', async () => {
     // The site's own policy forbids other hosts; lifted here so the request reaches the worker.
     const page = await b.newPage({ bypassCSP: true });
+    b.allowErrors(/status of 405/);
     await underWorker(page, '/?t');
     const other = site.otherUrl + '/assets/probe.txt';
     // Planted copies that the worker would answer with if it took these requests.
@@ -154,7 +155,8 @@ describe('installation and navigations', () => {
     }, [TOOLS_CACHE, other]);
 
     expect(await textOf(page, '/assets/probe.txt')).toBe('basic from cache');
-    expect(await textOf(page, '/assets/probe.txt', { method: 'POST', body: 'x' })).toBe('basic from network');
+    // The server's own answer to a POST (405, nothing to post to) shows it went past the worker.
+    expect(await page.evaluate(async () => (await fetch('/assets/probe.txt', { method: 'POST', body: 'x' })).status)).toBe(405);
     expect(await textOf(page, other, { mode: 'no-cors' })).toBe('opaque');
 
     // A form sent to a page stays a POST: the navigation rule would have turned it into a GET.
@@ -351,7 +353,7 @@ describe("the fitter's walk without signal", () => {
 
     await page.reload();
     await expect.poll(() => page.locator('.calc-main').textContent()).toBe('0');
-    expect(await page.evaluate(() => !!(window as any).NorvCore.pipeData())).toBe(true);
+    expect(await page.evaluate(() => !!window.NorvCore!.pipeData())).toBe(true);
 
     const firstTool = JSON.parse(readFileSync(join(site.dir, 'assets/tools.json'), 'utf8')).tools[0].title as string;
     await page.evaluate(() => (location.hash = '#tools'));
@@ -359,7 +361,7 @@ describe("the fitter's walk without signal", () => {
 
     for (const name of ['learn', 'bolt', 'materials', 'flanges', 'charts']) {
       await page.evaluate((n) => (location.hash = '#' + n), name);
-      await expect.poll(() => page.evaluate(() => (window as any).NorvCore.currentRoute())).toBe(name);
+      await expect.poll(() => page.evaluate(() => window.NorvCore!.currentRoute())).toBe(name);
       await expect.poll(() => page.locator('#view .section-head h1').count()).toBe(1);
     }
 

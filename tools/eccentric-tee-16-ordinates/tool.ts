@@ -15,7 +15,6 @@ export const SHEET = 'ECCENTRIC TEE 16 ORDINATES';
 export const HEADER_SHEET = 'HEADER O.D.';
 /** Rows of wrap lines 1 to 16. */
 export const LINES = { first: 20, last: 35 };
-const BLUE = '#0000FF';
 const npsNum = (nps: string) => nps.split('-').reduce((s, p) => s + (p.includes('/') ? Number(p.split('/')[0]) / Number(p.split('/')[1]) : Number(p)), 0);
 
 /** Header sizes offered: 12" and up. */

@@ -15,7 +15,6 @@ export const SHEET = 'ECCENTRIC TEE ORDINATES';
 export { OD_SHEET };
 /** Rows of wrap lines 1 to 16. */
 export const LINES = { first: 20, last: 35 };
-const BLUE = '#0000FF';
 
 export default function tool(): ToolDef {
   const { sheet: ods, last } = odSheet();

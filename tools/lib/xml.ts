@@ -8,6 +8,7 @@ export function esc(s: string): string {
     .replace(/>/g, '&gt;')
     .replace(/"/g, '&quot;')
     // Control characters other than tab, line feed and return are not allowed in XML 1.0.
+    // oxlint-disable-next-line no-control-regex -- matching them is the point
     .replace(/[\u0000-\u0008\u000B\u000C\u000E-\u001F]/g, '');
 }
 

@@ -2,7 +2,8 @@
 import { dms, ftin, num } from '../../core';
 import { F } from '../../engineering/factors';
 import { shownOpt } from './data';
-import type { FnRec, Result, SelDesc, SolveIO, Vals } from './types';
+import { convText } from './qty';
+import type { FnRec, Result, SelDesc, SelRead, SolveIO, Vals } from './types';
 import { tand } from './util';
 
 type Line = (x: number) => string;
@@ -59,6 +60,8 @@ export const UNITS: Readonly<Record<string, readonly Line[]>> = {
 
 const unitSel: SelDesc = { k: 'u', l: 'From', opts: () => Object.keys(UNITS), d: 'inch' };
 
+const inUnit = (v: number, sel: SelRead): string => convText(v, shownOpt(unitSel, sel));
+
 function solveConv(v: Vals, io: SolveIO): Result {
   const x = v.x;
   if (typeof x !== 'number' || !Number.isFinite(x)) return { need: ['a value'] };
@@ -71,8 +74,8 @@ function solveConv(v: Vals, io: SolveIO): Result {
 export const conv: FnRec = {
   name: 'Convert',
   help: 'Type a value, pick what it is. Shows it in every other unit.',
-  inputs: [{ k: 'x', l: 'Value', t: 'num' }],
-  outputs: [{ k: 'out', l: 'Convert', t: 'num' }],
+  inputs: [{ k: 'x', l: 'Value', t: 'num', fmt: inUnit }],
+  outputs: [{ k: 'out', l: 'Convert', t: 'num', fmt: inUnit }],
   sels: [unitSel],
   solve: solveConv,
 };

@@ -27,6 +27,10 @@ export interface IODesc {
   l: string;
   /** Value type of the number. */
   t: ValType;
+  /** How a plain number is shown with its unit and digits (`6.61 gal`); lengths and angles need none. */
+  fmt?: (v: number, sel: SelRead) => string;
+  /** Whether the key is offered under the current selections (always when absent). */
+  when?: (sel: SelRead) => boolean;
 }
 
 /** Reads a selection of the current mode: the stored option, else `d`. */

@@ -7,9 +7,14 @@ import { in2 } from './round';
 
 // Every figure of the shipped file against the published tables gathered beside the
 // project (one CSV per table, with its sources). A transcription slip in any row fails
-// here. The folder is not part of the repository: where it is missing, this is skipped.
+// here. The folder is not part of the repository: where it is missing these checks are
+// skipped (the test runner names them), except under CI, where that is a failure.
 const REF = resolve(__dirname, '../../../../shared/reference/pipe');
 const have = existsSync(join(REF, 'SOURCES.md'));
+
+if (!have && process.env.CI) it('finds the published reference tables (CI must cross-check the pipe data)', () => {
+  expect.fail(`no reference tables at ${REF}: CI runs with shared/reference beside the project`);
+});
 
 const D: PipeData = JSON.parse(pipeDataJson());
 
@@ -42,7 +47,7 @@ function stored(x: number): number {
 /** A published figure, or undefined where the table leaves it blank. */
 const num = (s: string | undefined) => (s === undefined || s.trim() === '' ? undefined : Number(s));
 
-describe.skipIf(!have)('pipe data against the published reference tables', () => {
+describe.skipIf(!have)('pipe data against the published reference tables (needs ../shared/reference)', () => {
   it('steel: every size, OD, metric OD and wall, and the same schedules per size', () => {
     const sizes = csv('steel_pipe_sizes.csv');
     expect(Object.keys(D.steel).sort()).toEqual(sizes.map((r) => r.nps).sort());

@@ -5,6 +5,7 @@ import { beyondOgs, fcText, frac, fr, szl, tol, underAgs } from '../format';
 import type { Ctx } from '../ctx';
 import { FLANGE_KEYS, STYLE_KEYS, type AgsFields, type BoltEntry, type Gap, type GrooveRec, type OgsFields } from '../types';
 import { EDITIONS } from './groove';
+import { boltKnown, flangeKnown, r750Known } from '../known';
 
 export const TAKE_LIST: [string, string][] = [
   ['n10', 'No. 10 90° elbow'], ['n11', 'No. 11 45° elbow'], ['n12', 'No. 12 22½° elbow'], ['n13', 'No. 13 11¼° elbow'],
@@ -113,9 +114,12 @@ function boltLine(e: BoltEntry): Child[] {
 }
 
 function boltsCard(c: Ctx, n: string): HTMLElement {
-  const styles = STYLE_KEYS.filter((k) => c.data.bolts[k]?.d[n]);
+  const listed = STYLE_KEYS.filter((k) => c.data.bolts[k]?.d[n]);
+  // a style listed for the size but without one figure here says nothing a fitter can use
+  const styles = listed.filter((k) => boltKnown(c.data.bolts[k].d[n], c.data.gaps[k]?.[n]));
   const body: Child[] = [];
-  if (!styles.length) body.push(h('p', { class: 'vg-warn' }, 'No coupling listed in the Victaulic data sheets for this size: verify in field.'));
+  if (!listed.length) body.push(h('p', { class: 'vg-warn' }, 'No coupling listed in the Victaulic data sheets for this size: verify in field.'));
+  else if (!styles.length) body.push(h('p', { class: 'vg-warn' }, `Made in this size (Style ${listed.join(', ')}), but no bolt figure is in the data used here: verify in field.`));
   for (const k of styles) {
     const st = c.data.bolts[k];
     const e = st.d[n];
@@ -130,7 +134,7 @@ function boltsCard(c: Ctx, n: string): HTMLElement {
       ),
     );
   }
-  const fl = FLANGE_KEYS.filter((k) => c.data.flange[k]?.d[n]);
+  const fl = FLANGE_KEYS.filter((k) => flangeKnown(c.data.flange[k]?.d[n]));
   if (fl.length) {
     body.push(h('h3', null, 'Flange adapters'));
     body.push(
@@ -148,7 +152,7 @@ function boltsCard(c: Ctx, n: string): HTMLElement {
       ),
     );
   }
-  const red = c.data.r750.filter((r) => r.run === n);
+  const red = c.data.r750.filter((r) => r.run === n && r750Known(r));
   if (red.length) {
     body.push(h('h3', null, `Style 750 reducing coupling (large end ${szl(n)})`));
     body.push(

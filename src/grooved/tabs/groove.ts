@@ -7,6 +7,8 @@ import type { Ctx } from '../ctx';
 import type { AgsFields, OgsFields, OtherRec, Txt } from '../types';
 import { chips } from './chips';
 import { letterDiagram } from './diagram';
+import { knownRows } from '../known';
+import { leftOut } from './bolts';
 
 export const GR: [string, string, string][] = [
   ['roll', 'OGS roll · ¾–24"', '25.01 Rev T §1.0, cross-checked value-for-value to I-100 Rev H (I-100_6–10).'],
@@ -72,7 +74,8 @@ function ogsTable(c: Ctx, gr: 'roll' | 'cut'): Child[] {
   const n = head.length - 1;
   const acls = [null, null, 'vg-acol'];
   const shown: { label: string; ed?: string; note?: string }[] = [];
-  const rows = c.visible().map((s) => {
+  const sizes = knownRows(c.visible(), c.st.size, (n) => !!map[n]);
+  const rows = sizes.map((s) => {
     const hit = s.n === c.st.size;
     const r = map[s.n];
     if (!r) return acrossRow(szl(s.n), n, beyondOgs(s) ? 'OGS stops at 24" (630 mm)' : 'Not published', hit);
@@ -95,7 +98,7 @@ function ogsTable(c: Ctx, gr: 'roll' | 'cut'): Child[] {
   });
   const other = c.data.groove[roll ? 'roll_other' : 'cut_other'];
   const withOther = c.st.size === 'all' ? other : [];
-  const out: Child[] = [table(head, rows, 'vg-groove'), ...editionNotes([...shown, ...withOther])];
+  const out: Child[] = [table(head, rows, 'vg-groove', 'Groove dimensions by size'), leftOut(c, sizes.length), ...editionNotes([...shown, ...withOther])];
   if (withOther.length) out.push(metric(other, roll ? 'roll' : 'cut'));
   out.push(
     h(
@@ -116,7 +119,8 @@ function ogsTable(c: Ctx, gr: 'roll' | 'cut'): Child[] {
 function agsTable(c: Ctx): Child[] {
   const map = c.data.groove.ags;
   const head: Child[] = ['Size', two('OD', 'actual'), 'OD max / min', two('A', 'pipe end→groove'), 'A max / min', two('B', '(single)'), 'C max', 'C min', 'D', two('T range', 'carbon steel'), two('T min', 'Sch 10S'), two('F max', 'flare')];
-  const rows = c.visible().map((s) => {
+  const sizes = knownRows(c.visible(), c.st.size, (n) => !!map[n]);
+  const rows = sizes.map((s) => {
     const hit = s.n === c.st.size;
     const r = map[s.n];
     if (!r) return acrossRow(szl(s.n), head.length - 1, underAgs(s) ? 'AGS starts at 14"' : 'Not published', hit);
@@ -140,7 +144,8 @@ function agsTable(c: Ctx): Child[] {
     );
   });
   const out: Child[] = [
-    table(head, rows, 'vg-groove'),
+    table(head, rows, 'vg-groove', 'Groove dimensions by size'),
+    leftOut(c, sizes.length),
     h(
       'p',
       { class: 'vg-small' },
@@ -175,5 +180,5 @@ function metric(list: OtherRec<OgsFields>[] | OtherRec<AgsFields>[], kind: Kind)
     if (!ogs) cells.push(val(i.Tr), val(i.F));
     return row(sizeCell(o.label, (o as { ed?: string }).ed), cells);
   });
-  return h('details', { class: 'vg-sec' }, h('summary', null, `Metric / JIS OD rows (${list.length})`), h('div', { class: 'vg-sec-body' }, table(head, rows, 'vg-metric')));
+  return h('details', { class: 'vg-sec' }, h('summary', null, `Metric / JIS OD rows (${list.length})`), h('div', { class: 'vg-sec-body' }, table(head, rows, 'vg-metric', 'Metric and JIS OD rows')));
 }

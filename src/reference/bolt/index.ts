@@ -4,7 +4,8 @@ import { details } from '../blocks';
 import { flangeSvg } from './flange';
 import { PASSES, wrenchLine } from './plan';
 import { COUNTS, MODES, T3_MAX, type Mode } from './tables';
-import { BoltSession } from './session';
+import { BoltSession, FLANGE_CLASSES, FLANGE_SIZES, MAX_JOINTS, jointName, type Joint } from './session';
+import { finished, recordText, shareOrCopy } from './share';
 import * as T from './tracker';
 
 export const UNSAVED_TEXT =
@@ -24,14 +25,31 @@ function field(label: string, control: HTMLElement): HTMLElement {
   return h('label', { class: 'bolt-field' }, h('span', { class: 'bolt-field-label' }, label), control);
 }
 
-/** A joint handed over by another screen ("#bolt/n=8&t=120&size=4&cls=150"): bolt count and target torque. */
-export function readHandover(arg: string | undefined): { n: number; torque?: string } | null {
+/** A joint handed over by another screen ("#bolt/n=8&t=120&size=4&cls=150"). */
+export function readHandover(arg: string | undefined): { n: number; torque?: string; size: string; cls: number | null } | null {
   if (!arg) return null;
   const q = new URLSearchParams(arg);
   const n = Number(q.get('n'));
   if (!COUNTS.includes(n)) return null;
   const t = q.get('t');
-  return t !== null && /^\d{1,6}$/.test(t) ? { n, torque: t } : { n };
+  const size = q.get('size') ?? '';
+  const cls = Number(q.get('cls'));
+  return {
+    n,
+    ...(t !== null && /^\d{1,6}$/.test(t) && { torque: t }),
+    size: FLANGE_SIZES.includes(size) ? size : '',
+    cls: FLANGE_CLASSES.includes(cls) ? cls : null,
+  };
+}
+
+/** A joint nothing has been done to yet: no ticks, no torque, no tag. */
+const untouched = (j: Joint): boolean => Object.keys(j.done).length === 0 && !j.torque && !j.tag;
+
+/** One line under a joint's name: flange, bolts and where it stands. */
+function jointLine(j: Joint): string {
+  const flange = [j.size ? `${j.size}"` : '', j.cls ? `Cl ${j.cls}` : ''].filter(Boolean).join(' ');
+  const at = finished(j) ? 'all passes done' : `${PASSES[j.pass].name} ${T.doneIn(j).length}/${j.n}`;
+  return [flange, `${j.n} bolts`, at].filter(Boolean).join(' · ');
 }
 
 export function boltScreen(view: HTMLElement, arg?: string): void {
@@ -40,14 +58,12 @@ export function boltScreen(view: HTMLElement, arg?: string): void {
   if (given) {
     // Drop the hand-over from the address, so a reload does not apply it again.
     history.replaceState(null, '', '#bolt');
-    const r = session.rec;
-    const ticked = Object.keys(r.done).length > 0;
-    const ask = `Set this joint to ${given.n} bolts${given.torque ? ` and ${given.torque} ft-lb` : ''}? Its ticks are cleared.`;
-    if (!ticked || window.confirm(ask)) {
-      let nextRec = r.n === given.n ? T.reset(r) : T.setCount(r, given.n);
-      if (given.torque) nextRec = T.setTorque(nextRec, given.torque);
-      session.apply(nextRec);
-    }
+    // A joint in progress is kept: the hand-over starts a joint of its own.
+    if (!untouched(session.rec)) session.add();
+    let r: T.BoltRecord = T.setCount(session.rec, given.n);
+    if (given.torque) r = T.setTorque(r, given.torque);
+    session.apply(r);
+    session.setFlange(given.size, given.cls);
   }
   let rec = session.rec;
 
@@ -72,6 +88,23 @@ export function boltScreen(view: HTMLElement, arg?: string): void {
   }) as HTMLInputElement;
   torqueIn.value = rec.torque;
   tagIn.value = rec.tag;
+
+  const sizeSel = h(
+    'select',
+    { 'aria-label': 'Flange size', 'data-focus': 'size' },
+    h('option', { value: '' }, '—'),
+    FLANGE_SIZES.map((z) => h('option', { value: z }, `${z}"`)),
+  ) as HTMLSelectElement;
+  const clsSel = h(
+    'select',
+    { 'aria-label': 'Flange class', 'data-focus': 'cls' },
+    h('option', { value: '' }, '—'),
+    FLANGE_CLASSES.map((c) => h('option', { value: String(c) }, `Class ${c}`)),
+  ) as HTMLSelectElement;
+  const jointList = h('ul', { class: 'bolt-joint-list' });
+  const jointMsg = h('p', { class: 'bolt-joint-msg', role: 'status' });
+  const shareBtn = h('button', { type: 'button', class: 'bolt-share' }, 'Share record') as HTMLButtonElement;
+  const addBtn = h('button', { type: 'button' }, 'New joint') as HTMLButtonElement;
 
   const passBar = h('div', { class: 'bolt-passes' });
   const info = h('div', { class: 'bolt-info' });
@@ -101,7 +134,38 @@ export function boltScreen(view: HTMLElement, arg?: string): void {
     if (had) root.querySelector<HTMLElement | SVGElement>(`[data-focus="${had}"]`)?.focus();
   }
 
+  function drawJoints(): void {
+    const list = session.book.list;
+    jointList.replaceChildren(
+      ...list.map((j) =>
+        h(
+          'li',
+          null,
+          h(
+            'button',
+            {
+              type: 'button',
+              class: j.id === rec.id ? 'bolt-joint on' : 'bolt-joint',
+              'aria-pressed': String(j.id === rec.id),
+              'data-focus': `joint-${j.id}`,
+              onclick: () => {
+                if (session.switchTo(j.id)) after();
+              },
+            },
+            h('span', { class: 'bolt-joint-name' }, jointName(j)),
+            h('span', { class: 'bolt-joint-line' }, jointLine(j)),
+          ),
+        ),
+      ),
+    );
+    addBtn.disabled = list.length >= MAX_JOINTS;
+  }
+
   function drawMenus(): void {
+    if (torqueIn.value !== rec.torque) torqueIn.value = rec.torque;
+    if (tagIn.value !== rec.tag) tagIn.value = rec.tag;
+    sizeSel.value = rec.size;
+    clsSel.value = rec.cls === null ? '' : String(rec.cls);
     countSel.value = String(rec.n);
     modeSel.value = rec.mode;
     const cw = modeSel.querySelector<HTMLOptionElement>('option[value="table3"]');
@@ -161,7 +225,18 @@ export function boltScreen(view: HTMLElement, arg?: string): void {
     );
   }
 
+  /** After a joint-list change: take the record in hand and draw it all. */
+  function after(): void {
+    rec = session.rec;
+    disarm();
+    jointMsg.textContent = '';
+    root.querySelector('.bolt-share-text')?.remove();
+    drawUnsaved();
+    redraw();
+  }
+
   function redraw(): void {
+    drawJoints();
     drawMenus();
     drawInfo();
     drawing.replaceChildren(flangeSvg(rec, (p) => apply(T.toggle(rec, p))));
@@ -182,6 +257,68 @@ export function boltScreen(view: HTMLElement, arg?: string): void {
   tagIn.addEventListener('input', () => {
     apply(T.setTag(rec, tagIn.value), 'none');
     if (tagIn.value !== rec.tag) tagIn.value = rec.tag;
+    drawJoints();
+  });
+
+  const pickFlange = () => {
+    if (session.setFlange(sizeSel.value, clsSel.value ? Number(clsSel.value) : null)) {
+      rec = session.rec;
+      drawUnsaved();
+      drawJoints();
+    }
+  };
+  sizeSel.addEventListener('change', pickFlange);
+  clsSel.addEventListener('change', pickFlange);
+  addBtn.addEventListener('click', () => {
+    if (session.add()) after();
+  });
+  // Renaming is typing the tag; no pop-up dialog, which the app's web view may not show.
+  const renameBtn = h('button', { type: 'button' }, 'Rename') as HTMLButtonElement;
+  renameBtn.addEventListener('click', () => {
+    tagIn.scrollIntoView({ block: 'center' });
+    tagIn.focus();
+    tagIn.select();
+  });
+  // Delete asks by a second tap on the same button within a few seconds.
+  const deleteBtn = h('button', { type: 'button' }, 'Delete') as HTMLButtonElement;
+  let armed: { id: number; timer: ReturnType<typeof setTimeout> } | null = null;
+  const disarm = () => {
+    if (armed) clearTimeout(armed.timer);
+    armed = null;
+    deleteBtn.textContent = 'Delete';
+    deleteBtn.classList.remove('armed');
+  };
+  deleteBtn.addEventListener('click', () => {
+    if (armed && armed.id === rec.id) {
+      disarm();
+      if (session.remove(rec.id)) after();
+      return;
+    }
+    disarm();
+    armed = { id: rec.id, timer: setTimeout(disarm, 5000) };
+    deleteBtn.textContent = 'Tap again';
+    deleteBtn.classList.add('armed');
+    jointMsg.textContent = `Tap Delete again to remove ${jointName(rec)} from this phone.`;
+  });
+  shareBtn.addEventListener('click', () => {
+    const text = recordText(rec);
+    void shareOrCopy(`Bolt-up record: ${jointName(rec)}`, text).then((how) => {
+      jointMsg.textContent =
+        how === 'shared'
+          ? 'Record shared.'
+          : how === 'copied'
+            ? 'Record copied: paste it into your QA file or a message.'
+            : how === 'cancelled'
+              ? ''
+              : 'This phone would not share or copy it: select the text below and copy it.';
+      // with neither a share sheet nor the clipboard the fitter can still copy it by hand
+      if (how === 'failed') {
+        const box = h('textarea', { class: 'bolt-share-text', readonly: true, rows: 8, 'aria-label': 'Bolt-up record' }) as HTMLTextAreaElement;
+        box.value = text;
+        jointMsg.after(box);
+        box.select();
+      }
+    });
   });
 
   const reset = () => {
@@ -195,7 +332,16 @@ export function boltScreen(view: HTMLElement, arg?: string): void {
       'Bolt-up sequence',
       'Pick the bolt count, follow the numbers, tap each bolt as you tighten it. Your progress stays on this phone.',
     ),
+    h(
+      'section',
+      { class: 'bolt-joints', 'aria-labelledby': 'bolt-joints-h' },
+      h('h2', { id: 'bolt-joints-h' }, 'Joints'),
+      jointList,
+      h('div', { class: 'bolt-joint-actions' }, addBtn, renameBtn, deleteBtn, shareBtn),
+      jointMsg,
+    ),
     h('div', { class: 'bolt-fields' }, field('Bolts', countSel), field('Numbering', modeSel), field('Torque', torqueIn), field('Tag', tagIn)),
+    h('div', { class: 'bolt-flange-fields' }, field('Flange size', sizeSel), field('Class', clsSel)),
     passBar,
     info,
     drawing,

@@ -63,7 +63,7 @@ const clockwise = (r: BoltRecord): boolean => r.mode === 'table3' && T3[r.n] !==
 export function seqPositions(r: BoltRecord): number[] {
   if (clockwise(r)) return [...T3[r.n]];
   const marks = T3_1[r.n] ?? [];
-  const seq: number[] = new Array(marks.length);
+  const seq = Array.from<number>({ length: marks.length });
   marks.forEach((mark, i) => (seq[mark - 1] = i + 1));
   return seq;
 }

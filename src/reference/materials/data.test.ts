@@ -17,7 +17,7 @@ describe('materials table', () => {
   });
 
   it('leaves empty exactly the cells meant to be empty', () => {
-    const empty = MAT.flatMap((g) => g.rows.flatMap((r) => r.map((c, i) => (c === '' ? `${r[0]}#${i}` : null)).filter(Boolean)));
+    const empty = MAT.flatMap((g) => g.rows.flatMap((r) => r.flatMap((c, i) => (c === '' ? [`${r[0]}#${i}`] : []))));
     expect(empty.sort()).toEqual(
       [
         'ASTM A216 WCB / A352 LCB#4',

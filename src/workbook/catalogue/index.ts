@@ -80,7 +80,7 @@ export function drawTools(view: HTMLElement): void {
         last = undefined;
         show({ msg: '', lost: [] });
         const env = { caches: typeof caches === 'undefined' ? undefined : caches, fetch: (u: string) => fetch(u) };
-        saveAll(tools, (m) => show({ msg: m }), env)
+        void saveAll(tools, (m) => show({ msg: m }), env)
           .then((r) => {
             last = r;
             show(r);

@@ -147,7 +147,7 @@ function definePlugin(HF: FormulaEngineClass, fmtValue: (fmt: string, v: unknown
   const orValue = <X>(r: X | undefined) => (r === undefined ? new HF.CellError(HF.ErrorType.VALUE) : r);
 
   class NorvanePlugin extends HF.FunctionPlugin {
-    static implementedFunctions: ImplementedFunctions = {
+    static override implementedFunctions: ImplementedFunctions = {
       XTEXT: { method: 'xtext', parameters: [{ argumentType: T.SCALAR }, { argumentType: T.STRING }] },
       ROUND: { method: 'xround', parameters: [num, num0] },
       ROUNDUP: { method: 'xroundup', parameters: [num, num0] },
@@ -247,6 +247,7 @@ function patchCoercion(HF: FormulaEngineClass) {
     const interp = scratch.evaluator?.interpreter;
     if (!interp) throw new Error('no interpreter');
     const helperProto = Object.getPrototypeOf(interp.arithmeticHelper) as ArithmeticInternals;
+    // oxlint-disable-next-line typescript/unbound-method -- called below with the helper as `this`
     const own = helperProto.coerceToMaybeNumber;
     if (typeof own !== 'function') throw new Error('no text-to-number conversion');
     helperProto.coerceToMaybeNumber = function (arg: unknown) {
@@ -292,7 +293,7 @@ function defineVlookup(HF: FormulaEngineClass) {
   const meta = Base?.implementedFunctions?.VLOOKUP;
   if (!Base || !meta || typeof (Base.prototype as unknown as VlookupInternals).doVlookup !== 'function') throw new Error('no VLOOKUP to extend');
   return class ExcelVlookup extends Base {
-    static implementedFunctions: ImplementedFunctions = { VLOOKUP: { ...meta, method: 'xvlookup' } };
+    static override implementedFunctions: ImplementedFunctions = { VLOOKUP: { ...meta, method: 'xvlookup' } };
     xvlookup(ast: CallAst, state: CallState) {
       return this.runFunction(ast.args, state, this.metadata('VLOOKUP'), (key: unknown, table: SimpleRangeValue, col: number, sorted: boolean) => {
         const c = Math.trunc(col);

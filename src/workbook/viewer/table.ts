@@ -135,6 +135,7 @@ export const TEXT = {
   empty: 'This sheet is empty.',
   search: 'Search this sheet…',
   more: 'Show more rows',
+  table: 'Sheet table',
 };
 
 /** Draws the table view into the stage; `st` lives on between visits. */
@@ -210,6 +211,6 @@ export function renderTable(book: Book, sheet: Sheet, stage: HTMLElement, st: Ta
   }
 
   const title = model.caption.length ? el('p', { class: 'wt-title' }, model.caption.join(' · ')) : undefined;
-  stage.appendChild(el('div', { class: 'wt-wrap' }, title, search, count, el('div', { class: 'wt-frame' }, el('table', { class: 'wt-table' }, head, body)), more));
+  stage.appendChild(el('div', { class: 'wt-wrap' }, title, search, count, el('div', { class: 'wt-frame', tabindex: '0', role: 'region', 'aria-label': TEXT.table }, el('table', { class: 'wt-table' }, head, body)), more));
   show();
 }

@@ -175,7 +175,10 @@ describe('workbook writer, package parts', () => {
       const base = rels.replace('_rels/', '').replace(/\.rels$/, '');
       for (const r of children(xml(rels), 'Relationship')) {
         const parts = base.split('/').slice(0, -1);
-        for (const seg of r.a.Target.split('/')) seg === '..' ? parts.pop() : parts.push(seg);
+        for (const seg of r.a.Target.split('/')) {
+          if (seg === '..') parts.pop();
+          else parts.push(seg);
+        }
         expect(zip.has(parts.join('/')), `${rels} → ${r.a.Target}`).toBe(true);
       }
     }
