@@ -102,6 +102,7 @@ describe('My Excel tools screen', () => {
     const tools = catalogue();
     // the phone's storage refuses one tool's files; the signal drops for another's workbook file
     await b.page.addInitScript(() => {
+      // oxlint-disable-next-line typescript/unbound-method -- called with its own this below
       const put = Cache.prototype.put;
       Cache.prototype.put = function (req: RequestInfo | URL, res: Response) {
         if (String(typeof req === 'string' ? req : (req as Request).url ?? req).includes('/w/purge-flow-rates/'))
