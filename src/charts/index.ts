@@ -46,7 +46,8 @@ function segmented<T extends string | number>(label: string, options: [T, string
 
 const sizeText = (nps: string) => `${nps}"`;
 
-export function chartsScreen(view: HTMLElement): void {
+/** Draws the screen; an argument ("#charts/6", "#charts/4x2") is read like the search. */
+export function chartsScreen(view: HTMLElement, arg?: string): void {
   const sizes = F.allSizes();
   const names = sizes.map((s) => s.nps);
   let st: ChartState = readState(store.get<unknown>(KEY, null), names);
@@ -90,7 +91,7 @@ export function chartsScreen(view: HTMLElement): void {
   }
 
   sizeSel.addEventListener('change', () => pickSize(sizeSel.value));
-  search.addEventListener('input', () => {
+  const find = () => {
     const q = parseQuery(search.value, sizes);
     if (!search.value.trim()) {
       searchMsg.textContent = '';
@@ -107,7 +108,8 @@ export function chartsScreen(view: HTMLElement): void {
       pair = { run: q.run, branch: q.branch };
       save({ ...st, nps: q.run });
     }
-  });
+  };
+  search.addEventListener('input', find);
 
   function pairCard(): HTMLElement | null {
     if (!pair) return null;
@@ -387,6 +389,10 @@ export function chartsScreen(view: HTMLElement): void {
     return;
   }
   draw();
+  if (arg) {
+    search.value = arg.slice(0, 40);
+    find();
+  }
 }
 
-routes.charts = (view) => chartsScreen(view);
+routes.charts = (view, arg) => chartsScreen(view, arg);
