@@ -118,6 +118,12 @@ for (const vp of SIZES) {
       expect(await page.locator('.chart-torque').textContent()).toContain('Target torque ≈ 365 N·m per bolt');
       await page.getByRole('button', { name: 'in · lb' }).click();
       expect(await page.getByRole('textbox', { name: 'Bolt stress, psi' }).inputValue()).toBe('40000');
+      // typed inputs survive a change of class
+      await page.getByRole('textbox', { name: 'Nut factor K' }).fill('0.18');
+      await page.getByRole('button', { name: 'Class 600' }).click();
+      expect(await page.getByRole('textbox', { name: 'Bolt stress, psi' }).inputValue()).toBe('40000');
+      await page.getByRole('button', { name: 'Class 300' }).click();
+      await page.getByRole('textbox', { name: 'Nut factor K' }).fill('0.20');
       await page.getByRole('button', { name: 'Use in Bolt-up' }).click();
       await page.locator('.bolt-flange').waitFor();
       expect(await page.evaluate(() => location.hash)).toBe('#bolt');
