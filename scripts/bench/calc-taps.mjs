@@ -13,6 +13,7 @@ import { resolve, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { startServer } from '../serve.mjs';
+import { spread } from './stats.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const dirs = (process.env.NORV_DIST || 'dist').split(',').map((d) => resolve(root, d));
@@ -96,12 +97,6 @@ async function pass(t, plan, i, out) {
   }
 }
 
-const stats = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const q = (p) => s[Math.min(s.length - 1, Math.ceil(p * s.length) - 1)];
-  return { p50: q(0.5), p95: q(0.95) };
-};
-
 const key = (label) => (page) => page.locator('.calc-key', { hasText: label }).filter({ hasText: new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) }).first();
 const out = (label) => (page) => page.locator('.calc-out', { hasText: label }).first();
 
@@ -157,10 +152,10 @@ try {
       for (let i = 0; got.some((g) => g.length < N); i++) {
         for (const [j, t] of tabs.entries()) await pass(t, c.plan, i, got[j]);
       }
-      const floor = stats(got[0].map((x) => x.dt));
+      const floor = spread(got[0].map((x) => x.dt));
       console.log(`  ${c.name}   (no-op floor p50 ${ms(floor.p50)}  p95 ${ms(floor.p95)} ms)`);
       for (let j = 1; j < tabs.length; j++) {
-        const s = stats(got[j].map((x) => x.dt));
+        const s = spread(got[j].map((x) => x.dt));
         const inFrame = got[j].filter((x) => x.work).length;
         const tag = servers.length > 1 ? `build ${j}` : 'calculator';
         console.log(

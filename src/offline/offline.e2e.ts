@@ -187,6 +187,31 @@ describe('installation and navigations', () => {
   });
 });
 
+describe('compressed answers', () => {
+  it('stores what the server sent compressed and gives it back whole, offline', async () => {
+    const { page, context } = b;
+    const encodings = new Map<string, string | undefined>();
+    page.on('response', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (!r.fromServiceWorker()) encodings.set(path, r.headers()['content-encoding']);
+    });
+    await underWorker(page, '/?z#calc');
+    await page.locator('.calc-pad').waitFor();
+    // The page's own files came over the wire as brotli.
+    expect([encodings.get('/assets/core.js'), encodings.get('/assets/app.css')]).toEqual(['br', 'br']);
+    const files = ['/assets/core.js', '/assets/app.css', '/assets/pipedata.json', '/assets/tools.json'];
+    await context.setOffline(true);
+    for (const f of files) {
+      const got = await page.evaluate(async (u) => (await fetch(u)).text(), f);
+      expect(got, f).toBe(readFileSync(join(site.dir, f), 'utf8'));
+    }
+    await page.reload();
+    await page.locator('.calc-pad').waitFor();
+    await page.getByRole('button', { name: '7', exact: true }).click();
+    expect(await display(page)).toBe('7');
+  });
+});
+
 describe('files outside the core list', () => {
   it('serves an /assets/ file from the network first, then from storage, refreshing it behind', async () => {
     const { page } = b;
@@ -298,7 +323,8 @@ describe('a new release of the worker', () => {
 });
 
 describe('a new release seen from the other pages', () => {
-  const slug = realTool();
+  // A tool with spinners in its panel, so a stepped value can be watched.
+  const slug = existsSync(join(process.env.NORV_DIST || 'dist', 'w/rolling-offsets/index.html')) ? 'rolling-offsets' : undefined;
   it.skipIf(!slug)('offers the reload on the grooved page and a workbook page without reloading them', async () => {
     const { page, context } = b;
     await underWorker(page, '/?c');
@@ -309,6 +335,14 @@ describe('a new release seen from the other pages', () => {
       expect(await p.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
       pages.push({ p, path });
     }
+    // The fitter steps a spinner on the workbook page before the update lands.
+    const tool = pages[1].p;
+    const spun = tool.locator('.vp-spin').first().locator('.vp-num');
+    await spun.waitFor();
+    const start = await spun.textContent();
+    await tool.locator('.vp-spin').first().getByRole('button', { name: 'plus' }).click();
+    await expect.poll(() => spun.textContent()).not.toBe(start);
+    const stepped = await spun.textContent();
     const before = pages.map(({ path }) => seen('GET ' + path));
     const sw = join(site.dir, 'sw.js');
     const original = readFileSync(sw, 'utf8');
@@ -317,6 +351,7 @@ describe('a new release seen from the other pages', () => {
       await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
       for (const { p } of pages) await expect.poll(() => p.getByRole('button', { name: UPDATED }).count(), { timeout: 20000 }).toBe(1);
       await expectSteady(() => pages.map(({ path }) => seen('GET ' + path)), before, 300);
+      expect(await spun.textContent()).toBe(stepped);
     } finally {
       writeFileSync(sw, original);
     }
