@@ -267,6 +267,22 @@ describe('registration from each page', () => {
   });
 });
 
+describe('inside the Android app', () => {
+  it('drops a worker an older shell left, with its caches, and loads the page once more from the bundle', async () => {
+    const { page, context } = b;
+    await underWorker(page, '/?before#calc');
+    const app = await context.newPage();
+    await app.addInitScript(() => Object.defineProperty(window, 'NorvaneApp', { value: {} }));
+    await app.goto(b.url('/?app#calc'));
+    await expect.poll(() => app.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length), { timeout: 20000 }).toBe(0);
+    await expect.poll(() => app.evaluate(async () => (await caches.keys()).filter((n) => n.startsWith('norv-')))).toEqual([]);
+    // Served by the old worker at first, so loaded once more, now from the bundle (here: the network).
+    await expect.poll(() => seen('GET /?app')).toBe(2);
+    await app.locator('.calc-pad').waitFor();
+    expect(await app.evaluate(() => !!navigator.serviceWorker.controller)).toBe(false);
+  });
+});
+
 describe('the first installation', () => {
   it('takes control of the open page without reloading it: what was keyed stays', async () => {
     const { page } = b;
@@ -323,7 +339,8 @@ describe('a new release of the worker', () => {
 });
 
 describe('a new release seen from the other pages', () => {
-  const slug = realTool();
+  // A tool with spinners in its panel, so a stepped value can be watched.
+  const slug = existsSync(join(process.env.NORV_DIST || 'dist', 'w/rolling-offsets/index.html')) ? 'rolling-offsets' : undefined;
   it.skipIf(!slug)('offers the reload on the grooved page and a workbook page without reloading them', async () => {
     const { page, context } = b;
     await underWorker(page, '/?c');
@@ -334,6 +351,14 @@ describe('a new release seen from the other pages', () => {
       expect(await p.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
       pages.push({ p, path });
     }
+    // The fitter steps a spinner on the workbook page before the update lands.
+    const tool = pages[1].p;
+    const spun = tool.locator('.vp-spin').first().locator('.vp-num');
+    await spun.waitFor();
+    const start = await spun.textContent();
+    await tool.locator('.vp-spin').first().getByRole('button', { name: 'plus' }).click();
+    await expect.poll(() => spun.textContent()).not.toBe(start);
+    const stepped = await spun.textContent();
     const before = pages.map(({ path }) => seen('GET ' + path));
     const sw = join(site.dir, 'sw.js');
     const original = readFileSync(sw, 'utf8');
@@ -342,6 +367,7 @@ describe('a new release seen from the other pages', () => {
       await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
       for (const { p } of pages) await expect.poll(() => p.getByRole('button', { name: UPDATED }).count(), { timeout: 20000 }).toBe(1);
       await expectSteady(() => pages.map(({ path }) => seen('GET ' + path)), before, 300);
+      expect(await spun.textContent()).toBe(stepped);
     } finally {
       writeFileSync(sw, original);
     }

@@ -96,6 +96,27 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 360, height: 740 }
       expect(await shown(p, LENGTH)).toEqual(["0'", '0"', '0"']);
     });
 
+    it('takes a typed number for a lone spinner, within its limits', async () => {
+      const p = b.page;
+      await open();
+      const flow = p.locator('.vp-entry', { has: p.locator('.vp-label', { hasText: /^Gas flow, CFH$/i }) });
+      expect(Number(await result(p, 'Flow rate'))).toBeCloseTo(20 / 60, 2);
+      await flow.locator('.vp-stype').tap();
+      const field = p.getByRole('dialog', { name: 'Gas flow, CFH' }).locator('input');
+      expect(await field.inputValue()).toBe('20');
+      // a plain number takes no length marks
+      expect(await p.locator('.vp-len-key').count()).toBe(0);
+      await field.fill('900');
+      await field.press('Enter');
+      expect(await p.locator('.vp-len-msg').textContent()).toBe('Out of range: this entry takes 1 to 500.');
+      await field.fill('125');
+      await field.press('Enter');
+      expect(await p.locator('.vp-len').count()).toBe(0);
+      expect(await flow.locator('.vp-num').textContent()).toBe('125');
+      // the flow rate in cu ft/min follows: 125 CFH ÷ 60
+      expect(Number(await result(p, 'Flow rate'))).toBeCloseTo(125 / 60, 2);
+    });
+
     it('repeats "+" while held and stops on release', async () => {
       const p = b.page;
       await open();
@@ -124,6 +145,22 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 360, height: 740 }
       await od.fill('4 1/0');
       await od.press('Enter');
       expect(await p.locator('.vp-fmsg').textContent()).toBe('“4 1/0” is not a length: a fraction cannot be over 0.');
+      expect(await result(p, 'Pipe O.D.')).toBe('8.625');
+    });
+
+    it('takes a typed length in the drawing\'s cell editor too, and refuses one that means nothing', async () => {
+      const p = b.page;
+      await open('three-piece-90-ordinates');
+      await p.locator('.vw-inp[data-addr="I7"]').tap();
+      const field = p.locator('.wb-editor input');
+      await field.fill(`8-5/8"`);
+      await field.press('Enter');
+      expect(await p.locator('.wb-editor').count()).toBe(0);
+      await expect.poll(() => result(p, 'Pipe O.D.')).toBe('8.625');
+      await p.locator('.vw-inp[data-addr="I7"]').tap();
+      await field.fill('4 1/0');
+      await field.press('Enter');
+      expect(await p.locator('.wb-editor .vp-fmsg').textContent()).toBe('“4 1/0” is not a length: a fraction cannot be over 0.');
       expect(await result(p, 'Pipe O.D.')).toBe('8.625');
     });
   });
