@@ -112,21 +112,10 @@ export function drawControls(book: Book, sheet: Sheet, g: Geometry, layer: HTMLE
     const v = linkVal(book, c, cur);
     if (c.type === 'List') {
       const sel = selectedPos(v);
-      let selRow: HTMLElement | undefined;
-      const rows = rangeItems(book, c).map((t, i) => {
-        const row = el('div', { class: 'vw-lrow' + (i + 1 === sel ? ' on' : ''), role: 'option', 'aria-selected': String(i + 1 === sel), onclick: () => setLink(book, c, i + 1, cur) }, t || '\u00a0');
-        if (i + 1 === sel) selRow = row;
-        return row;
-      });
-      const list = el('div', { class: 'vw-ctl vw-list', role: 'listbox', 'aria-label': c.name ?? 'List', style: pos }, rows);
-      layer.appendChild(list);
-      const boxH = Math.max(MIN_SIZE, b.h);
-      if (selRow) {
-        const row = selRow;
-        requestAnimationFrame(() => {
-          list.scrollTop = Math.max(0, row.offsetTop - boxH / 2 + 7);
-        });
-      }
+      const rows = rangeItems(book, c).map((t, i) =>
+        el('div', { class: 'vw-lrow' + (i + 1 === sel ? ' on' : ''), role: 'option', 'aria-selected': String(i + 1 === sel), onclick: () => setLink(book, c, i + 1, cur) }, t || '\u00a0'),
+      );
+      layer.appendChild(el('div', { class: 'vw-ctl vw-list', role: 'listbox', 'aria-label': c.name ?? 'List', style: pos }, rows));
     } else if (c.type === 'Drop') {
       const sel = selectedPos(v);
       const items = rangeItems(book, c);
@@ -155,4 +144,24 @@ export function drawControls(book: Book, sheet: Sheet, g: Geometry, layer: HTMLE
       layer.appendChild(el('label', { class: 'vw-ctl vw-check', style: pos }, box, el('span', {}, c.name ?? '')));
     }
   }
+}
+
+const centred = new WeakMap<Element, Element>();
+
+/** Scrolls each drawn list whose selected row is new to it so that row sits mid-box; one layout read, after the writes. */
+export function centreLists(root: ParentNode): void {
+  const todo: [HTMLElement, HTMLElement][] = [];
+  for (const list of root.querySelectorAll<HTMLElement>('.vw-list')) {
+    const row = list.querySelector<HTMLElement>('.vw-lrow.on');
+    if (row && centred.get(list) !== row) todo.push([list, row]);
+  }
+  if (!todo.length) return;
+  requestAnimationFrame(() => {
+    const live = todo.filter(([, row]) => row.isConnected && row.classList.contains('on'));
+    const tops = live.map(([list, row]) => Math.max(0, row.offsetTop - (parseFloat(list.style.height) || MIN_SIZE) / 2 + 7));
+    live.forEach(([list, row], i) => {
+      centred.set(list, row);
+      list.scrollTop = tops[i];
+    });
+  });
 }

@@ -57,6 +57,14 @@ export function linkedText(s: Shape, sheet: Sheet, wb: WorkbookHandle, engine: P
   }
 }
 
+/** The texts of the sheet's cell-linked shapes, the only part of the shapes that follows the values. */
+export function linkedTexts(sheet: Sheet, wb: WorkbookHandle, engine: Pick<Engine, 'cellText'>): string {
+  const out: string[] = [];
+  for (const s of sheet.shapes ?? []) if (s.tx && s.k !== 'pic') out.push(linkedText(s, sheet, wb, engine) ?? '\u0000');
+  return out.join('\u0001');
+}
+
+/** Draws the shapes: `parts` leaves out the outlines and pictures, or the texts, when they are known to be drawn. */
 export function drawShapes(
   sheet: Sheet,
   g: Geometry,
@@ -64,15 +72,16 @@ export function drawShapes(
   engine: Pick<Engine, 'cellText'>,
   layers: ShapeLayers,
   font: [string, number],
+  parts: { outlines: boolean; texts: boolean } = { outlines: true, texts: true },
 ): void {
   for (const s of sheet.shapes ?? []) {
     const box = g.shapeBox(s);
     if (!box) continue;
     if (s.k === 'pic') {
-      drawPicture(layers.pics, s, box);
+      if (parts.outlines) drawPicture(layers.pics, s, box);
       continue;
     }
-    drawShape(layers.surface, s, box);
-    if (s.tx) shapeText(s, box, layers.texts, { font, linked: linkedText(s, sheet, wb, engine) });
+    if (parts.outlines) drawShape(layers.surface, s, box);
+    if (s.tx && parts.texts) shapeText(s, box, layers.texts, { font, linked: linkedText(s, sheet, wb, engine) });
   }
 }
