@@ -10,7 +10,7 @@ import { checkWorkbook } from './load';
 import type { Engine, RawContent, Value, WorkbookHandle } from './types';
 
 export interface EngineDeps {
-  /** The formula engine's class (the package's default export, or the page global HyperFormula). */
+  /** The formula engine's class (the package's default export, or the page global HyperFormula); read at the first build. */
   HyperFormula: FormulaEngineClass;
   /** The number-format package (its module, or the page global numfmt). */
   numfmt: NumFmt;
@@ -51,7 +51,6 @@ export function writeContent(value: unknown): RawContent {
 }
 
 export function createEngine(deps: EngineDeps): Engine {
-  const HF = deps.HyperFormula;
   const log = deps.log ?? ((msg: string) => console.warn(msg));
   const { fmtValue, display } = makeFormatter(deps.numfmt);
 
@@ -66,6 +65,8 @@ export function createEngine(deps: EngineDeps): Engine {
   }
 
   function build(input: unknown): WorkbookHandle {
+    const HF = deps.HyperFormula;
+    if (!HF) throw new Error('the formula engine did not load');
     register(HF, fmtValue, log);
     const data = checkWorkbook(input);
     const sheets: Record<string, RawContent[][]> = {};
@@ -112,6 +113,7 @@ export function createEngine(deps: EngineDeps): Engine {
       },
       set: (sheet, addr, value) => hf.setCellContents(at(sheet, addr), [[writeContent(value)]]),
       onChange: (cb) => hf.on('valuesUpdated', cb),
+      destroy: () => hf.destroy(),
     };
   }
 

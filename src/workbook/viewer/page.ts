@@ -1,5 +1,6 @@
 // The workbook page: tabs, toolbar, the drawing or table of the active sheet, the panel and the cell editor.
-import type { Engine, Sheet, WorkbookData } from '../engine/types';
+import { hasSavedValues, savedWorkbook } from '../engine/saved';
+import type { Engine, Sheet, WorkbookData, WorkbookHandle } from '../engine/types';
 import { centreLists, drawControls } from './controls';
 import { clear, el } from './dom';
 import { drawSheet, newMemo, type DrawMemo } from './drawing';
@@ -86,7 +87,21 @@ export function init(data: WorkbookData, engine: Engine): Page {
   const tabs = new Map<Sheet, HTMLButtonElement>();
   let editor: HTMLElement | undefined;
 
-  const book: Book = { data, wb: engine.build(data), engine, whole: false, redraw: () => rerender() };
+  // The page opens on the file's saved values; the formula engine is built after the first
+  // paint, or at once when an input comes first (that input waits for it).
+  let built: WorkbookHandle | undefined;
+  const live = (): WorkbookHandle => {
+    if (!built) {
+      built = engine.build(data);
+      book.wb = built;
+      performance.mark('wb-engine');
+    }
+    return built;
+  };
+  const later = () => requestAnimationFrame(() => setTimeout(live, 0));
+  const saved = hasSavedValues(data);
+  const book: Book = { data, wb: savedWorkbook(data, live), engine, whole: false, redraw: () => rerender() };
+  if (!saved) live();
 
   function syncToolbar() {
     E.vSheet.setAttribute('aria-pressed', String(view === 'sheet'));
@@ -233,9 +248,13 @@ export function init(data: WorkbookData, engine: Engine): Page {
   });
   E.reset.addEventListener('click', () => {
     closeEditor();
-    book.wb = engine.build(data);
+    built?.destroy();
+    built = undefined;
+    book.wb = savedWorkbook(data, live);
+    if (!saved) live();
     resetGeom();
     rerender();
+    later();
   });
 
   // The fit depends on the width only; a height change (a phone's keyboard opening over a
@@ -253,6 +272,8 @@ export function init(data: WorkbookData, engine: Engine): Page {
   });
 
   selectSheet(startSheet(data, location.hash));
+  performance.mark('wb-drawn');
+  later();
   return { book, selectSheet, rerender };
 }
 
@@ -260,11 +281,13 @@ export function init(data: WorkbookData, engine: Engine): Page {
 export async function start(): Promise<void> {
   const stage = document.getElementById('wb-stage');
   try {
+    // Asked for by the page head already; this picks up that request.
+    const file = fetch('data.json');
     const engine = (globalThis as { OstrelEngine?: Engine }).OstrelEngine;
     if (!engine) throw new Error('the workbook engine did not load');
-    const res = await fetch('data.json');
+    const res = await file;
     if (!res.ok) throw new Error(`data.json: ${res.status} ${res.statusText}`.trim());
-    const data = (await res.json()) as WorkbookData;
+    const data = engine.checkWorkbook(await res.json());
     if (!data.labels) data.labels = {};
     if (stage) clear(stage);
     const page = init(data, engine);
