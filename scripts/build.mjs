@@ -30,17 +30,24 @@ export const BUNDLES = [
   { entry: 'src/offline/sw.ts', out: 'sw.js', standalone: true },
 ];
 
-// Stylesheets: every .css file of the named folders, in this order, joined.
+// The design tokens and the parts every page shows open the first stylesheet of every page.
+export const SHARED_STYLES = ['src/core/tokens.css', 'src/core/updated.css'];
+
+// Stylesheets: the shared styles where asked, then every .css file of the named folders, in this order, joined.
 export const STYLES = [
-  { out: 'assets/app.css', dirs: ['src/core', 'src/calc', 'src/reference', 'src/workbook/catalogue', 'src/learn'] },
-  { out: 'assets/viewer.css', dirs: ['src/workbook/viewer'] },
-  { out: 'assets/grooved.css', dirs: ['src/grooved'] },
+  { out: 'assets/app.css', tokens: true, dirs: ['src/core', 'src/calc', 'src/reference', 'src/charts', 'src/workbook/catalogue', 'src/learn'] },
+  { out: 'assets/viewer.css', tokens: true, dirs: ['src/workbook/viewer'] },
+  { out: 'assets/grooved.css', tokens: true, dirs: ['src/grooved'] },
+  // Loaded after app.css, which carries the shared styles.
   { out: 'assets/download.css', dirs: ['src/offline'] },
 ];
 
-export const MAIN_PAGE_FILES = [
-  'assets/engineering.js', 'assets/core.js', 'assets/calc.js', 'assets/reference.js', 'assets/learn.js', 'assets/app.css',
-];
+export const MAIN_PAGE_SCRIPTS = ['assets/engineering.js', 'assets/core.js', 'assets/calc.js', 'assets/reference.js', 'assets/learn.js'];
+export const MAIN_PAGE_FILES = [...MAIN_PAGE_SCRIPTS, 'assets/app.css'];
+
+// What the main page may download before it can be used, brotli-compressed:
+// a field phone on a weak signal has to get it in a few seconds.
+export const MAIN_SCRIPT_BUDGET = 60 * 1024;
 
 function sharedPlugin(owns) {
   return {
@@ -92,7 +99,7 @@ export async function buildSite({ quiet = false } = {}) {
   cpSync(resolve(root, 'site'), out, { recursive: true });
 
   for (const b of BUNDLES) {
-    if (!existsSync(resolve(root, b.entry))) continue;
+    if (!existsSync(resolve(root, b.entry))) throw new Error(`bundle entry ${b.entry} (for ${b.out}) is missing`);
     await build({
       entryPoints: [resolve(root, b.entry)],
       outfile: join(out, b.out),
@@ -107,8 +114,10 @@ export async function buildSite({ quiet = false } = {}) {
   }
 
   for (const s of STYLES) {
-    const parts = s.dirs.flatMap(cssFiles).map((f) => readFileSync(f, 'utf8'));
-    if (!parts.length) continue;
+    const shared = SHARED_STYLES.map((f) => resolve(root, f));
+    const files = [...(s.tokens ? shared : []), ...s.dirs.flatMap(cssFiles).filter((f) => !shared.includes(f))];
+    const parts = files.map((f) => readFileSync(f, 'utf8'));
+    if (!parts.length) throw new Error(`no stylesheet for ${s.out} in ${s.dirs.join(', ')}`);
     const css = (await import('esbuild')).transformSync(parts.join('\n'), { loader: 'css', minify: true }).code;
     mkdirSync(dirname(join(out, s.out)), { recursive: true });
     writeFileSync(join(out, s.out), css);
@@ -124,24 +133,45 @@ export async function buildSite({ quiet = false } = {}) {
     }
   }
 
+  const scripts = brotliSize(MAIN_PAGE_SCRIPTS);
+  if (scripts > MAIN_SCRIPT_BUDGET) {
+    throw new Error(`the main page's scripts are ${kb(scripts)} brotli, over their budget of ${kb(MAIN_SCRIPT_BUDGET)}: ${MAIN_PAGE_SCRIPTS.join(', ')}`);
+  }
   if (!quiet) report();
   return out;
 }
 
-function report() {
+const brotli = (raw) => brotliCompressSync(raw, { params: { [zc.BROTLI_PARAM_QUALITY]: 11 } }).length;
+const brotliSize = (files) => files.reduce((a, f) => a + brotli(readFileSync(join(out, f))), 0);
+const kb = (n) => (n / 1024).toFixed(1) + ' KB';
+
+/** Every built file's size, raw and brotli-compressed (slow: quality 11 over the whole site). */
+export function report() {
+  if (!existsSync(join(out, 'index.html'))) throw new Error(`no built site in ${out}: run the build first`);
   const rows = walk(out).map((f) => {
     const raw = readFileSync(f);
-    const br = brotliCompressSync(raw, { params: { [zc.BROTLI_PARAM_QUALITY]: 11 } }).length;
-    return { path: relative(out, f), raw: raw.length, br };
+    return { path: relative(out, f), raw: raw.length, br: brotli(raw) };
   });
-  const kb = (n) => (n / 1024).toFixed(1).padStart(8) + ' KB';
-  for (const r of rows) console.log(`${kb(r.raw)} ${kb(r.br)} br  ${r.path}`);
-  const main = rows.filter((r) => MAIN_PAGE_FILES.includes(r.path));
-  const total = main.reduce((a, r) => a + r.br, 0);
-  console.log(`main page scripts and stylesheet: ${kb(main.reduce((a, r) => a + r.raw, 0))} raw, ${kb(total)} brotli (budget 60 KB)`);
+  const col = (n) => kb(n).padStart(11);
+  for (const r of rows) console.log(`${col(r.raw)} ${col(r.br)} br  ${r.path}`);
+  const sum = (names, key) => rows.filter((r) => names.includes(r.path)).reduce((a, r) => a + r[key], 0);
+  console.log(`main page scripts: ${kb(sum(MAIN_PAGE_SCRIPTS, 'raw'))} raw, ${kb(sum(MAIN_PAGE_SCRIPTS, 'br'))} brotli (budget ${kb(MAIN_SCRIPT_BUDGET)})`);
+  console.log(`main page scripts and stylesheet: ${kb(sum(MAIN_PAGE_FILES, 'raw'))} raw, ${kb(sum(MAIN_PAGE_FILES, 'br'))} brotli`);
 }
 
+//   node scripts/build.mjs            build and print every file's size
+//   node scripts/build.mjs --quick    build only (the budget is still checked)
+//   node scripts/build.mjs --size     print the sizes of the site already built
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {
-  await buildSite();
-  console.log(`built into ${out}`);
+  const args = process.argv.slice(2);
+  try {
+    if (args.includes('--size')) report();
+    else {
+      await buildSite({ quiet: args.includes('--quick') });
+      console.log(`built into ${out}`);
+    }
+  } catch (e) {
+    console.error(`build failed: ${e instanceof Error ? e.message : String(e)}`);
+    process.exit(1);
+  }
 }

@@ -3,8 +3,9 @@
 import { createServer as createHttp } from 'node:http';
 import { createServer as createHttps } from 'node:https';
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, resolve, sep } from 'node:path';
+import { extname, join, posix, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { SECURITY_HEADERS } from './policy.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -28,24 +29,34 @@ const TYPES = {
   '.pdf': 'application/pdf',
 };
 
-export const CSP =
-  "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; " +
-  "font-src 'self'; connect-src 'self'; worker-src 'self'; manifest-src 'self'; object-src 'none'; base-uri 'self'; frame-ancestors 'self'";
+export { CSP } from './policy.mjs';
 
-function resolveFile(dir, pathname) {
+/**
+ * The request's path decoded once and tidied: repeated slashes collapse and
+ * dot segments resolve, so it always starts with exactly one slash. Null for
+ * a path that cannot be decoded or holds a NUL.
+ */
+export function sitePath(rawUrl) {
+  const q = rawUrl.indexOf('?');
+  const raw = q < 0 ? rawUrl : rawUrl.slice(0, q);
   let p;
   try {
-    p = decodeURIComponent(pathname);
+    p = decodeURIComponent(raw);
   } catch {
     return null;
   }
   if (p.includes('\0')) return null;
+  return { path: posix.normalize('/' + p), search: q < 0 ? '' : rawUrl.slice(q) };
+}
+
+function resolveFile(dir, p) {
   const abs = resolve(dir, '.' + p);
   if (abs !== dir && !abs.startsWith(dir + sep)) return null;
   if (!existsSync(abs)) return null;
   const st = statSync(abs);
   if (st.isDirectory()) {
-    if (!p.endsWith('/')) return { redirect: pathname + '/' };
+    // A redirect names a path on this host: one leading slash, never "//host".
+    if (!p.endsWith('/')) return { redirect: encodeURI(p + '/') };
     const idx = join(abs, 'index.html');
     return existsSync(idx) ? { file: idx } : null;
   }
@@ -55,11 +66,17 @@ function resolveFile(dir, pathname) {
 export function handler(dir) {
   const root = resolve(dir);
   return (req, res) => {
-    const url = new URL(req.url || '/', 'http://x');
-    const hit = resolveFile(root, url.pathname);
-    const headers = { 'Content-Security-Policy': CSP, 'X-Content-Type-Options': 'nosniff', 'Cache-Control': 'no-cache' };
+    const headers = { ...SECURITY_HEADERS, 'Cache-Control': 'no-cache' };
+    // A static site: nothing to post to.
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      const text = 'Method not allowed';
+      res.writeHead(405, { ...headers, Allow: 'GET, HEAD', 'Content-Type': TYPES['.txt'], 'Content-Length': text.length });
+      return res.end(text);
+    }
+    const at = sitePath(req.url || '/');
+    const hit = at && resolveFile(root, at.path);
     if (hit && hit.redirect) {
-      res.writeHead(301, { ...headers, Location: hit.redirect + url.search });
+      res.writeHead(301, { ...headers, Location: hit.redirect + at.search });
       return res.end();
     }
     let file = hit && hit.file;

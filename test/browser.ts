@@ -1,5 +1,5 @@
-// Shared set-up for browser tests: Debian's Chromium driven by Playwright at a
-// phone viewport; any console error or page error fails the test.
+// Shared set-up for browser tests: Debian's Chromium driven by Playwright as a
+// phone (touch screen, mobile browser); any console error or page error fails the test.
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
@@ -7,6 +7,9 @@ import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
 export const PHONE = { width: 390, height: 844 };
+
+/** How every test holds the phone unless it says otherwise: a 390 × 844 touch screen at twice the pixel density, in a mobile browser. */
+export const PHONE_CONTEXT: BrowserContextOptions = { viewport: PHONE, deviceScaleFactor: 2, hasTouch: true, isMobile: true };
 
 export function chromiumPath(): string {
   const set = process.env.CHROMIUM_PATH;
@@ -49,6 +52,7 @@ export interface BrowserSuite {
 }
 
 export interface SuiteOptions {
+  /** Another screen size; the context stays a touch phone's unless `context` says otherwise. */
   viewport?: { width: number; height: number };
   context?: BrowserContextOptions;
   launchArgs?: string[];
@@ -65,7 +69,7 @@ export function browserSuite(opts: SuiteOptions = {}): BrowserSuite {
   s.allowErrors = (p) => allowed.push(p);
 
   async function open(extra?: BrowserContextOptions): Promise<Page> {
-    const context = await s.browser.newContext({ viewport: opts.viewport ?? PHONE, ...opts.context, ...extra });
+    const context = await s.browser.newContext({ ...PHONE_CONTEXT, viewport: opts.viewport ?? PHONE, ...opts.context, ...extra });
     contexts.push(context);
     const page = await context.newPage();
     page.on('console', (m) => {
@@ -96,13 +100,56 @@ export function browserSuite(opts: SuiteOptions = {}): BrowserSuite {
   return s;
 }
 
+/**
+ * Counts the page's calls of navigator.serviceWorker.register in
+ * `window.__registerCalls`, from before its first script runs: a test can then
+ * say "no worker was asked for" as soon as the page has started, without waiting.
+ */
+export async function watchRegistration(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.__registerCalls = 0;
+    const sw = navigator.serviceWorker;
+    if (!sw) return;
+    const register = sw.register.bind(sw);
+    sw.register = (...args: Parameters<ServiceWorkerContainer['register']>) => {
+      window.__registerCalls = (window.__registerCalls ?? 0) + 1;
+      return register(...args);
+    };
+  });
+}
+
+/**
+ * Lists in `window.__fetchesDone` the path of each of the page's fetches once
+ * its answer or failure has come in. The mark is set before the page's own
+ * handlers of that answer run, and those that need no further network finish
+ * in the same turn, so a poll that sees the path sees their work done too.
+ */
+export async function watchFetches(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const done: string[] = (window.__fetchesDone = []);
+    const original = window.fetch.bind(window);
+    window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+      const path = new URL(input instanceof Request ? input.url : String(input), location.href).pathname;
+      const answer = original(input, init);
+      const mark = () => void done.push(path);
+      answer.then(mark, mark);
+      return answer;
+    };
+  });
+}
+
+/** Waits until watchFetches has seen the page's fetch of the path answered. */
+export async function fetchAnswered(page: Page, path: string): Promise<void> {
+  await expect.poll(() => page.evaluate((p) => !!window.__fetchesDone?.includes(p), path)).toBe(true);
+}
+
 /** Runs the accessibility checker (axe-core) on the page and returns its violations as short lines. */
 export async function axeViolations(page: Page, options: { include?: string; disable?: string[] } = {}): Promise<string[]> {
   const src = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
   // evaluated through the debugger protocol, so the page's own script policy does not block it
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(src);
   return page.evaluate(async (o) => {
-    const axe = (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<{ violations: { id: string; nodes: { target: unknown[] }[] }[] }> } }).axe;
+    const axe = window.axe!;
     const rules = Object.fromEntries((o.disable ?? []).map((id) => [id, { enabled: false }]));
     const r = await axe.run(o.include ? { include: [o.include] } : document, { rules });
     return r.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);

@@ -60,7 +60,7 @@ async function measure({ plan, n, warm }) {
         });
         const t0 = performance.now();
         el.click();
-        void main.offsetHeight; // the layout the frame needs anyway, done here to time it
+        main.getBoundingClientRect(); // the layout the frame needs anyway, done here to time it
         const t1 = performance.now();
         chan.port1.onmessage = () => {
           shown = performance.now() - t0;
@@ -93,7 +93,7 @@ const CASES = [
     name: 'digit keys (Ft-In Math)',
     stored: { fn: 'basic' },
     // AC keeps the entry short; only the digits are timed
-    plan: [...'12345678'].map((d) => [key(d), true]).concat([[key('AC'), false]]),
+    plan: '12345678'.split('').map((d) => [key(d), true]).concat([[key('AC'), false]]),
   },
   {
     name: 'operator key + (Ft-In Math, with a pending sum)',

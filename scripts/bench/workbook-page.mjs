@@ -6,12 +6,10 @@
 // Prints figures; asserts nothing.
 //   node scripts/bench/workbook-page.mjs [--runs 3] [--steps 20] [--rate 4] [--only slug,slug]
 //   node scripts/bench/workbook-page.mjs --generated [--rows 2600] [--shapes 300] [--runs 5]
-import { cpSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const arg = (name, dflt) => {
   const i = process.argv.indexOf('--' + name);
   return i > 0 ? Number(process.argv[i + 1]) : dflt;
@@ -26,12 +24,6 @@ if (!process.argv.includes('--generated')) {
   await import('./workbook-tools.mjs');
   process.exit(0);
 }
-
-const col = (n) => {
-  let s = '';
-  for (; n > 0; n = Math.floor((n - 1) / 26)) s = String.fromCharCode(65 + ((n - 1) % 26)) + s;
-  return s;
-};
 
 /** A drawn sheet: spinner trio and list feeding 5 formulas a row far right, shapes and answers in the drawing. */
 function makeWorkbook() {
@@ -135,7 +127,7 @@ try {
       const t = performance.now();
       btn.click();
       const a = performance.now();
-      void document.body.offsetHeight;
+      document.body.getBoundingClientRect(); // forces the layout
       return [a - t, performance.now() - t];
     });
     step.push(r[0]);

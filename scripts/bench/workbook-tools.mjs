@@ -148,7 +148,10 @@ try {
     all.eng.push(e);
     all.ratio.push(r / b);
     all.eratio.push(e / b);
-    if (p50 !== undefined) all.p50.push(p50), all.p95.push(p95);
+    if (p50 !== undefined) {
+      all.p50.push(p50);
+      all.p95.push(p95);
+    }
     console.log(`${slug.padEnd(38)} ${f0(r)} ${f0(e)} ${f0(b)}   ${(r / b).toFixed(2).padStart(5)}    ${(e / b).toFixed(2).padStart(5)}    ${f0(p50)} ${f0(p95)}`);
   }
 } finally {

@@ -45,20 +45,39 @@ export function tapeForm(v: number, t: ValType | undefined): string {
   return num(v, 6);
 }
 
+// A fraction with nothing but zeros under its bar ("3/0"): more digits must not make it readable ("3/01").
+const ZERO_DEN = /\/\s*0+\s*$/;
+
+export const DIV_ZERO = "Can't divide by zero";
+
+/** An entry that cannot be used: says why; after a zero denominator or "—" the next digit starts afresh. */
+export function refuseEntry(): void {
+  const zero = ZERO_DEN.test(S.entry);
+  S.msg = zero ? DIV_ZERO : "Can't read that number";
+  S.fresh = zero || S.entry.includes('—');
+}
+
 /** The step behind every operator key: "+", "-", "*", "/" or "=". Returns false when the entry was unreadable. */
 export function arith(o: Op | '='): boolean {
   let cur: { v: number; t: ValType } | undefined;
   if (S.entry !== '') {
     const v = parseEntryText(S.entry, 'len') ?? NaN;
     if (!Number.isFinite(v)) {
-      S.msg = "Can't read that number";
+      refuseEntry();
       return false;
     }
     cur = { v, t: entryTypeOf(S.entry) === 'len' ? 'len' : 'num' };
   } else if (S.disp !== undefined && S.op === undefined && S.acc === undefined) {
+    if (!Number.isFinite(S.disp)) {
+      // "—" is not carried into another operation
+      S.msg = DIV_ZERO;
+      S.fresh = true;
+      return false;
+    }
     cur = { v: S.disp, t: S.dispType };
   }
 
+  let failed = false;
   if (S.acc !== undefined && S.op && cur) {
     const at = S.accType ?? 'num';
     const step = compute(S.acc, at, S.op, cur.v, cur.t);
@@ -68,14 +87,21 @@ export function arith(o: Op | '='): boolean {
     S.tape += ` ${tapeForm(cur.v, cur.t)} =`;
     S.acc = S.disp = S.ans = step.r;
     S.accType = S.dispType = S.ansType = step.t;
+    failed = !Number.isFinite(step.r);
   } else if (cur) {
     S.acc = S.disp = cur.v;
     S.accType = S.dispType = cur.t;
     S.tape = tapeForm(cur.v, cur.t);
   }
   S.entry = '';
+  S.dispFmt = undefined;
 
-  if (o === '=') {
+  // A division by zero ends the calculation: nothing can be worked on from "—".
+  if (failed) {
+    S.msg = DIV_ZERO;
+    S.fresh = true;
+  }
+  if (o === '=' || failed) {
     S.op = undefined;
     // Nothing to close on an empty tape (= pressed before any number).
     if (S.tape !== '' && !S.tape.endsWith('=')) S.tape += ' =';

@@ -109,10 +109,11 @@ describe('keypad', () => {
   it('labels every key, sizes it for a gloved thumb and announces the display politely', async () => {
     const p = b.page;
     await open(p, OFFSET);
+    // keypad keys at least 48 px; the function area may go down to 44 px to leave the keypad its room
     const keys = await p.locator('.calc-key, .calc-fk, .calc-qa').evaluateAll((els) =>
-      els.map((e) => ({ label: e.getAttribute('aria-label') ?? e.textContent, h: e.getBoundingClientRect().height })),
+      els.map((e) => ({ label: e.getAttribute('aria-label') ?? e.textContent, h: e.getBoundingClientRect().height, pad: e.classList.contains('calc-key') })),
     );
-    expect(keys.filter((k) => !k.label || k.h < 48)).toEqual([]);
+    expect(keys.filter((k) => !k.label || k.h < (k.pad ? 48 : 44))).toEqual([]);
     expect(await p.locator('.calc-key').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual([
       'Feet', 'Inch', 'Fraction bar', 'Backspace', '7', '8', '9', '÷', '4', '5', '6', '×', '1', '2', '3', '−', '0', '.', 'Change sign', '+', 'AC', 'Ans', 'Conv', '=',
     ]);
@@ -173,11 +174,16 @@ describe('hardware keyboard', () => {
 });
 
 describe('function area', () => {
-  it('offers a 90° quick angle without a constant only in Takeoffs', async () => {
+  it('offers a 90° quick angle without a constant only in Takeoffs, and there only for the any-angle ells', async () => {
     const p = b.page;
     await open(p, OFFSET);
     expect(await p.locator('.calc-qa').allTextContents()).not.toContain('90°');
     await tap(p, 'Takeoffs');
+    // LR 90, the default: the angle changes nothing, so neither the angles nor Cut ∠ are offered
+    expect(await p.locator('.calc-qa').count()).toBe(0);
+    expect(await p.locator('.calc-fk').allTextContents()).toEqual(['Takeoff', 'Rule of thumb']);
+    await p.locator('.calc-sel select').nth(1).selectOption('Any-angle SR ell');
+    expect(await p.locator('.calc-fk').allTextContents()).toEqual(['Cut ∠', 'Takeoff', 'Rule of thumb']);
     await p.getByRole('button', { name: '90°', exact: true }).click();
     expect(await msg(p)).toBe('ANGLE 90°');
     expect(await main(p)).toBe('90°');

@@ -24,6 +24,7 @@ export function fmtMode(v: number, t: ValType, mode: number): string {
 export function dispText(): string {
   if (S.entry !== '') return S.entry;
   if (S.disp === undefined) return '0';
+  if (S.dispFmt && S.dispType === 'num') return S.dispFmt(S.disp);
   return fmtMode(S.disp, S.dispType, S.fmtMode);
 }
 

@@ -1,6 +1,6 @@
 // Hardware keyboard: mapped keys drive the keypad while the calculator is shown.
 import { currentRoute } from '../core';
-import { key } from './keypad';
+import { press } from './screen';
 
 /** Keyboard key to keypad code. "/" is the fraction bar; division has no key. */
 export const KEYMAP: Record<string, string> = {
@@ -37,7 +37,7 @@ export function onKeyDown(e: KeyboardEvent): void {
   const code = codeFor(e.key);
   if (!code) return;
   e.preventDefault();
-  key(code);
+  press(code);
 }
 
 let wired = false;

@@ -117,6 +117,25 @@ describe('Ft-In Math arithmetic', () => {
     press('+');
     expect(S.msg).toBe("Can't read that number");
     expect(S.entry).toBe('—');
+    press('1');
+    expect(S.entry).toBe('1');
+  });
+
+  // After "—" or a zero under the fraction bar a digit starts a new number: "3/0" then 1 is never "3/01".
+  it.each([
+    ['3 ÷ 0 =', '—', "Can't divide by zero", '1 + 2 =', '3'],
+    ['3 ÷ 0 +', '—', "Can't divide by zero", '1 =', '1'],
+    ['3 / 0 +', '3/0', "Can't divide by zero", '1 + 2 =', '3'],
+    ['5 + 4 in 3 / 0 0 =', `4" 3/00`, "Can't divide by zero", '1 =', '6'],
+    ['3 / 0 +', '3/0', "Can't divide by zero", 'bs 8 =', '3/8"'],
+    ['3 ÷ 0 = ans +', '—', "Can't read that number", '7 =', '7'],
+    ['3 ÷ 0 = +', '—', "Can't divide by zero", '4 =', '4'],
+  ])('%s shows %s, says %s; then %s gives %s', (keys, shown, says, next, result) => {
+    press(keys);
+    expect(dispText()).toBe(shown);
+    expect(S.msg).toBe(says);
+    press(next);
+    expect(dispText()).toBe(result);
   });
 
   it('keeps an unreadable entry and says so', () => {

@@ -1,28 +1,34 @@
-// Keypad and function keys: every press changes the state record, then redraws.
+// Keypad and function keys: each press changes the state record; the screen redraws after it.
 import { constFor, fmtVal, num } from '../core';
 import type { IODesc, ValType } from './fn/types';
 import { isNeed } from './fn/types';
-import { arith } from './arith';
-import { editEntry, entryTypeOf, isEditCode, parseEntryText, toEntry } from './entry';
-import { curFn, S, save, sel, setV, V, view } from './state';
+import { arith, refuseEntry } from './arith';
+import { editEntry, isEditCode, parseEntryText, toEntry } from './entry';
+import { curFn, S, save, sel, setV, V } from './state';
 
 export { toEntry };
 
 export const parseEntry = (t: ValType): number | undefined => parseEntryText(S.entry, t);
-export const entryType = (): 'len' | 'bare' => entryTypeOf(S.entry);
 
 const OPS: Record<string, '+' | '-' | '*' | '/' | '='> = { 'o+': '+', 'o-': '-', 'o*': '*', 'o/': '/', 'o=': '=' };
 
 /** One keypad key, from the screen or the hardware keyboard. */
 export function key(code: string): void {
   S.msg = '';
-  if (isEditCode(code)) S.entry = editEntry(S.entry, code);
-  else if (code in OPS) arith(OPS[code]);
+  const fresh = S.fresh;
+  S.fresh = false;
+  if (isEditCode(code)) {
+    // after "—" or a refused entry a digit begins a new number instead of growing the old one
+    if (fresh && /^[0-9.]$/.test(code)) S.entry = '';
+    S.entry = editEntry(S.entry, code);
+  } else if (code in OPS) arith(OPS[code]);
   else if (code === 'ac') clear();
   else if (code === 'ans') {
-    if (S.ans !== undefined) S.entry = S.ansType === 'len' ? toEntry(S.ans) : num(S.ans, 6);
+    if (S.ans !== undefined) {
+      S.entry = S.ansType === 'len' ? toEntry(S.ans) : num(S.ans, 6);
+      S.fresh = !Number.isFinite(S.ans);
+    }
   } else if (code === 'conv') S.fmtMode = (S.fmtMode + 1) % 4;
-  view.render();
 }
 
 // AC: the first press clears the entry; the next clears the calculation and this mode's inputs.
@@ -36,6 +42,7 @@ function clear(): void {
   S.op = undefined;
   S.tape = '';
   S.disp = undefined;
+  S.dispFmt = undefined;
   delete S.vals[S.fn];
   save();
   S.work = [];
@@ -51,7 +58,7 @@ export function solveNow(showNeed: boolean): void {
   S.workTitle = f.name;
   let res;
   try {
-    res = f.solve({ ...(S.vals[S.fn] ?? {}) }, { sel, line: (t) => void S.work.push(t) });
+    res = f.solve({ ...S.vals[S.fn] }, { sel, line: (t) => void S.work.push(t) });
   } catch (e) {
     // A failing solve must not take the keypad with it: no results, no lines.
     console.warn('solve failed', e);
@@ -65,36 +72,51 @@ export function solveNow(showNeed: boolean): void {
   S.last = res;
 }
 
+/** A function key's value as the screen writes it: with its unit and digits when the key has them. */
+export function valText(v: number, d: IODesc): string {
+  return d.fmt ? d.fmt(v, sel) : fmtVal(v, d.t);
+}
+
+// Puts a function key's value on the display, written the key's way even after the mode changes.
+function show(v: number, d: IODesc): void {
+  S.disp = v;
+  S.dispType = d.t;
+  const f = d.fmt;
+  if (!f) {
+    S.dispFmt = undefined;
+    return;
+  }
+  const fn = S.fn;
+  S.dispFmt = (x) => f(x, (k, dflt) => S.sel[fn]?.[k] ?? dflt);
+}
+
 /** A white input key ("in") or an orange output key ("out"). */
 export function fnKey(kind: 'in' | 'out', d: IODesc): void {
   const L = d.l.toUpperCase();
+  S.fresh = false;
   if (kind === 'in') {
     if (S.entry !== '') {
       const v = parseEntry(d.t) ?? NaN;
       if (!Number.isFinite(v)) {
-        S.msg = "Can't read that number";
-        view.render();
+        refuseEntry();
         return;
       }
       setV(d.k, v);
       S.entry = '';
-      S.disp = v;
-      S.dispType = d.t;
+      show(v, d);
       S.msg = `${L} stored`;
     } else {
       const v = V(d.k);
       if (v === undefined) S.msg = `${d.l} is empty — type a value, then press ${L}`;
       else {
-        S.disp = v;
-        S.dispType = d.t;
-        S.msg = `${L} = ${fmtVal(v, d.t)}`;
+        show(v, d);
+        S.msg = `${L} = ${valText(v, d)}`;
       }
     }
     solveNow(false);
   } else {
     if (S.entry !== '') {
       S.msg = 'Store the number first: press one of the white keys';
-      view.render();
       return;
     }
     solveNow(true);
@@ -103,13 +125,13 @@ export function fnKey(kind: 'in' | 'out', d: IODesc): void {
       const v = res[d.k];
       if (v === undefined || !Number.isFinite(v)) S.msg = `${d.l}: need more inputs`;
       else {
-        S.disp = S.ans = v;
-        S.dispType = S.ansType = d.t;
+        show(v, d);
+        S.ans = v;
+        S.ansType = d.t;
         S.msg = L;
       }
     }
   }
-  view.render();
 }
 
 /** The message a quick angle shows: `ANGLE 45°  travel ×1.414  run ×1.000`. */
@@ -122,8 +144,10 @@ export function angleMsg(a: number): string {
 /** A quick-angle tap: stores the angle, shows it and solves quietly (the screen rebuilds its area). */
 export function quickAngle(a: number): void {
   setV('ang', a);
+  S.fresh = false;
   S.disp = a;
   S.dispType = 'ang';
+  S.dispFmt = undefined;
   S.msg = angleMsg(a);
   solveNow(false);
 }

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { routes } from '../core';
-import { keepLengths } from './screen';
+import { keepLengths, press } from './screen';
 import { key } from './keypad';
 import { S } from './state';
 
@@ -52,7 +52,7 @@ describe('show work follows the display by one frame', () => {
     ['is rebuilt', 0],
   ])('a sum drawn while the screen %s', async (how, oldDrawn) => {
     const a = await open();
-    for (const k of ['7', 'o+', '5', 'o=', 'o+', '1', 'o=']) key(k);
+    for (const k of ['7', 'o+', '5', 'o=', 'o+', '1', 'o=']) press(k);
     // the display is current at once; the lines are not yet written
     expect(a.querySelector('.calc-main')?.textContent).toBe('13');
     expect(lines(a)).toEqual([]);

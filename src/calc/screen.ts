@@ -1,11 +1,11 @@
 // The calculator screen: display, mode chips, function area, keypad, show work.
-import { constFor, fmtVal, h, routes } from '../core';
-import { FN, ORDER } from './fn';
+import { constFor, h, routes } from '../core';
+import { FN, ORDER, optLabel, pickOpt } from './fn';
 import { isNeed } from './fn/types';
-import type { FnRec } from './fn/types';
+import type { FnRec, IODesc } from './fn/types';
 import { dispText, indText, subText, topText } from './display';
-import { fnKey, key, quickAngle, solveNow } from './keypad';
-import { curFn, S, save, sel, setSel, V, view } from './state';
+import { fnKey, key, quickAngle, solveNow, valText } from './keypad';
+import { curFn, S, save, sel, setSel, V } from './state';
 
 export const ANGLES = ['5.625', '11.25', '22.5', '30', '45', '60', '90'];
 const ANGLE_MODES = ['offset', 'rolling', 'takeoff', 'angle'];
@@ -49,17 +49,6 @@ const setText = (el: HTMLElement, t: string): void => {
   if (el.textContent !== t) el.textContent = t;
 };
 
-/** Shown text of a selection option: pipe sizes carry an inch mark. */
-export function optText(selKey: string, o: string): string {
-  return selKey === 'size' && /^\d/.test(o) ? `${o}"` : o;
-}
-
-/** The option a drop-down shows: the stored one, else the default, else the first. */
-export function shownOpt(opts: string[], stored: string | undefined, d: string): string {
-  if (stored !== undefined && opts.includes(stored)) return stored;
-  return opts.includes(d) ? d : opts[0];
-}
-
 function scrollChip(): void {
   const strip = els?.modes;
   const chip = strip?.querySelector<HTMLElement>('.calc-chip.on');
@@ -77,8 +66,15 @@ function chooseMode(k: string): void {
   scrollChip();
 }
 
+/** The input keys offered under the current selections. */
+function shownInputs(f: FnRec): IODesc[] {
+  return f.inputs.filter((d) => !d.when || d.when(sel));
+}
+
 function selRow(f: FnRec): HTMLElement | null {
   if (!f.sels?.length) return null;
+  // Keys that come and go with a selection need the area rebuilt; the size rebuilds the schedule list.
+  const rebuild = f.inputs.some((d) => d.when);
   return h(
     'div',
     { class: 'calc-sels' },
@@ -89,21 +85,18 @@ function selRow(f: FnRec): HTMLElement | null {
       } catch (e) {
         console.warn('options failed', e);
       }
-      const shown = shownOpt(opts, S.sel[S.fn]?.[d.k], d.d);
+      const shown = pickOpt(opts, S.sel[S.fn]?.[d.k], d.d);
       const box = h(
         'select',
         {
           'aria-label': d.l,
           onchange: (e: Event) => {
             setSel(d.k, (e.target as HTMLSelectElement).value);
-            if (d.k === 'size') buildFnArea();
-            else {
-              solveNow(false);
-              render();
-            }
+            if (d.k === 'size' || rebuild) buildFnArea();
+            else act(() => solveNow(false));
           },
         },
-        opts.map((o) => h('option', { value: o, selected: o === shown }, optText(d.k, o))),
+        opts.map((o) => h('option', { value: o, selected: o === shown }, optLabel(d, o))),
       ) as HTMLSelectElement;
       if (shown !== undefined) box.value = shown;
       return h('label', { class: 'calc-sel' }, h('span', null, d.l), box);
@@ -111,47 +104,50 @@ function selRow(f: FnRec): HTMLElement | null {
   );
 }
 
-function angleRow(): HTMLElement | null {
-  if (!ANGLE_MODES.includes(S.fn)) return null;
+const isAng = (cur: number | undefined, a: number): boolean => cur !== undefined && Math.abs(cur - a) < 1e-9;
+
+function angleRow(f: FnRec): HTMLElement | null {
+  if (!ANGLE_MODES.includes(S.fn) || !shownInputs(f).some((d) => d.k === 'ang')) return null;
   const list = S.fn === 'takeoff' ? ANGLES : ANGLES.filter((a) => a !== '90');
   const cur = V('ang');
   return h(
     'div',
     { class: 'calc-angles' },
     h('span', { class: 'calc-angles-l dim' }, S.fn === 'angle' ? 'Constants:' : 'Angle:'),
-    h('div', { class: list.length > 6 ? 'calc-qas n7' : 'calc-qas' }, list.map((a) => {
+    list.map((a) => {
       const n = Number(a);
       const row = constFor(n);
-      const on = cur !== undefined && Math.abs(cur - n) < 1e-9;
+      const on = isAng(cur, n);
       return h(
         'button',
         {
           type: 'button',
           class: on ? 'calc-qa on' : 'calc-qa',
+          'data-a': a,
           'aria-pressed': on ? 'true' : 'false',
-          onclick: () => {
-            quickAngle(n); // solves
-            drawFnArea();
-            render();
-          },
+          onclick: () => act(() => quickAngle(n)),
         },
         h('span', null, `${a}°`),
         row ? h('small', null, `×${row[1].toFixed(3)}`) : null,
       );
-    })),
+    }),
   );
 }
 
 function fnKeys(f: FnRec): HTMLElement | null {
-  if (!f.inputs.length && !f.outputs.length) return null;
+  const ins = shownInputs(f);
+  const n = ins.length + f.outputs.length;
+  if (!n) return null;
+  // at most two rows: up to five keys side by side, more in two rows
+  const cols = n <= 5 ? n : Math.ceil(n / 2);
   return h(
     'div',
-    { class: 'calc-fkeys' },
-    f.inputs.map((d) =>
-      h('button', { type: 'button', class: 'calc-fk calc-in', 'data-k': d.k, onclick: () => fnKey('in', d) }, d.l),
+    { class: `calc-fkeys c${cols}` },
+    ins.map((d) =>
+      h('button', { type: 'button', class: 'calc-fk calc-in', 'data-k': d.k, onclick: () => act(() => fnKey('in', d)) }, d.l),
     ),
     f.outputs.map((d) =>
-      h('button', { type: 'button', class: 'calc-fk calc-out', 'data-k': d.k, onclick: () => fnKey('out', d) }, d.l),
+      h('button', { type: 'button', class: 'calc-fk calc-out', 'data-k': d.k, onclick: () => act(() => fnKey('out', d)) }, d.l),
     ),
   );
 }
@@ -164,7 +160,13 @@ function drawFnArea(): void {
     c.setAttribute('aria-pressed', on ? 'true' : 'false');
   }
   const f = curFn();
-  els.fnArea.replaceChildren(...[selRow(f), angleRow(), fnKeys(f)].filter((x): x is HTMLElement => !!x));
+  const top = [selRow(f), angleRow(f)].filter((x): x is HTMLElement => !!x);
+  const keys = fnKeys(f);
+  const keyRows = keys ? (keys.children.length <= 5 ? 1 : 2) : 0;
+  // The rows tell the keypad its room (r4: drop-downs and angles then share one row).
+  els.fnArea.className = `calc-fn r${top.length + keyRows}`;
+  const row = top.length ? h('div', { class: 'calc-row' }, top) : null;
+  els.fnArea.replaceChildren(...[row, keys].filter((x): x is HTMLElement => !!x));
 }
 
 /** Rebuilds the function area for the current mode, solves quietly and redraws. */
@@ -181,7 +183,7 @@ function tiles(f: FnRec): [string, string][] {
   const out: [string, string][] = [];
   for (const d of f.outputs) {
     const v = res[d.k];
-    if (v !== undefined && Number.isFinite(v)) out.push([d.l, fmtVal(v, d.t)]);
+    if (v !== undefined && Number.isFinite(v)) out.push([d.l, valText(v, d)]);
   }
   return out;
 }
@@ -258,17 +260,21 @@ function drawWork(): void {
   if (list) fillLines(list, S.work);
 }
 
-// Laying out 30-odd lines costs more than a frame on a slow phone, so the lines follow one
-// frame after the display. Presses within a frame share one draw, made with the latest work.
+// Laying out 30-odd lines costs more than a frame on a slow phone, so the lines wait for the
+// frame after the display's. A tap is handled at the start of a frame, before its animation
+// callbacks, so one callback would still land in the display's frame: the second one is in the
+// next. Presses within those frames share one draw, made with the latest work.
 let workFrame = 0;
 
 function scheduleWork(): void {
   if (workFrame || !els) return;
   const mine = els;
   workFrame = requestAnimationFrame(() => {
-    workFrame = 0;
-    // the screen may have been left or rebuilt since the press
-    if (els === mine && mine.root.isConnected) drawWork();
+    workFrame = requestAnimationFrame(() => {
+      workFrame = 0;
+      // the screen may have been left or rebuilt since the press
+      if (els === mine && mine.root.isConnected) drawWork();
+    });
   });
 }
 
@@ -292,8 +298,8 @@ export function render(): void {
   setText(els.sub, sub);
   els.sub.classList.toggle('long', sub.length > 36);
   setText(els.msg, S.msg);
-  const stored = f.inputs.filter((d) => V(d.k) !== undefined);
-  const regs = stored.map((d) => `${d.l} ${fmtVal(V(d.k) as number, d.t)}`);
+  const stored = shownInputs(f).filter((d) => V(d.k) !== undefined);
+  const regs = stored.map((d) => `${d.l} ${valText(V(d.k) as number, d)}`);
   const rs = JSON.stringify([S.fn, regs]);
   if (rs !== regSig) {
     regSig = rs;
@@ -302,6 +308,14 @@ export function render(): void {
   for (const b of els.fnArea.querySelectorAll<HTMLElement>('.calc-in')) {
     b.classList.toggle('stored', V(b.dataset.k ?? '') !== undefined);
   }
+  const ang = V('ang');
+  for (const b of els.fnArea.querySelectorAll<HTMLElement>('.calc-qa')) {
+    const on = isAng(ang, Number(b.dataset.a));
+    if (b.classList.contains('on') !== on) {
+      b.classList.toggle('on', on);
+      b.setAttribute('aria-pressed', on ? 'true' : 'false');
+    }
+  }
   drawTiles(f);
   scheduleWork();
   // Reading the width lays the page out: done once, after every write, so the
@@ -309,7 +323,16 @@ export function render(): void {
   els.top.scrollLeft = els.top.scrollWidth;
 }
 
-view.render = render;
+/** One user action: the state changes, then the screen is drawn once from it. */
+function act(change: () => void): void {
+  change();
+  render();
+}
+
+/** A keypad key, from the screen or the hardware keyboard. */
+export function press(code: string): void {
+  act(() => key(code));
+}
 
 routes.calc = (target: HTMLElement) => {
   const top = h('span', { class: 'calc-tape' });
@@ -331,7 +354,7 @@ routes.calc = (target: HTMLElement) => {
     'div',
     { class: 'calc-pad' },
     PAD.map(([t, code, kind]) =>
-      h('button', { type: 'button', class: `calc-key k-${kind}`, 'aria-label': KEY_NAMES[code] ?? t, onclick: () => key(code) }, t),
+      h('button', { type: 'button', class: `calc-key k-${kind}`, 'aria-label': KEY_NAMES[code] ?? t, onclick: () => press(code) }, t),
     ),
   );
   const root = h(
@@ -348,9 +371,8 @@ routes.calc = (target: HTMLElement) => {
       msg,
       regs,
     ),
-    modes,
-    fnArea,
-    pad,
+    // Everything between the display and the show work fits the visible screen: the keypad takes what is left.
+    h('div', { class: 'calc-deck' }, modes, fnArea, pad),
     work,
     h('p', { class: 'calc-fine dim' }, FINE_PRINT),
   );

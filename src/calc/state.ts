@@ -24,6 +24,10 @@ export interface CalcState {
   workTitle: string;
   msg: string;
   last: Result | undefined;
+  /** The display shows "—" or a refused entry: the next digit starts a fresh entry. */
+  fresh: boolean;
+  /** How a plain number on the display is written with its unit; none for arithmetic results. */
+  dispFmt: ((v: number) => string) | undefined;
 }
 
 type Obj = Record<string, unknown>;
@@ -79,6 +83,8 @@ function fresh(): CalcState {
     workTitle: '',
     msg: '',
     last: undefined,
+    fresh: false,
+    dispFmt: undefined,
   };
 }
 
@@ -116,6 +122,3 @@ export function setSel(k: string, v: string): void {
   (S.sel[S.fn] ??= {})[k] = v;
   save();
 }
-
-/** The screen's redraw; a no-op until the screen module registers one. */
-export const view = { render: (): void => {} };

@@ -28,10 +28,11 @@ const shown = () => ({
   help: document.querySelector('.calc-help')?.textContent ?? null,
 });
 
-// The lines are drawn on the frame after the display.
+// The lines are drawn on the frame after the display's (two animation frames after the press).
 const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
 const draw = async () => {
   render();
+  await frame();
   await frame();
 };
 

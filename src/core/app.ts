@@ -32,7 +32,7 @@ export function start(): void {
   wireDrawer();
   wireAppLinks();
   window.addEventListener('hashchange', route);
-  loadData()
+  void loadData()
     .catch(() => undefined)
     .then(() => route());
   registerWorker();

@@ -1,20 +1,18 @@
-// One-time load of the pipe data file, handed to the engineering library.
+// One-time load of the pipe data file. The engineering library holds the
+// record; the page asks it back from there, so there is one copy.
+import { getData, init } from '../engineering';
 
-let D: unknown;
 let loading: Promise<unknown> | null = null;
-
-interface LibGlobal {
-  NorvLib?: { init?: (d: unknown) => void };
-}
 
 /** The loaded pipe data, or undefined until a load has succeeded. */
 export function pipeData<T = unknown>(): T | undefined {
-  return D as T | undefined;
+  return getData<T>();
 }
 
 /** Loads "/assets/pipedata.json" once; a failure rejects and a later call tries again. */
 export function loadData(): Promise<unknown> {
-  if (D !== undefined) return Promise.resolve(D);
+  const held = getData();
+  if (held !== undefined) return Promise.resolve(held);
   if (loading) return loading;
   loading = fetch('/assets/pipedata.json')
     .then((r) => {
@@ -22,8 +20,7 @@ export function loadData(): Promise<unknown> {
       return r.json();
     })
     .then((d: unknown) => {
-      D = d;
-      (globalThis as LibGlobal).NorvLib?.init?.(d);
+      init(d);
       return d;
     })
     .finally(() => {

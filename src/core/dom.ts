@@ -1,50 +1,61 @@
-// The element builder every main-page screen uses.
+// The element builder of every page. Texts always go in as text nodes, so
+// nothing read from a file or typed by the fitter can become markup.
 
 export type Child = Node | string | number | null | undefined | false | Child[];
 export type Attrs = Record<string, unknown> | null | undefined;
 
+const SVG_NS = 'http://www.w3.org/2000/svg';
+
+// Live state rather than the initial-value attribute, so a redraw shows what the state says.
+const PROPS = new Set(['value', 'checked', 'selected', 'disabled', 'hidden']);
+
 /**
- * Builds an element. Absent or false attributes are skipped; `class` sets the
- * class; `html` sets markup (only texts the app itself holds); `on…` attaches
- * a handler; anything else is set as text, and true as an empty value.
+ * Sets attributes and children. Absent or false attributes are skipped;
+ * `class` sets the class; `on…` with a function attaches a listener for the
+ * lower-cased rest of the name; `style` with an object sets style properties
+ * (not the attribute, so a strict style policy allows it); `value`, `checked`,
+ * `selected`, `disabled` and `hidden` set the element's property on HTML
+ * elements; anything else is set as an attribute, true as an empty value.
  */
-export function h(kind: string, attrs?: Attrs, ...children: Child[]): HTMLElement {
-  const el = document.createElement(kind);
+function fill(el: HTMLElement | SVGElement, attrs: Attrs, children: Child[]): void {
   if (attrs) {
     for (const [k, v] of Object.entries(attrs)) {
       if (v === undefined || v === null || v === false) continue;
-      if (k === 'class') el.className = String(v);
-      else if (k === 'html') el.innerHTML = String(v);
-      else if (k.startsWith('on') && typeof v === 'function') el.addEventListener(k.slice(2).toLowerCase(), v as EventListener);
+      if (k.startsWith('on') && typeof v === 'function') el.addEventListener(k.slice(2).toLowerCase(), v as EventListener);
+      else if (k === 'class') el.setAttribute('class', String(v));
+      else if (k === 'style' && typeof v === 'object') Object.assign(el.style, v);
+      else if (PROPS.has(k) && el.namespaceURI !== SVG_NS) (el as unknown as Record<string, unknown>)[k] = v;
       else el.setAttribute(k, v === true ? '' : String(v));
     }
   }
   append(el, children);
-  return el;
 }
 
 function append(el: Node, children: Child[]): void {
   for (const c of children) {
     if (c === undefined || c === null || c === false) continue;
     if (Array.isArray(c)) append(el, c);
-    else if (typeof c === 'string' || typeof c === 'number') el.appendChild(document.createTextNode(String(c)));
-    else el.appendChild(c);
+    else el.appendChild(typeof c === 'object' ? c : document.createTextNode(String(c)));
   }
 }
 
-/** SVG element builder: same rules as `h`, in the SVG namespace. */
-export function svg(kind: string, attrs?: Attrs, ...children: Child[]): SVGElement {
-  const el = document.createElementNS('http://www.w3.org/2000/svg', kind);
-  if (attrs) {
-    for (const [k, v] of Object.entries(attrs)) {
-      if (v === undefined || v === null || v === false) continue;
-      if (k === 'class') el.setAttribute('class', String(v));
-      else if (k.startsWith('on') && typeof v === 'function') el.addEventListener(k.slice(2).toLowerCase(), v as EventListener);
-      else el.setAttribute(k, v === true ? '' : String(v));
-    }
-  }
-  append(el, children);
+/** Builds an HTML element. */
+export function h(kind: string, attrs?: Attrs, ...children: Child[]): HTMLElement {
+  const el = document.createElement(kind);
+  fill(el, attrs, children);
   return el;
+}
+
+/** Builds an SVG element: same rules as `h`. */
+export function svg(kind: string, attrs?: Attrs, ...children: Child[]): SVGElement {
+  const el = document.createElementNS(SVG_NS, kind) as SVGElement;
+  fill(el, attrs, children);
+  return el;
+}
+
+/** Removes every child. */
+export function clear(el: Node): void {
+  while (el.firstChild) el.removeChild(el.firstChild);
 }
 
 /** A screen's heading block: title, and a dimmed subtitle when given. */

@@ -3,7 +3,8 @@
 export * from './len';
 export { h, svg, sectionHead } from './dom';
 export type { Child, Attrs } from './dom';
-export { store } from './store';
+export { store, createStore } from './store';
+export type { Store } from './store';
 export { routes, route, currentRoute, openDrawer, closeDrawer, parseFragment } from './router';
 export type { Handler } from './router';
 export { loadData, pipeData } from './data';

@@ -249,16 +249,21 @@ describe('workFrac', () => {
   it.each([
     [33.936, `33.936" ÷ 12 = 2 ft, remainder 9.936". Fraction: .936 × 16 = 14.98 → 15/16. Answer ≈ 2' 9-15/16"`],
     [8.5, `Fraction: .5 × 16 = 8 → 8/16 = 1/2. Answer ≈ 8-1/2"`],
-    [15.99, `15.99" ÷ 12 = 1 ft, remainder 3.99". Fraction: .99 × 16 = 15.84 → 16/16 (rounds up a whole inch). Answer ≈ 1' 4"`],
+    // a fraction that rounds to a whole inch says which inch
+    [15.99, `15.99" ÷ 12 = 1 ft, remainder 3.99". Fraction: .99 × 16 = 15.84 → rounds to 4" exactly. Answer ≈ 1' 4"`],
+    [11.99, `Fraction: .99 × 16 = 15.84 → rounds to 12" exactly. Answer ≈ 1' 0"`],
     [12, `12" ÷ 12 = 1 ft, remainder 0". Answer ≈ 1' 0"`],
     [-30.25, `30.25" ÷ 12 = 2 ft, remainder 6.25". Fraction: .25 × 16 = 4 → 4/16 = 1/4. Answer ≈ -2' 6-1/4"`],
     [6, `Answer ≈ 6"`],
-    [0.01, `Fraction: .01 × 16 = 0.16 → 0/16. Answer ≈ 0"`],
+    [0.01, `Fraction: .01 × 16 = 0.16 → rounds to 0" exactly. Answer ≈ 0"`],
     [NaN, ''],
-    // a decimal part that shows as nothing at four places is not explained
-    [6.00001, `Answer ≈ 6"`],
-    // one that shows as a whole at four places still explains the round-up
-    [6.99999, `Fraction: .9999 × 16 = 16 → 16/16 (rounds up a whole inch). Answer ≈ 7"`],
+    // a decimal part that shows as nothing or a whole at four places is noise: a whole number
+    [6.00001, `Rounds to 6" exactly. Answer ≈ 6"`],
+    [6.99999, `Rounds to 7" exactly. Answer ≈ 7"`],
+    // an exact 90° any-angle ell: 6 × tan 45° in floating point
+    [6 * Math.tan(Math.PI / 4), `Rounds to 6" exactly. Answer ≈ 6"`],
+    // with feet, the split is made on the whole number, never "remainder 12""
+    [35.99999, `36" ÷ 12 = 3 ft, remainder 0". Rounds to 3' 0" exactly. Answer ≈ 3' 0"`],
   ])('workFrac(%s)', (x, out) => expect(workFrac(x)).toBe(out));
 });
 

@@ -217,7 +217,16 @@ export function constFor(a: number): ConstRow | undefined {
 /** One show-work sentence turning a decimal length into feet, inches and sixteenths. */
 export function workFrac(x: number): string {
   if (!Number.isFinite(x)) return '';
-  const a = Math.abs(x);
+  let a = Math.abs(x);
+  const noise = (v: number): boolean => {
+    const d = v - Math.floor(v);
+    const shown = num(d, 4);
+    return d > 1e-9 && (shown === '0' || shown === '1');
+  };
+  // A decimal part that shows as nothing or as a whole at four places is floating-point
+  // noise: the value is a whole number of inches and is worked as one.
+  const whole16 = noise(a);
+  if (whole16) a = Math.round(a);
   const feet = Math.floor(a / 12);
   const inches = a - feet * 12;
   const whole = Math.floor(inches);
@@ -226,15 +235,18 @@ export function workFrac(x: number): string {
   const rounded = Math.round(six);
   let s = '';
   if (feet !== 0) s += `${num(a, 4)}" ÷ 12 = ${feet} ft, remainder ${num(inches, 4)}". `;
-  const shown = num(dec, 4);
-  // Below .00005 the fraction is noise and shows as nothing at four places, so it is not
-  // explained; from .99995 up it shows as 1, so its digits are written as .9999.
-  if (dec > 1e-9 && shown !== '0') {
-    const digits = shown === '1' ? '9999' : shown.slice(shown.indexOf('.') + 1);
-    const red = sixteenths(rounded / 16);
-    const reduced = rounded !== 0 && red.d !== 16 ? ` = ${red.r}/${red.d}` : '';
-    const up = rounded === 16 ? ' (rounds up a whole inch)' : '';
-    s += `Fraction: .${digits} × 16 = ${num(six, 2)} → ${rounded}/16${reduced}${up}. `;
+  if (whole16) s += `Rounds to ${ftin(a)} exactly. `;
+  else if (dec > 1e-9) {
+    const shown = num(dec, 4);
+    const digits = shown.slice(shown.indexOf('.') + 1);
+    if (rounded === 0 || rounded === 16) {
+      // No sixteenths left over: say which whole inch it comes to, not "16/16".
+      s += `Fraction: .${digits} × 16 = ${num(six, 2)} → rounds to ${whole + rounded / 16}" exactly. `;
+    } else {
+      const red = sixteenths(rounded / 16);
+      const reduced = red.d !== 16 ? ` = ${red.r}/${red.d}` : '';
+      s += `Fraction: .${digits} × 16 = ${num(six, 2)} → ${rounded}/16${reduced}. `;
+    }
   }
   return s + 'Answer ≈ ' + ftin(x);
 }

@@ -2,8 +2,15 @@
 
 export type Handler = (view: HTMLElement, arg?: string) => void;
 
-/** Screen handlers by route name; screen modules register as they load. */
-export const routes: Record<string, Handler> = {};
+/**
+ * Screen handlers by route name; screen modules register as they load. No
+ * prototype, and looked up as own properties only, so a fragment such as
+ * "#toString" or "#__proto__" names no screen.
+ */
+export const routes: Record<string, Handler> = Object.create(null) as Record<string, Handler>;
+
+const own = (name: string): Handler | undefined =>
+  Object.prototype.hasOwnProperty.call(routes, name) ? routes[name] : undefined;
 
 let current = 'calc';
 
@@ -63,7 +70,7 @@ export function isDrawerOpen(): boolean {
 /** Draws the screen the current fragment names. */
 export function route(): void {
   const { name, arg } = parseFragment(location.hash);
-  const handler = routes[name] ?? routes.calc;
+  const handler = own(name) ?? own('calc');
   for (const a of document.querySelectorAll<HTMLAnchorElement>('#drawer a[data-route]')) {
     const on = a.dataset.route === name;
     a.classList.toggle('on', on);

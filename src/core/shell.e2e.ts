@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserSuite } from '../../test/browser';
+import { browserSuite, watchRegistration } from '../../test/browser';
 
 const b = browserSuite();
 
 /** Replaces a route's handler with one that writes the argument it got. */
 async function probe(page: Page, name: string) {
   await page.evaluate((n) => {
-    const core = (globalThis as any).NorvCore;
+    const core = window.NorvCore!;
     core.routes[n] = (view: HTMLElement, arg?: string) => {
       view.textContent = `probe ${n} arg=${arg === undefined ? '(none)' : arg}`;
     };
@@ -19,7 +19,7 @@ const highlighted = (page: Page) => page.locator('#drawer a.on').allTextContents
 describe('routing', () => {
   it('draws the calculator with no fragment and highlights "Calculator"', async () => {
     await b.page.goto(b.url('/'));
-    await expect.poll(() => b.page.evaluate(() => (globalThis as any).NorvCore.currentRoute())).toBe('calc');
+    await expect.poll(() => b.page.evaluate(() => window.NorvCore!.currentRoute())).toBe('calc');
     await expect.poll(() => highlighted(b.page)).toEqual(['🧮Calculator']);
     expect(await b.page.locator('html').getAttribute('data-route')).toBe('calc');
   });
@@ -31,7 +31,7 @@ describe('routing', () => {
     ['#learn/100%', 'probe learn arg=100%'],
   ])('passes the argument of %s', async (frag, text) => {
     await b.page.goto(b.url('/'));
-    await b.page.waitForFunction(() => (globalThis as any).NorvCore);
+    await b.page.waitForFunction(() => window.NorvCore);
     await probe(b.page, 'learn');
     await b.page.evaluate((f) => (location.hash = f), frag);
     await expect.poll(() => b.page.locator('#view').textContent()).toBe(text);
@@ -40,16 +40,25 @@ describe('routing', () => {
 
   it('draws the calculator for an unknown name, highlights nothing and records the name', async () => {
     await b.page.goto(b.url('/#nothing'));
-    await expect.poll(() => b.page.evaluate(() => (globalThis as any).NorvCore.currentRoute())).toBe('nothing');
+    await expect.poll(() => b.page.evaluate(() => window.NorvCore!.currentRoute())).toBe('nothing');
     expect(await highlighted(b.page)).toEqual([]);
     const calcProbe = await b.page.evaluate(() => {
-      const core = (globalThis as any).NorvCore;
+      const core = window.NorvCore!;
       core.routes.calc = (v: HTMLElement) => (v.textContent = 'calculator drawn');
       core.route();
       return document.getElementById('view')!.textContent;
     });
     expect(calcProbe).toBe('calculator drawn');
   });
+
+  it.each(['#toString', '#valueOf', '#constructor', '#__proto__', '#hasOwnProperty', '#__proto__/x'])(
+    'draws the calculator for %s, a name every JavaScript object has',
+    async (frag) => {
+      await b.page.goto(b.url('/' + frag));
+      await b.page.locator('#view .calc-pad').waitFor({ timeout: 5000 });
+      expect(await highlighted(b.page)).toEqual([]);
+    },
+  );
 });
 
 describe('drawer', () => {
@@ -84,7 +93,7 @@ describe('drawer', () => {
     expect(await page.locator('#view').getAttribute('inert')).toBeNull();
   });
 
-  it('lists the eight entries with the small print', async () => {
+  it('lists the nine entries with the small print', async () => {
     await b.page.goto(b.url('/'));
     const items = await b.page.locator('#drawer a').evaluateAll((as) => as.map((a) => [a.textContent, a.getAttribute('href')]));
     expect(items).toEqual([
@@ -94,6 +103,7 @@ describe('drawer', () => {
       ['🔩Bolt-up sequence', '#bolt'],
       ['🏷️Materials & codes', '#materials'],
       ['⭕Flanges & gaskets', '#flanges'],
+      ['📏Charts', '#charts'],
       ['🟠Victaulic grooved', '/victaulic/'],
       ['📲Install / Download APK', '/download/'],
     ]);
@@ -106,10 +116,10 @@ describe('drawer', () => {
 describe('store', () => {
   it('reads text that is not JSON as the default', async () => {
     await b.page.goto(b.url('/'));
-    await b.page.waitForFunction(() => (globalThis as any).NorvCore);
+    await b.page.waitForFunction(() => window.NorvCore);
     const got = await b.page.evaluate(() => {
       localStorage.setItem('norv.k', '{not json');
-      const s = (globalThis as any).NorvCore.store;
+      const s = window.NorvCore!.store;
       s.set('n', { a: 1 });
       return [s.get('k', 'dflt'), s.get('missing', 7), s.get('n', null), localStorage.getItem('norv.n')];
     });
@@ -125,9 +135,9 @@ describe('store', () => {
       });
     });
     await b.page.goto(b.url('/'));
-    await b.page.waitForFunction(() => (globalThis as any).NorvCore);
+    await b.page.waitForFunction(() => window.NorvCore);
     const got = await b.page.evaluate(() => {
-      const s = (globalThis as any).NorvCore.store;
+      const s = window.NorvCore!.store;
       s.set('x', 1);
       return s.get('x', 'dflt');
     });
@@ -141,7 +151,7 @@ describe('installed app and offline worker', () => {
     [false, /\/victaulic\/$/],
   ])('with the native bridge %s a tap on "/victaulic/" requests %s', async (bridge, want) => {
     b.allowErrors(/victaulic/); // the grooved page may not be built in this run
-    if (bridge) await b.page.addInitScript(() => ((window as any).NorvaneApp = {}));
+    if (bridge) await b.page.addInitScript(() => (window.NorvaneApp = {}));
     await b.page.goto(b.url('/'));
     await b.page.getByRole('button', { name: 'Menu' }).click();
     const req = b.page.waitForRequest((r) => r.isNavigationRequest() && r.url().includes('/victaulic/'));
@@ -150,7 +160,7 @@ describe('installed app and offline worker', () => {
   });
 
   it('leaves fragment links alone inside the app', async () => {
-    await b.page.addInitScript(() => ((window as any).NorvaneApp = {}));
+    await b.page.addInitScript(() => (window.NorvaneApp = {}));
     await b.page.goto(b.url('/'));
     await b.page.getByRole('button', { name: 'Menu' }).click();
     await b.page.getByRole('link', { name: 'Materials & codes' }).click();
@@ -158,9 +168,11 @@ describe('installed app and offline worker', () => {
   });
 
   it('registers no worker over plain HTTP', async () => {
+    await watchRegistration(b.page);
     await b.page.goto(b.url('/'));
-    await b.page.waitForFunction(() => (globalThis as any).NorvCore);
-    await b.page.waitForTimeout(300);
+    // The first route is drawn after start() has made its one decision about the worker.
+    await b.page.waitForSelector('html[data-route]', { state: 'attached' });
+    expect(await b.page.evaluate(() => window.__registerCalls)).toBe(0);
     const regs = await b.page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length);
     expect(regs).toBe(0);
   });

@@ -1,6 +1,11 @@
-// The key-value store: JSON under "norv." keys; it never raises.
+// Key-value stores: JSON under one key prefix each; they never raise.
 
-const PREFIX = 'norv.';
+export interface Store {
+  /** The stored value, or the fallback when it is missing, unreadable or storage is off. */
+  get<T>(key: string, fallback: T): T;
+  /** True when the write was kept; false when storage is full, off or blocked. */
+  set(key: string, value: unknown): boolean;
+}
 
 function storage(): Storage | null {
   try {
@@ -10,22 +15,28 @@ function storage(): Storage | null {
   }
 }
 
-export const store = {
-  get<T>(key: string, dflt: T): T {
-    try {
-      const s = storage();
-      const raw = s ? s.getItem(PREFIX + key) : null;
-      if (raw === null) return dflt;
-      return JSON.parse(raw) as T;
-    } catch {
-      return dflt;
-    }
-  },
-  set(key: string, value: unknown): void {
-    try {
-      storage()?.setItem(PREFIX + key, JSON.stringify(value));
-    } catch {
-      /* full or switched off: dropped */
-    }
-  },
-};
+export function createStore(prefix: string): Store {
+  return {
+    get<T>(key: string, fallback: T): T {
+      try {
+        const raw = storage()?.getItem(prefix + key) ?? null;
+        return raw === null ? fallback : (JSON.parse(raw) as T);
+      } catch {
+        return fallback;
+      }
+    },
+    set(key: string, value: unknown): boolean {
+      try {
+        const s = storage();
+        if (!s) return false;
+        s.setItem(prefix + key, JSON.stringify(value));
+        return true;
+      } catch {
+        return false;
+      }
+    },
+  };
+}
+
+/** The main page's store: every key under "norv.". */
+export const store = createStore('norv.');

@@ -40,7 +40,7 @@ describe('before init', () => {
 
 describe('with the pipe data', () => {
   beforeAll(() => {
-    expect(init(parsed()).elbowTO).toBe(elbowTO); // init returns the library
+    init(parsed());
   });
 
   describe('constants and families', () => {

@@ -3,17 +3,15 @@ import { browserSuite } from '../../test/browser';
 
 const b = browserSuite();
 
-interface Lib { sizes(f: string): string[]; elbowTO(n: string, a: number): { to: number; src: string }; getData(): unknown; D: unknown }
-
 describe('pipe data on the main page', () => {
   it('is served, handed to the library at start, and read through it', async () => {
     const res = await b.page.request.get(b.url('/assets/pipedata.json'));
     expect(res.status()).toBe(200);
     expect(res.headers()['content-type']).toMatch(/json/);
     await b.page.goto(b.url('/#calc'));
-    await b.page.waitForFunction(() => !!(globalThis as { NorvLib?: Lib }).NorvLib?.getData());
+    await b.page.waitForFunction(() => !!window.NorvLib?.getData());
     const got = await b.page.evaluate(() => {
-      const lib = (globalThis as unknown as { NorvLib: Lib }).NorvLib;
+      const lib = window.NorvLib!;
       return { first: lib.sizes('cs').slice(0, 3), n: lib.sizes('cs').length, to: lib.elbowTO('4', 45), same: lib.D === lib.getData() };
     });
     expect(got).toEqual({ first: ['1/8', '1/4', '3/8'], n: 36, to: { to: 2.5, src: 'B16.9 LR 45 "B"' }, same: true });

@@ -63,7 +63,7 @@ export interface FlangeRow {
 
 export interface MaterialRow { id: string; name: string; rho: number; E: number; alpha: number; src: string }
 
-export interface StressRow { id: string; name: string; temps: number[]; S: number[]; E: Record<string, number>; mat: string }
+export interface StressRow { id: string; name: string; temps: number[]; S: number[]; E: Record<string, number>; mat: string; ed: string }
 
 /** [name, value]; the last entry is the user's own value (null). */
 export type NamedValue = [string, number | null];

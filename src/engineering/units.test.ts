@@ -6,10 +6,10 @@ describe('unit table', () => {
   it.each([
     ['in', 1, 25.4],
     ['ft', 10, 3.048],
-    ['psi', 100, 689.4757],
+    ['psi', 100, 689.4757293168361],
     ['dF', 18, 10],
-    ['inft', 0.25, 20.8333325],
-    ['galft', 1, 12.41933],
+    ['inft', 0.25, 250 / 12],
+    ['galft', 1, 3.785411784 / 0.3048],
     ['min', 5, 5],
     ['ft2', 10, 0.9290304],
   ])('%s: %s imperial is %s metric and back', (k, imp, met) => {
@@ -34,7 +34,7 @@ describe('unit table', () => {
   it('labels both sides of every kind, imperial factor 1', () => {
     expect(Object.keys(U)).toHaveLength(17);
     expect(U.pcf.imp.l).toBe('lb/ft³');
-    expect(U.ftlb.met).toEqual({ l: 'N·m', f: 1.355818 });
+    expect(U.ftlb.met).toEqual({ l: 'N·m', f: 1.3558179483314003 });
     expect(U.F.met.f).toBeNull();
     for (const u of Object.values(U)) expect(u.imp.f).toBe(1);
   });

@@ -1,5 +1,6 @@
 // The library's own units, length texts and length expressions, so it can be
 // used without the page's core helpers. Internal values are always imperial.
+import { F } from './factors';
 
 export interface UnitSide {
   /** Label shown to a user. */
@@ -15,25 +16,25 @@ export interface UnitKind {
 
 const kind = (imp: string, met: string, f: number | null): UnitKind => ({ imp: { l: imp, f: 1 }, met: { l: met, f } });
 
-/** Units by kind of quantity; the metric factors are the stored values, not exact ratios. */
+/** Units by kind of quantity; the metric factors are the exact ones of the unit definitions. */
 export const U: Readonly<Record<string, UnitKind>> = {
-  in: kind('in', 'mm', 25.4),
-  ft: kind('ft', 'm', 0.3048),
-  psi: kind('psi', 'kPa', 6.894757),
+  in: kind('in', 'mm', F.inMm),
+  ft: kind('ft', 'm', F.ftM),
+  psi: kind('psi', 'kPa', F.psiKpa),
   F: kind('°F', '°C', null),
   dF: kind('°F', '°C', 5 / 9),
-  gpm: kind('gpm', 'L/min', 3.785412),
-  fps: kind('ft/s', 'm/s', 0.3048),
-  pcf: kind('lb/ft³', 'kg/m³', 16.01846),
-  ksi: kind('ksi', 'MPa', 6.894757),
-  lb: kind('lb', 'kg', 0.4535924),
-  lbft: kind('lb/ft', 'kg/m', 1.488164),
-  gal: kind('gal', 'L', 3.785412),
-  galft: kind('gal/ft', 'L/m', 12.41933),
-  ftlb: kind('ft·lb', 'N·m', 1.355818),
-  inft: kind('in/ft', 'mm/m', 83.33333),
+  gpm: kind('gpm', 'L/min', F.galL),
+  fps: kind('ft/s', 'm/s', F.ftM),
+  pcf: kind('lb/ft³', 'kg/m³', F.lbKg / F.ftM ** 3),
+  ksi: kind('ksi', 'MPa', F.psiKpa),
+  lb: kind('lb', 'kg', F.lbKg),
+  lbft: kind('lb/ft', 'kg/m', F.lbKg / F.ftM),
+  gal: kind('gal', 'L', F.galL),
+  galft: kind('gal/ft', 'L/m', F.galL / F.ftM),
+  ftlb: kind('ft·lb', 'N·m', F.ftlbNm),
+  inft: kind('in/ft', 'mm/m', F.inMm / F.ftM),
   min: kind('min', 'min', 1),
-  ft2: kind('ft²', 'm²', 0.09290304),
+  ft2: kind('ft²', 'm²', F.ftM ** 2),
 };
 
 function factor(k: string): number | undefined {

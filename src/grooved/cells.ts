@@ -74,11 +74,14 @@ export const warnBox = (...c: Child[]): HTMLElement => h('div', { class: 'vg-war
 export const card = (cls: string, ...c: Child[]): HTMLElement => h('div', { class: 'vg-card ' + cls }, ...c);
 export const kv = (k: string, v: Child): HTMLElement => h('div', { class: 'vg-kv' }, h('span', { class: 'vg-k' }, k), h('span', { class: 'vg-v' }, v));
 
-/** A table in its scrolling frame; a row is either cells or a ready-made <tr>. */
-export function table(head: Child[], rows: (HTMLElement | Child[])[], cls = ''): HTMLElement {
+/**
+ * A table in its scrolling frame; a row is either cells or a ready-made <tr>. The frame is a
+ * named region that takes keyboard focus, so it scrolls without a finger too.
+ */
+export function table(head: Child[], rows: (HTMLElement | Child[])[], cls = '', label = 'Table'): HTMLElement {
   return h(
     'div',
-    { class: 'vg-tbl-wrap' },
+    { class: 'vg-tbl-wrap', tabindex: '0', role: 'region', 'aria-label': label },
     h(
       'table',
       { class: 'vg-tbl ' + cls },

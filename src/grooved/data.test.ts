@@ -233,3 +233,26 @@ describe('figures the page is checked against', () => {
     expect(data.r750.some((r) => r.run === '15' || r.br === '15')).toBe(false);
   });
 });
+
+describe('corrections from the outside check', () => {
+  it('Style 743 at 8" holds no bolt figure, only the dispute', () => {
+    const e = data.flange['743'].d['8'];
+    expect(e.aq).toBeUndefined();
+    expect(e.as).toBeUndefined();
+    expect(e.verify).toBe(true);
+    expect(e.vnote).toMatch(/B16\.5 Class 300 8" flange takes 12 bolts of 7\/8/);
+  });
+
+  it('every OGS groove row names its edition; the ¾" roll row keeps the check figures with its T caveat', () => {
+    for (const k of ['roll', 'cut', 'roll_other', 'cut_other'] as const) {
+      for (const r of Object.values(data.groove[k])) expect(['Rev T', 'Rev R', 'old cat.'], `${k}`).toContain(r.ed);
+    }
+    const r = data.groove.roll['3/4'];
+    expect([r.ed, r.in.Amax, r.in.Amin, r.in.T, r.mm.A, r.mm.T]).toEqual(['Rev T', '0.656', '0.594', '0.049', '15.9', null]);
+    expect(r.note).toMatch(/0\.065 in \(1\.65 mm\)/);
+    // the ±0.030 rows are the older editions, never labelled Rev T
+    for (const k of ['roll', 'cut'] as const) {
+      for (const [n, rec] of Object.entries(data.groove[k])) if (rec.in.Amax === '0.655') expect(rec.ed, `${k} ${n}`).not.toBe('Rev T');
+    }
+  });
+});

@@ -1,5 +1,10 @@
 // Entry of /assets/grooved.js: the grooved-coupling reference page.
-import { startPage } from './page';
+import { registerWorker } from '../core/platform';
+import { firstShowsChips, startPage } from './page';
+
+// This script runs in the head, before anything is painted: the empty chip bar keeps its
+// row only when the first tab will fill it.
+document.documentElement.classList.toggle('vg-nochips', !firstShowsChips());
 
 function boot(): void {
   const tabs = document.getElementById('vg-tabs');
@@ -11,7 +16,5 @@ function boot(): void {
 if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', boot);
 else boot();
 
-// The offline worker, whenever the platform offers one; a failed registration changes nothing here.
-window.addEventListener('load', () => {
-  if ('serviceWorker' in navigator) navigator.serviceWorker.register('/sw.js').catch(() => {});
-});
+// The offline worker, under the same rules as every page (never inside the Android app).
+window.addEventListener('load', registerWorker);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserSuite } from '../../test/browser';
+import { axeViolations, browserSuite } from '../../test/browser';
 
 // The offline worker reloads every open page when it first activates, which would
 // pull pages away mid-test; it is kept out here and checked on its own below.
@@ -115,10 +115,12 @@ describe('frame, state and fragment', () => {
     expect(await b.page.textContent('.vg-card-t')).toBe('No. 50 · <b id=injected2>x</b>');
   });
 
-  it('registers the offline worker from the site root', async () => {
+  it('registers no worker over plain http (the HTTPS cases are in the offline tests)', async () => {
     const page = await b.newPage({ serviceWorkers: 'allow' });
-    const [sw] = await Promise.all([page.context().waitForEvent('serviceworker', { timeout: 20000 }), page.goto(b.url('/victaulic/#bolts/2'))]);
-    expect(new URL(sw.url()).pathname).toBe('/sw.js');
+    await page.goto(b.url('/victaulic/#bolts/2'));
+    await page.locator('#vg-content table').first().waitFor();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length)).toBe(0);
   });
 
   it('fits 360 px without sideways page scroll on every tab', async () => {
@@ -167,9 +169,20 @@ describe('Bolts', () => {
   it('All couplings at 26: AGS bolts with washers and required torque, OGS styles "–"', async () => {
     await open('#bolts/26');
     await chip('All couplings');
+    // only the styles the data holds a figure for have a column
+    expect(await b.page.$$eval('.vg-bolts-all thead th b', (bs) => bs.map((x) => x.textContent))).toEqual(['07', '77', 'W07', 'W77']);
     const [r] = await rows();
-    expect(r.slice(1, 6)).toEqual(['–', '–', '–', '–', '–']);
-    for (const c of r.slice(6)) expect(c).toBe('4 × 1⅛ × 6 +washers required 375 ft·lb (500 N·m)');
+    expect(r.slice(1, 3)).toEqual(['–', '–']);
+    for (const c of r.slice(3)) expect(c).toBe('4 × 1⅛ × 6 +washers required 375 ft·lb (500 N·m)');
+  });
+
+  it('styles without a single figure have no chip, and "All" lists only sizes with a figure', async () => {
+    await open('#bolts');
+    await chip('All couplings');
+    const chipsShown = await b.page.$$eval('.vg-sel button', (bs) => bs.map((x) => x.textContent));
+    for (const gone of ['Style 107N', 'Style 107V', 'Style 177N']) expect(chipsShown).not.toContain(gone);
+    expect((await rows()).map((r) => r[0])).toEqual(['2"', '4"', '8"', '26"', '28"', '30"', '32"', '34"', '36"']);
+    expect(await b.page.textContent('.vg-leftout')).toBe('Only sizes with a figure in the data are listed. Pick a size to see why another has none.');
   });
 
   it('Style 07 at 2 shows the I-100 hardware and the nominal gap', async () => {
@@ -220,34 +233,39 @@ describe('Takeoffs', () => {
     expect(await cell.locator('.vg-cs').count()).toBe(0);
   });
 
-  it('elbows at 4½: the I-100 value beneath, No. 100 not published', async () => {
+  it('elbows at 4½: the I-100 value beneath, No. 11 not published; fittings with no value have no column', async () => {
     await open('#take/4%201%2F2');
     await chip('Elbows & tees (OGS 3/4–24")');
     const [r] = await rows();
     expect(r[1]).toBe('5.00 ≈ 5" I-100: 5.25');
-    expect(r[5]).toBe('Not published');
+    expect(r[2]).toBe('Not published');
+    expect(await b.page.locator('.vg-take thead th').count()).toBe(3);
+    expect(await b.page.textContent('.vg-tab-take')).toContain('Not in the data yet, so not shown: No. 12 22½° elbow, No. 13 11¼° elbow, No. 100 90° LR elbow, No. 110 45° LR elbow, No. 20 tee.');
   });
 
-  it('elbows with All: above 24 reads n/a >24" with its reason', async () => {
+  it('elbows: "All" lists the sizes with a value; 28 picked on its own reads n/a >24" with its reason', async () => {
     await open('#take');
     await chip('Elbows & tees (OGS 3/4–24")');
-    const r = (await rows()).find((x) => x[0] === '28"');
-    expect(r?.slice(1)).toEqual(Array(7).fill('n/a >24"'));
-    expect(await b.page.locator('.vg-take [title="OGS fittings stop at 24 in"]').count()).toBe(6 * 7);
+    expect((await rows()).map((r) => r[0])).toEqual(['4"', '4½"', '22"']);
+    await size('28"');
+    expect((await rows())[0].slice(1)).toEqual(['n/a >24"', 'n/a >24"']);
+    expect(await b.page.locator('.vg-take [title="OGS fittings stop at 24 in"]').count()).toBe(2);
   });
 
-  it('AGS with All lists 14–36 only; 15 reads "Not published" everywhere', async () => {
+  it('the AGS fitting set holds no value, so it has no chip; stored, it says so', async () => {
     await open('#take');
-    await chip('AGS fittings (14–36")');
-    const all = await rows();
-    expect(all.map((r) => r[0])).toEqual(['14"', '15"', '16"', '18"', '20"', '22"', '24"', '26"', '28"', '30"', '32"', '34"', '36"']);
-    for (const n of ['15"', '22"', '34"']) expect(all.find((r) => r[0] === n)?.slice(1)).toEqual(Array(6).fill('Not published'));
+    expect(await b.page.$$eval('.vg-sel button', (bs) => bs.map((x) => x.textContent))).not.toContain('AGS fittings (14–36")');
+    await b.page.evaluate(() => localStorage.setItem('vic.s', JSON.stringify({ tab: 'take', tk: 'ags' })));
+    await b.page.goto('about:blank');
+    await open();
+    expect(await b.page.textContent('.vg-tab-take')).toContain('No takeoff for these fittings is in the data used here: verify in field.');
   });
 
   it('the No. 60 cap at ¾ carries the CS mark and the I-100 value', async () => {
     await open('#take/3%2F4');
     await chip('Laterals, wyes, cross, cap');
-    const cap = b.page.locator('.vg-take tbody td').nth(6);
+    expect(await b.page.$$eval('.vg-take thead th', (ths) => ths.map((t) => (t as HTMLElement).innerText.replace(/\s+/g, ' ')))).toEqual(['Size', 'No. 60 cap thickness T']);
+    const cap = b.page.locator('.vg-take tbody td').first();
     expect(await cap.locator('.vg-cs').textContent()).toBe('CS');
     expect(await cap.innerText()).toContain('I-100: 0.88');
   });
@@ -286,20 +304,22 @@ describe('Groove', () => {
     expect(await b.page.locator('summary:text-matches("Metric")').count()).toBe(0);
   });
 
-  it('rows without a record say why', async () => {
+  it('"All" lists the sizes with a record; a size picked without one says why', async () => {
     await open('#groove');
     await chip('OGS roll · ¾–24"');
     const all = await rows('.vg-groove');
-    expect(all.find((r) => r[0] === '26"')?.slice(1)).toEqual(['OGS stops at 24" (630 mm)']);
-    expect(all.find((r) => r[0] === '6"')?.slice(1)).toEqual(['Not published']);
+    expect(all.map((r) => r[0].split(' ')[0])).toEqual(['¾"', '1"', '1¼"', '1½"', '2"', '2½"', '3"', '3½"', '4"', '14"']);
+    await size('26"');
+    expect((await rows('.vg-groove'))[0].slice(1)).toEqual(['OGS stops at 24" (630 mm)']);
+    await size('6"');
+    expect((await rows('.vg-groove'))[0].slice(1)).toEqual(['Not published']);
   });
 
-  it('AGS with All: 14–36, "Not published" across 15, n/p for D and for Sch 10S at 26', async () => {
+  it('AGS with All: the sizes with a record, n/p for D and for Sch 10S at 26', async () => {
     await open('#groove');
     await chip('AGS roll · 14–36"');
     const all = await rows('.vg-groove');
-    expect(all.map((r) => r[0])).toEqual(['14"', '15"', '16"', '18"', '20"', '22"', '24"', '26"', '28"', '30"', '32"', '34"', '36"']);
-    expect(all[1].slice(1)).toEqual(['Not published']);
+    expect(all.map((r) => r[0])).toEqual(['14"', '16"', '18"', '20"', '22"', '24"', '26"']);
     for (const r of all.filter((x) => x.length > 2)) expect(r[8]).toBe('n/p');
     expect(all.find((r) => r[0] === '26"')?.[10]).toBe('n/p');
     expect(all[0][3]).toBe('1.500 38.1 mm');
@@ -338,21 +358,30 @@ describe('Pipe end → groove', () => {
     expect((await rows())[0][col]).toBe(want);
   });
 
-  it('lists all 28 sizes with All', async () => {
+  it('lists with All the 16 sizes that have an A value', async () => {
     await open('#a');
-    expect(await rows()).toHaveLength(28);
+    expect((await rows()).map((r) => r[0])).toEqual(['¾"', '1"', '1¼"', '1½"', '2"', '2½"', '3"', '3½"', '4"', '14"', '16"', '18"', '20"', '22"', '24"', '26"']);
   });
 });
 
 describe('By size', () => {
-  it('2: Style 07 and 77 lines, flange adapters and Style 750 rows', async () => {
+  it('2: the Style 07 and 77 lines only; adapters and Style 750 rows without a figure are left out', async () => {
     await open('#size/2');
     const lines = await b.page.$$eval('.vg-bstyle', (els) => els.map((e) => (e as HTMLElement).innerText.replace(/\s+/g, ' ').trim()));
+    expect(lines).toHaveLength(2);
     expect(lines[0]).toBe('Style 07 OGS rigid 2 × ½ × 2½ nut ½ · socket ⅞ · max 135 ft·lb (183 N·m) · gap 0.07"');
-    expect(lines.find((l) => l.startsWith('Style 77 '))).toMatch(/separation 0–0\.06" · defl\. 1°–31'$/);
-    const text = await b.page.textContent('.vg-bcard');
-    expect(text).toContain('Flange adapters');
-    expect(await b.page.$$eval('.vg-bcard li', (ls) => ls.map((l) => l.textContent?.split(':')[0]))).toEqual(['741', '743', '2" × 1"', '2" × 1½"']);
+    expect(lines[1]).toMatch(/^Style 77 .*separation 0–0\.06" · defl\. 1°–31'$/);
+    expect(await b.page.locator('.vg-bcard li').count()).toBe(0);
+  });
+
+  it('4: flange adapter bullets and the Style 750 row that has a bolt count', async () => {
+    await open('#size/4');
+    expect(await b.page.textContent('.vg-bcard')).toContain('Flange adapters');
+    expect(await b.page.$$eval('.vg-bcard li', (ls) => ls.map((l) => l.textContent))).toEqual([
+      '741: 8 × ⅝ × 3 mating-flange bolts (installer)',
+      '743: 8 × ¾ × 3¾ mating-flange bolts (installer)',
+      '4" × 3": 2 × not published',
+    ]);
   });
 
   it('15: no AGS panel value, no coupling, no takeoff', async () => {
@@ -388,5 +417,17 @@ describe('By size', () => {
     expect(await activeTab()).toBe('Takeoffs');
     expect(await b.page.textContent('.vg-sel .on')).toBe('Reducers & everything else (I-100)');
     expect(await hash()).toBe('#take/2');
+  });
+});
+
+describe('scrolling tables', () => {
+  it('every table frame is a named region that takes keyboard focus', async () => {
+    for (const path of ['#bolts', '#groove', '#take', '#a']) {
+      await open(path);
+      const frames = await b.page.$$eval('.vg-tbl-wrap', (els) => els.map((e) => [e.getAttribute('tabindex'), e.getAttribute('role'), e.getAttribute('aria-label')]));
+      expect(frames.length, path).toBeGreaterThan(0);
+      for (const f of frames) expect(f[0] === '0' && f[1] === 'region' && !!f[2] && f[2] !== 'Table', `${path} ${f}`).toBe(true);
+      expect((await axeViolations(b.page)).filter((v) => v.startsWith('scrollable-region-focusable')), path).toEqual([]);
+    }
   });
 });

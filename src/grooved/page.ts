@@ -1,7 +1,8 @@
 // The page: state record, fragment, tab bar, size chips and the render cycle.
 import { h, type Child } from './dom';
 import { szl, visibleSizes } from './format';
-import { STORE_KEY, defaults, fragmentOf, isTab, readFragment, readState, type State } from './state';
+import { createStore } from '../core/store';
+import { STORE_KEY, fragmentOf, isTab, readFragment, readState, type State } from './state';
 import type { Ctx } from './ctx';
 import type { VicData } from './types';
 import { notesTab } from './tabs/notes';
@@ -22,27 +23,28 @@ export const TABS: { key: string; label: string; draw: (c: Ctx) => Child[] }[] =
 
 export const LOAD_FAIL = 'Could not load the data. Open the page once with signal, then it works offline.';
 
-function loadStored(): State {
-  try {
-    return readState(localStorage.getItem(STORE_KEY));
-  } catch {
-    return defaults();
-  }
-}
+// The page's one record sits under the bare key "vic.s", so no prefix.
+const kept = createStore('');
 
-function save(st: State): void {
-  try {
-    localStorage.setItem(STORE_KEY, JSON.stringify(st));
-  } catch {
-    /* storage full or blocked: the page works without it */
-  }
-}
+const loadStored = (): State => readState(kept.get<unknown>(STORE_KEY, null));
+
+// Storage full or blocked: the page works without it.
+const save = (st: State): boolean => kept.set(STORE_KEY, st);
 
 /** Puts a button in the middle of its sideways-scrolling bar. */
 function centre(bar: HTMLElement, el: HTMLElement | null): void {
   if (!el) return;
   // Both offsets are taken from the sticky header, so the bar's own inset comes off.
   bar.scrollLeft = el.offsetLeft - bar.offsetLeft - (bar.clientWidth - el.offsetWidth) / 2;
+}
+
+/**
+ * Whether the first render will show the size chips: Fitting notes has none. Settled before
+ * the first paint, so the header keeps its height when the bars fill with the data.
+ */
+export function firstShowsChips(): boolean {
+  const tab = readFragment(location.hash, []).tab ?? loadStored().tab;
+  return isTab(tab) && tab !== 'notes';
 }
 
 export interface PageEls {

@@ -6,20 +6,19 @@ const KEYS = ['3/4', '1', '1 1/2', '2', '4', '4 1/2', '10', '24'];
 describe('readState', () => {
   it.each([
     ['nothing stored', null],
-    ['not JSON', '{tab:'],
-    ['JSON null', 'null'],
-    ['an array', '["bolts"]'],
-    ['a number', '42'],
-  ])('falls back to the defaults for %s', (_, raw) => {
-    expect(readState(raw)).toEqual(defaults());
+    ['a text', '{tab:'],
+    ['an array', ['bolts']],
+    ['a number', 42],
+  ])('falls back to the defaults for %s', (_, v) => {
+    expect(readState(v)).toEqual(defaults());
   });
 
   it('copies stored members over the defaults and keeps the rest', () => {
-    expect(readState(JSON.stringify({ tab: 'bolts', size: '2', gen: '5' }))).toEqual({ ...defaults(), tab: 'bolts', size: '2', gen: '5' });
+    expect(readState({ tab: 'bolts', size: '2', gen: '5' })).toEqual({ ...defaults(), tab: 'bolts', size: '2', gen: '5' });
   });
 
   it('ignores members that are not texts', () => {
-    expect(readState(JSON.stringify({ tab: 7, size: null, sty: 'W07' }))).toEqual({ ...defaults(), sty: 'W07' });
+    expect(readState({ tab: 7, size: null, sty: 'W07' })).toEqual({ ...defaults(), sty: 'W07' });
   });
 });
 

@@ -20,15 +20,8 @@ export function defaults(): State {
 export const isTab = (t: unknown): t is TabKey => typeof t === 'string' && (TAB_KEYS as readonly string[]).includes(t);
 
 /** The stored record over the defaults; anything unreadable leaves the defaults. */
-export function readState(raw: string | null | undefined): State {
+export function readState(v: unknown): State {
   const st = defaults();
-  if (!raw) return st;
-  let v: unknown;
-  try {
-    v = JSON.parse(raw);
-  } catch {
-    return st;
-  }
   if (!v || typeof v !== 'object' || Array.isArray(v)) return st;
   const rec = v as Record<string, unknown>;
   // Only texts: a number or object in a field would break every comparison later.

@@ -12,7 +12,8 @@ export interface AgsFields {
   od: Txt; odmax: Txt; odmin: Txt; Tr: Txt; T10S: Txt; A: Txt; Amax: Txt; Amin: Txt;
   B: Txt; Cmax: Txt; Cmin: Txt; F: Txt;
 }
-export interface GrooveRec<F> { in: F; mm: F }
+/** `ed`: the edition the row was taken from (a short tag the Groove tab explains); `note`: a caveat shown with it. */
+export interface GrooveRec<F> { ed?: string; note?: string; in: F; mm: F }
 export interface OtherRec<F> extends GrooveRec<F> { label: string }
 
 export interface BoltEntry {
@@ -26,7 +27,8 @@ export interface Style {
   name: string; groove: 'OGS' | 'AGS'; pub: string; hwpub: string; rigid: boolean;
   d: Record<string, BoltEntry>;
 }
-export interface FlangeEntry { aq?: number | null; as?: Txt; dq?: number | null; ds?: Txt }
+/** `verify` with `vnote`: the mating-bolt figures are disputed, so none is shown. */
+export interface FlangeEntry { aq?: number | null; as?: Txt; dq?: number | null; ds?: Txt; verify?: boolean; vnote?: Txt }
 export interface Flange { name: string; groove: 'OGS' | 'AGS'; pub: string; d: Record<string, FlangeEntry> }
 export interface R750 { run: string; br: string; q?: number | null; s?: Txt }
 export interface GapRec { sep?: Txt; defl?: Txt; ft?: Txt }
@@ -36,7 +38,8 @@ export type GenRow = [string, string, string, string];
 export interface GenRec { series: string; name: string; dim: string; group: string; pg: string; rows: GenRow[] }
 
 export interface VicData {
-  meta: { built: string; sources: [string, string, string][] };
+  /** `notes`: where a figure not covered by `sources` came from, keyed by its path ("bolts.77.4"). */
+  meta: { built: string; sources: [string, string, string][]; notes?: Record<string, string> };
   sizes: Size[];
   groove: {
     roll: Record<string, GrooveRec<OgsFields>>;

@@ -37,7 +37,7 @@ const TABLE: [string, string, string, number, number, boolean, string[] | string
   ['solid', 'Flow, weight & loads', 'Weight of plate, block or cylinder', 3, 0, false, ['weight-of-cube', 'weight-of-cylinder']],
   ['sling', 'Flow, weight & loads', 'Sling leg tension', 4, 1, true, ['sling-loads-choker-size', 'sling-loads-choker-size-xlsx']],
   ['cg', 'Flow, weight & loads', 'Load share between two chain falls', 3, 1, true, ['chain-fall-loads', 'chain-fall-loads-xlsx']],
-  ['exp', 'Flow, weight & loads', 'Thermal expansion', 3, 2, false, ['linear-expansion']],
+  ['exp', 'Flow, weight & loads', 'Thermal expansion', 3, 2, true, ['linear-expansion']],
   ['torque', 'Bolting', 'Bolt-up pass torques', 4, 1, false, '#bolt'],
   ['conv', 'Conversions', 'Handy conversions', 4, 0, false, []],
 ];
@@ -196,6 +196,7 @@ describe('worked examples', () => {
           if (!l || !r) continue;
           let lhs = l[1].trim();
           while (lhs.startsWith('(') && (lhs.match(/\(/g) ?? []).length > (lhs.match(/\)/g) ?? []).length) lhs = lhs.slice(1).trim();
+          // oxlint-disable-next-line typescript/no-implied-eval -- evaluates the worked example's own arithmetic
           const v = Function(`return (${lhs.replace(/,/g, '').replace(/×/g, '*').replace(/÷/g, '/').replace(/−/g, '-')})`)() as number;
           const shown = Number(r[1].replace(/,/g, ''));
           const places = (r[1].split('.')[1] ?? '').length;
@@ -275,5 +276,14 @@ describe('worked examples through the calculator and the library', () => {
     expect(byId('lateral').s[1]).toContain(`line 8 = 5.432 − 0.932 = 4.5" → ${tape(lat.pts[8].y)}`);
     expect(lat.pts[4].y).toBeCloseTo(lat.pts[12].y, 9);
     expect(Math.round(lib.torque({ d: 0.75, stress: 40000, K: 0.2, nb: 8 }).T)).toBe(167);
+  });
+});
+
+describe('thermal expansion caveat', () => {
+  it('says α rises with temperature and is taken at the operating temperature from the code table', () => {
+    const e = FORMULAS.find((f) => f.id === 'exp')!;
+    expect(e.tip).toMatch(/α rises with temperature/);
+    expect(e.tip).toMatch(/at the operating temperature from the code's expansion table/);
+    expect(e.L.find(([k]) => k === 'α')![1]).toMatch(/rises with temperature/);
   });
 });

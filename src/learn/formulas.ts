@@ -506,7 +506,7 @@ export const FORMULAS: Formula[] = [
     t: 'Thermal expansion',
     f: 'Growth (in) = α × length (ft) × 12 × ΔT',
     L: [
-      ['α', 'expansion rate, in/in/°F (carbon steel about 0.0000065)'],
+      ['α', 'mean expansion rate, in/in/°F, from installed to operating temperature; it rises with temperature (carbon steel about 0.0000065 near room temperature)'],
       ['ΔT', 'temperature change, °F'],
     ],
     s: [
@@ -516,6 +516,7 @@ export const FORMULAS: Formula[] = [
     ],
     a: 'about 4-11/16" of growth',
     xl: ['linear-expansion'],
+    tip: 'The example keeps one α to show the arithmetic. α rises with temperature, so for a real line take it at the operating temperature from the code\'s expansion table (for B31.3 piping, Appendix C) — or read the total growth per 100 ft there directly.',
   },
   {
     id: 'torque',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { browserSuite } from '../../test/browser';
+import { browserSuite, fetchAnswered, watchFetches } from '../../test/browser';
 
 const b = browserSuite();
 
@@ -81,9 +81,10 @@ describe('Formulas by hand', () => {
   it('falls back to slugs and an empty map without the catalogue', async () => {
     b.allowErrors(/pipedata\.json|404/);
     await b.page.route('**/assets/tools.json', (r) => r.fulfill({ status: 404, body: '' }));
+    await watchFetches(b.page);
     await b.page.goto(b.url('/#learn'));
     await b.page.waitForSelector('.learn-list .card');
-    await b.page.waitForTimeout(300);
+    await fetchAnswered(b.page, '/assets/tools.json');
     expect(await b.page.textContent('#f-cut45 .learn-foot')).toBe('Excel shortcut: 90-45-combination-offset · fixed-elevation-sets');
     expect(await b.page.locator('.learn-map').textContent()).toBe('');
   });

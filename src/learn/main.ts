@@ -60,6 +60,7 @@ function mapTable(tools: CatalogueTool[]): HTMLElement {
         used.length ? used.flatMap((e, i) => [i ? ', ' : null, h('a', { href: `#learn/${e.id}` }, e.t)]) : 'Its own layout — open the tool',
       ];
     }),
+    { prose: true },
   );
 }
 

@@ -20,7 +20,7 @@ function has(tool: string): boolean {
 }
 
 describe('the committed app package', () => {
-  it.skipIf(!has('aapt'))('is the shell the install page describes (aapt dump badging)', () => {
+  it.skipIf(!has('aapt'))('is the shell the install page describes (aapt dump badging; needs: apt-get install aapt)', () => {
     const badge = parseBadging(execFileSync('aapt', ['dump', 'badging', APK], { encoding: 'utf8' }));
     expect(badge).toMatchObject({
       package: INFO.package,
@@ -29,7 +29,6 @@ describe('the committed app package', () => {
       activity: 'com.norvane.app.MainActivity',
     });
   });
-  if (!has('aapt')) it.skip('aapt is not installed (apt-get install aapt): package badging not checked', () => {});
 
   it.skipIf(!has('unzip'))('keeps the bridge method visible to pages at run time and bundles the site', () => {
     const dex = execFileSync('unzip', ['-p', APK, 'classes.dex'], { maxBuffer: 1 << 26 });

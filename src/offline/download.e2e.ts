@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserSuite } from '../../test/browser';
+import { browserSuite, watchRegistration } from '../../test/browser';
 import { startHttpsSite, type HttpsSite } from '../../test/https';
 import { DOWNLOAD_ADDRESS } from './install';
 
@@ -19,10 +19,10 @@ const registrations = (page: Page) => page.evaluate(async () => (await navigator
 /** A page whose worker never takes over, so its first activation cannot reload it mid-test. */
 const quietPage = () => b.newPage({ serviceWorkers: 'block' });
 
-/** Gives a registration that would come time to appear before counting none. */
-async function settle(page: Page) {
+/** Asks for a worker the page made once started (it decides on DOMContentLoaded); needs watchRegistration before the visit. */
+async function registerCalls(page: Page) {
   await page.waitForLoadState('load');
-  await page.waitForTimeout(800);
+  return page.evaluate(() => window.__registerCalls);
 }
 
 describe('install page content', () => {
@@ -81,7 +81,7 @@ describe('"Install app" button', () => {
   it('stays hidden while the platform says nothing', async () => {
     const page = await quietPage();
     await page.goto(b.url('/download/'));
-    await settle(page);
+    await page.waitForLoadState('load');
     expect(await page.locator('#dl-install').isVisible()).toBe(false);
   });
 
@@ -91,8 +91,10 @@ describe('"Install app" button', () => {
     await page.waitForLoadState('load');
     const prevented = await page.evaluate(() => {
       const e = new Event('beforeinstallprompt', { cancelable: true }) as Event & { prompt(): Promise<void> };
-      (window as any).__prompts = 0;
-      e.prompt = async () => void (window as any).__prompts++;
+      window.__prompts = 0;
+      e.prompt = async () => {
+        window.__prompts = (window.__prompts ?? 0) + 1;
+      };
       window.dispatchEvent(e);
       return e.defaultPrevented;
     });
@@ -102,7 +104,7 @@ describe('"Install app" button', () => {
     expect(await button.textContent()).toBe('Install app');
 
     await button.click();
-    expect(await page.evaluate(() => (window as any).__prompts)).toBe(1);
+    expect(await page.evaluate(() => window.__prompts)).toBe(1);
     // A used announcement cannot prompt again; the button waits for the next one.
     expect(await button.isVisible()).toBe(false);
   });
@@ -116,7 +118,8 @@ describe('inside the installed app and over plain HTTP', () => {
 
   it('with the native bridge, puts the note above the section head and registers no worker', async () => {
     const { page } = b;
-    await page.addInitScript(() => ((window as any).NorvaneApp = {}));
+    await page.addInitScript(() => (window.NorvaneApp = {}));
+    await watchRegistration(page);
     await page.goto(b.url('/download/'));
     const first = page.locator('#dl-view > :first-child');
     await expect.poll(() => first.getAttribute('class')).toBe('dl-note');
@@ -126,15 +129,16 @@ describe('inside the installed app and over plain HTTP', () => {
     // The note is plain text: nothing in it is bold.
     expect(await first.locator('b, strong').count()).toBe(0);
     expect(await page.locator('#dl-view > :nth-child(2)').getAttribute('class')).toBe('section-head');
-    await settle(page);
+    expect(await registerCalls(page)).toBe(0);
     expect(await registrations(page)).toBe(0);
   });
 
   it('over plain HTTP, works but registers no worker', async () => {
     const { page } = b;
+    await watchRegistration(page);
     await page.goto(inject('baseUrl') + '/download/');
     expect(await page.locator('.section-head h1').textContent()).toBe('Install on your Galaxy');
-    await settle(page);
+    expect(await registerCalls(page)).toBe(0);
     expect(await registrations(page)).toBe(0);
     expect(await page.locator('.dl-note').count()).toBe(0);
   });

@@ -32,20 +32,12 @@ afterAll(async () => {
 
 const seen = (line: string) => site.requests.filter((r) => r === line).length;
 
-/**
- * Opens the path and waits until the page has been reloaded by the worker's
- * first activation and stands under its control.
- */
+/** Opens the path and waits until the worker has taken control of the page (no reload needed). */
 async function underWorker(page: Page, path: string) {
-  // The path must differ from every core file, or the installation's own fetch would count.
   site.requests.length = 0;
-  await page.addInitScript(() => {
-    (window as any).__loadedControlled = !!navigator.serviceWorker?.controller;
-  });
   await page.goto(b.url(path));
-  await expect.poll(() => seen('GET ' + path.replace(/#.*/, '')), { timeout: 20000 }).toBeGreaterThanOrEqual(2);
   await expect
-    .poll(() => page.evaluate(() => (window as any).__loadedControlled === true && document.readyState === 'complete').catch(() => false), { timeout: 20000 })
+    .poll(() => page.evaluate(() => !!navigator.serviceWorker?.controller && document.readyState === 'complete').catch(() => false), { timeout: 20000 })
     .toBe(true);
 }
 
@@ -152,6 +144,7 @@ describe('installation and navigations', () => {
   it('leaves POST requests and requests to another host to the network', async () => {
     // The site's own policy forbids other hosts; lifted here so the request reaches the worker.
     const page = await b.newPage({ bypassCSP: true });
+    b.allowErrors(/status of 405/);
     await underWorker(page, '/?t');
     const other = site.otherUrl + '/assets/probe.txt';
     // Planted copies that the worker would answer with if it took these requests.
@@ -162,7 +155,8 @@ describe('installation and navigations', () => {
     }, [TOOLS_CACHE, other]);
 
     expect(await textOf(page, '/assets/probe.txt')).toBe('basic from cache');
-    expect(await textOf(page, '/assets/probe.txt', { method: 'POST', body: 'x' })).toBe('basic from network');
+    // The server's own answer to a POST (405, nothing to post to) shows it went past the worker.
+    expect(await page.evaluate(async () => (await fetch('/assets/probe.txt', { method: 'POST', body: 'x' })).status)).toBe(405);
     expect(await textOf(page, other, { mode: 'no-cors' })).toBe('opaque');
 
     // A form sent to a page stays a POST: the navigation rule would have turned it into a GET.
@@ -210,13 +204,50 @@ describe('files outside the core list', () => {
   });
 });
 
+const display = (page: Page) => page.locator('.calc-main').textContent();
+const tapKey = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).first().click();
+const UPDATED = 'Updated: tap to reload';
+
+describe('registration from each page', () => {
+  it.each([
+    ['the grooved page registers the root worker', false, 1],
+    ['inside the Android app the grooved page registers none', true, 0],
+  ])('%s', async (_what, inApp, n) => {
+    const page = await b.newPage();
+    if (inApp) await page.addInitScript(() => Object.defineProperty(window, 'NorvaneApp', { value: {} }));
+    await page.goto(b.url('/victaulic/#bolts'));
+    await page.locator('#vg-content table').first().waitFor();
+    if (n) await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller), { timeout: 20000 }).toBe(true);
+    else await page.waitForTimeout(500);
+    const scopes = await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).map((r) => new URL(r.scope).pathname));
+    expect(scopes).toEqual(n ? ['/'] : []);
+  });
+});
+
+describe('the first installation', () => {
+  it('takes control of the open page without reloading it: what was keyed stays', async () => {
+    const { page } = b;
+    site.requests.length = 0;
+    await page.goto(b.url('/?first#calc'));
+    await page.locator('.calc-pad').waitFor();
+    await tapKey(page, '7');
+    await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller), { timeout: 20000 }).toBe(true);
+    await page.waitForTimeout(500); // a reload after activation would have come by now
+    expect(await display(page)).toBe('7');
+    expect(seen('GET /?first')).toBe(1);
+    expect(await page.getByRole('button', { name: UPDATED }).count()).toBe(0);
+  });
+});
+
 describe('a new release of the worker', () => {
-  it('leaves only the two named caches and reloads every open page', async () => {
+  it('leaves only the two named caches, reloads no open page, and offers the reload on each', async () => {
     const { page, context } = b;
-    await underWorker(page, '/?a');
+    await underWorker(page, '/?a#calc');
+    await page.locator('.calc-pad').waitFor();
     const second = await context.newPage();
     await second.goto(b.url('/download/?b'));
     expect(await second.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+    await tapKey(page, '7');
 
     await page.evaluate(async (tools) => {
       for (const n of ['norv-core-20201101a', 'something-else']) await (await caches.open(n)).put('/x', new Response('old'));
@@ -229,12 +260,48 @@ describe('a new release of the worker', () => {
     writeFileSync(sw, original + '\n// next release\n');
     try {
       await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
-      // Each open page asks for itself again once the new worker has taken over.
-      await expect.poll(() => [seen('GET /?a'), seen('GET /download/?b')], { timeout: 20000 }).toEqual(before.map((n) => n + 1));
-      const fresh = await context.newPage();
-      await fresh.goto(b.url('/'));
-      expect((await fresh.evaluate(() => caches.keys())).sort()).toEqual([CORE_CACHE, TOOLS_CACHE].sort());
-      expect(await keysOf(fresh, TOOLS_CACHE)).toContain('/w/saved/');
+      // Both pages tell the fitter; neither reloads under them, and the keyed 7 stays.
+      for (const p of [page, second]) await expect.poll(() => p.getByRole('button', { name: UPDATED }).count(), { timeout: 20000 }).toBe(1);
+      await page.waitForTimeout(300);
+      expect([seen('GET /?a'), seen('GET /download/?b')]).toEqual(before);
+      expect(await display(page)).toBe('7');
+      // The page changes hands as activation starts; the old caches go while it runs.
+      await expect.poll(async () => (await page.evaluate(() => caches.keys())).sort()).toEqual([CORE_CACHE, TOOLS_CACHE].sort());
+      expect(await keysOf(page, TOOLS_CACHE)).toContain('/w/saved/');
+
+      // The tap reloads that page, and only that one.
+      await page.getByRole('button', { name: UPDATED }).click();
+      await expect.poll(() => seen('GET /?a'), { timeout: 20000 }).toBe(before[0] + 1);
+      await page.locator('.calc-pad').waitFor();
+      expect(await page.getByRole('button', { name: UPDATED }).count()).toBe(0);
+      expect(seen('GET /download/?b')).toBe(before[1]);
+    } finally {
+      writeFileSync(sw, original);
+    }
+  });
+});
+
+describe('a new release seen from the other pages', () => {
+  const slug = realTool();
+  it.skipIf(!slug)('offers the reload on the grooved page and a workbook page without reloading them', async () => {
+    const { page, context } = b;
+    await underWorker(page, '/?c');
+    const pages = [];
+    for (const path of ['/victaulic/?g', `/w/${slug}/?w`]) {
+      const p = await context.newPage();
+      await p.goto(b.url(path));
+      expect(await p.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+      pages.push({ p, path });
+    }
+    const before = pages.map(({ path }) => seen('GET ' + path));
+    const sw = join(site.dir, 'sw.js');
+    const original = readFileSync(sw, 'utf8');
+    writeFileSync(sw, original + '\n// another release\n');
+    try {
+      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
+      for (const { p } of pages) await expect.poll(() => p.getByRole('button', { name: UPDATED }).count(), { timeout: 20000 }).toBe(1);
+      await page.waitForTimeout(300);
+      expect(pages.map(({ path }) => seen('GET ' + path))).toEqual(before);
     } finally {
       writeFileSync(sw, original);
     }
@@ -286,15 +353,15 @@ describe("the fitter's walk without signal", () => {
 
     await page.reload();
     await expect.poll(() => page.locator('.calc-main').textContent()).toBe('0');
-    expect(await page.evaluate(() => !!(window as any).NorvCore.pipeData())).toBe(true);
+    expect(await page.evaluate(() => !!window.NorvCore!.pipeData())).toBe(true);
 
     const firstTool = JSON.parse(readFileSync(join(site.dir, 'assets/tools.json'), 'utf8')).tools[0].title as string;
     await page.evaluate(() => (location.hash = '#tools'));
     await expect.poll(() => page.locator('#view .tools-entry strong').first().textContent()).toBe(firstTool);
 
-    for (const name of ['learn', 'bolt', 'materials', 'flanges']) {
+    for (const name of ['learn', 'bolt', 'materials', 'flanges', 'charts']) {
       await page.evaluate((n) => (location.hash = '#' + n), name);
-      await expect.poll(() => page.evaluate(() => (window as any).NorvCore.currentRoute())).toBe(name);
+      await expect.poll(() => page.evaluate(() => window.NorvCore!.currentRoute())).toBe(name);
       await expect.poll(() => page.locator('#view .section-head h1').count()).toBe(1);
     }
 

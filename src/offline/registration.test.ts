@@ -10,7 +10,7 @@ afterEach(() => {
 function platform(o: { protocol: string; workers: boolean; bridge: boolean; register?: () => Promise<unknown> }) {
   const register = vi.fn(o.register ?? (() => Promise.resolve({})));
   vi.stubGlobal('location', { protocol: o.protocol });
-  vi.stubGlobal('navigator', o.workers ? { serviceWorker: { register } } : {});
+  vi.stubGlobal('navigator', o.workers ? { serviceWorker: { register, controller: null, addEventListener: vi.fn() } } : {});
   vi.stubGlobal('NorvaneApp', o.bridge ? {} : undefined);
   return register;
 }

@@ -1,10 +1,9 @@
 // Which request rule of the offline worker applies, and under which key a copy
 // is kept. Pure: no platform objects, so every rule can be checked in Node.
 
-/** Core cache: renamed with every release so activation can drop the old one. */
-export const CORE_CACHE = 'norv-core-20261213a';
-/** Tools cache: keeps its name across releases so saved tools survive updates. */
-export const TOOLS_CACHE = 'norv-tools';
+import { CORE_CACHE, TOOLS_CACHE } from './caches';
+
+export { CORE_CACHE, TOOLS_CACHE };
 
 /** Filled at installation, all or nothing. */
 export const CORE_LIST: readonly string[] = [

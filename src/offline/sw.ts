@@ -19,18 +19,9 @@ self.addEventListener('activate', (e) => {
     await Promise.all(staleCaches(await caches.keys()).map((n) => caches.delete(n)));
     await self.clients.claim();
   })();
+  // No page is reloaded from here: an open page offers the reload itself, so nothing keyed is lost.
   e.waitUntil(ready);
-  // Reloads go out only after activation: each reload is a request to this
-  // worker, which the platform holds back until activation has finished, so
-  // awaiting them inside activation would never end.
-  ready.then(reloadWindows, () => undefined);
 });
-
-/** Each open page reloads under the new worker; a window that refuses is skipped. */
-async function reloadWindows(): Promise<void> {
-  const wins = await self.clients.matchAll({ type: 'window' });
-  await Promise.all(wins.map((w) => w.navigate(w.url).catch(() => null)));
-}
 
 self.addEventListener('fetch', (e) => {
   const req = e.request;

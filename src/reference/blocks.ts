@@ -6,18 +6,22 @@ export function note(text: Child): HTMLElement {
   return h('div', { class: 'note' }, text);
 }
 
-/** A table with a header row; the first column bold and unwrapped; scrolls sideways in its frame. */
-export function tbl(cols: string[], rows: Child[][]): HTMLElement {
-  return h(
-    'div',
-    { class: 'tbl-wrap' },
-    h(
-      'table',
-      { class: 'tbl' },
-      h('thead', null, h('tr', null, cols.map((c) => h('th', { scope: 'col' }, c)))),
-      h('tbody', null, rows.map((r) => h('tr', null, r.map((c) => h('td', null, c))))),
-    ),
+/**
+ * A table with a header row. A `prose` table (cells hold sentences) never scrolls: it wraps in
+ * the screen width, and on a phone each row becomes a card of labelled cells (the labels come
+ * from `data-label`). Any other table may scroll sideways in its frame with the first column
+ * fixed; the frame is then a named region that takes keyboard focus, so it can be scrolled
+ * without a finger. `labelFirst`: the first cell is not a row name, so its card labels it too.
+ */
+export function tbl(cols: string[], rows: Child[][], opts: { prose?: boolean; label?: string; labelFirst?: boolean } = {}): HTMLElement {
+  const table = h(
+    'table',
+    { class: opts.prose ? (opts.labelFirst ? 'tbl tbl-prose tbl-label-all' : 'tbl tbl-prose') : 'tbl' },
+    h('thead', null, h('tr', null, cols.map((c) => h('th', { scope: 'col' }, c)))),
+    h('tbody', null, rows.map((r) => h('tr', null, r.map((c, i) => h('td', { 'data-label': cols[i] ?? null }, c))))),
   );
+  if (opts.prose) return h('div', { class: 'tbl-wrap tbl-wrap-prose' }, table);
+  return h('div', { class: 'tbl-wrap', tabindex: '0', role: 'region', 'aria-label': opts.label ?? cols.join(', ') }, table);
 }
 
 /** A search field; on every change it reports the text trimmed and in lower case. */

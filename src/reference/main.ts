@@ -3,3 +3,4 @@ import '../workbook/catalogue';
 import './bolt';
 import './materials';
 import './flanges';
+import '../charts';

@@ -40,9 +40,9 @@ const shipped = existsSync(SITE_W)
   : [];
 
 describe('shipped workbook files recalculate to their saved values', () => {
-  // Until the tools are built there is nothing to check; the fixtures below still run.
-  if (!shipped.length) it('(no workbook files are shipped yet)', () => expect(shipped).toEqual([]));
-  else it.each(shipped)('%s', (slug) => {
+  // A missing or emptied site/w must not pass as "nothing to check".
+  it('finds the shipped workbook files', () => expect(shipped.length).toBeGreaterThan(0));
+  it.each(shipped)('%s', (slug) => {
     const data = JSON.parse(readFileSync(join(SITE_W, slug, 'data.json'), 'utf8')) as WorkbookData;
     const formulas = data.sheets.reduce((n, s) => n + Object.values(s.cells).filter((c) => c.f !== undefined).length, 0);
     expect(formulas, 'a tool without formulas has nothing to check').toBeGreaterThan(0);

@@ -7,7 +7,7 @@
 import { B169 } from '../../src/engineering/pipedata/b169';
 import { RED, SheetMaker, ST } from '../lib/author';
 import type { ToolDef } from '../lib/types';
-import { takeoffAngleRows } from '../common/takeoffs';
+import { takeoffAngleRows } from '../common/takeoff-angle-rows';
 
 export const SHEET = 'Fitting up in horizontal plane';
 export const TO_SHEET = 'FITTING DATA';

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { B169 } from '../../src/engineering/pipedata/b169';
 import { STEEL } from '../../src/engineering/pipedata/steel';
 import { builtData, live, saved } from '../lib/testing';
-import { layout } from './check';
-import { ellRows, LINES, sheetName } from './elbow';
+import { layout } from '../common/branch-on-elbow-check';
+import { ellRows, LINES, sheetName } from '../common/branch-on-elbow';
 
 const SHEET = sheetName('LR');
 const data = builtData('branch-on-elbow-long-radius');

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { B169 } from '../../src/engineering/pipedata/b169';
 import { STEEL } from '../../src/engineering/pipedata/steel';
-import { layout } from '../branch-on-elbow-long-radius/check';
-import { ellRows, LINES, sheetName } from '../branch-on-elbow-long-radius/elbow';
+import { layout } from '../common/branch-on-elbow-check';
+import { ellRows, LINES, sheetName } from '../common/branch-on-elbow';
 import { builtData, live, saved } from '../lib/testing';
 
 const SHEET = sheetName('SR');

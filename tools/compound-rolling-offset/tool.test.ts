@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { offset } from '../../src/engineering/formulas';
 import { B169 } from '../../src/engineering/pipedata/b169';
 import { builtData, live, rel, saved, trioCells } from '../lib/testing';
-import { sizeNo } from '../rolling-offsets/rolling';
+import { sizeNo } from '../common/rolling-offset';
 import { SHEET } from './tool';
 
 const data = builtData('compound-rolling-offset');

@@ -2,7 +2,7 @@
 // the run they fix the fitting angle to cut the ells to, the travel and the cut length.
 import { ST } from '../lib/author';
 import type { ToolDef } from '../lib/types';
-import { boxSketch, elbowSheet, rollingSheet, sizeNo, takeoffFormula } from '../rolling-offsets/rolling';
+import { boxSketch, elbowSheet, rollingSheet, sizeNo, takeoffFormula } from '../common/rolling-offset';
 
 export const SHEET = 'COMPOUND ROLLING OFFSET';
 

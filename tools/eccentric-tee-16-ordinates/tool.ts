@@ -5,16 +5,16 @@
 import { STEEL } from '../../src/engineering/pipedata/steel';
 import { RED, SheetMaker, ST } from '../lib/author';
 import type { ToolDef } from '../lib/types';
-import { headerBranchInputs } from '../common/sizes';
-import { odSheet, OD_SHEET } from '../pipe-miter-ordinates/tool';
-import { branchWrap } from '../common/wrap';
-import { eccentricCalc } from '../common/eccentric';
+import { headerBranchInputs } from '../common/header-branch-inputs';
+import { odSheet, OD_SHEET } from '../common/od-sheet';
+import { branchWrap } from '../common/branch-wrap';
+import { eccentricCalc } from '../common/eccentric-tee-calc';
+import { eccentricTeeSketch } from '../common/eccentric-tee-sketch';
 
 export const SHEET = 'ECCENTRIC TEE 16 ORDINATES';
 export const HEADER_SHEET = 'HEADER O.D.';
 /** Rows of wrap lines 1 to 16. */
 export const LINES = { first: 20, last: 35 };
-const BLUE = '#0000FF';
 const npsNum = (nps: string) => nps.split('-').reduce((s, p) => s + (p.includes('/') ? Number(p.split('/')[0]) / Number(p.split('/')[1]) : Number(p)), 0);
 
 /** Header sizes offered: 12" and up. */
@@ -93,35 +93,10 @@ export default function tool(): ToolDef {
   s.set('B38', 'a minus mark lies on the other side (line 13 side).', ST.note);
 
   // End view: header along its axis, the branch standing on it off center.
-  const pen = { w: 1.5, c: '#000000' };
-  const dim = { w: 1, c: BLUE, he: 'triangle', te: 'triangle' } as const;
-  const ext = { w: 0.75, c: BLUE, d: 'dash' } as const;
-  const cl = { w: 0.75, c: BLUE, d: 'lgDashDot' } as const;
-  const R = 90, rb = 34, e = 28;
-  const cx = s.box('F40').x, cy = s.box('B40').y + 150 + R;
-  const z = (y: number) => cy - Math.sqrt(R * R - y * y);
-  s.segments(Array.from({ length: 49 }, (_, k) => [cx + R * Math.sin((Math.PI * k) / 24), cy - R * Math.cos((Math.PI * k) / 24)] as [number, number]), pen, 'Header');
-  const bTop = cy - R - 110, xl = cx + e - rb, xr = cx + e + rb;
-  s.line(xl, bTop, xl, z(e - rb), pen, 'Branch side, line 13').line(xr, bTop, xr, z(e + rb), pen, 'Branch side, line 5');
-  s.line(xl, bTop, xr, bTop, { w: 0.75, c: '#000000' }, 'Branch end');
-  s.line(cx, bTop - 20, cx, cy + R + 8, cl).line(cx - R - 8, cy, cx + R + 8, cy, cl).line(cx + e, bTop - 8, cx + e, cy - R + 20, cl);
-  s.linked({ x: cx + e - 60, y: bTop - 24, w: 120, h: 18 }, 'AV5', { b: 1, sz: 9, c: '#000000' }, { ln: null, fill: null });
-  s.line(cx - 30, bTop + 16, cx, bTop + 16, { w: 1, c: BLUE, te: 'triangle' }).line(cx + e + 30, bTop + 16, cx + e, bTop + 16, { w: 1, c: BLUE, te: 'triangle' });
-  s.text({ x: cx - 116, y: bTop + 4, w: 80, h: 18 }, 'OFFSET', { b: 1, sz: 8, c: BLUE }, { al: 'r' });
-  s.linked({ x: cx - 116, y: bTop + 20, w: 80, h: 18 }, offText, { b: 1, sz: 9, c: RED }, { ln: null, fill: null });
-  s.linked({ x: cx - 60, y: cy + R + 8, w: 120, h: 18 }, 'AU5', { b: 1, sz: 9, c: '#000000' }, { ln: null, fill: null });
-  s.linked({ x: cx - 60, y: cy + R + 24, w: 120, h: 18 }, 'D14', { b: 1, sz: 9, c: RED }, { ln: null, fill: null });
-  // Deepest cut: high point down to where line 5 meets the header.
-  const hi = z(Math.max(0, e - rb)), lo = z(e + rb);
-  s.line(cx + 4, hi, xr + 50, hi, ext).line(xr + 4, lo, xr + 50, lo, ext);
-  s.line(xr + 42, hi - 30, xr + 42, hi, { w: 1, c: BLUE, te: 'triangle' }).line(xr + 42, lo + 30, xr + 42, lo, { w: 1, c: BLUE, te: 'triangle' });
-  s.text({ x: xr + 4, y: hi - 70, w: 86, h: 16 }, 'DEEPEST CUT', { b: 1, sz: 8, c: BLUE });
-  s.linked({ x: xr + 4, y: hi - 54, w: 86, h: 20 }, 'E15', { b: 1, sz: 9, c: RED }, { ln: null, fill: null });
-  s.text({ x: xr + 2, y: lo - 20, w: 20, h: 16 }, '5', { b: 1, sz: 8, c: BLUE });
-  s.text({ x: xl - 22, y: z(e - rb) - 20, w: 22, h: 16 }, '13', { b: 1, sz: 8, c: BLUE });
+  const R = 90, cy = s.box('B40').y + 150 + R;
+  const cut = eccentricTeeSketch(s, { cx: s.box('F40').x, cy, R, rb: 34, e: 28, branchNps: 'AV5', headerNps: 'AU5', offText, offLabel: { dx: 116, w: 80, dy: 4 } });
 
   // Unrolled branch: square line at the foot, the cut curve, the 16 wrap lines.
-  const cut = (ph: number) => hi - z(e + rb * Math.sin(ph));
   branchWrap(s, s.box('B40').x + 10, cy + R + 175, 70, cut, { dx: 120, dy: 18 });
 
   return {

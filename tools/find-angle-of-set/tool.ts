@@ -4,7 +4,7 @@
 import { B169 } from '../../src/engineering/pipedata/b169';
 import { RED, SheetMaker, ST } from '../lib/author';
 import type { ToolDef } from '../lib/types';
-import { setSketch } from '../common/set-sketch';
+import { setSketch } from '../common/two-ell-set-sketch';
 
 export const SHEET = 'FIND ANGLE OF SET';
 export const R_SHEET = 'ELL RADII';

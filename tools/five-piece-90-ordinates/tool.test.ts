@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { miter } from '../../src/engineering/geometry';
 import { STEEL } from '../../src/engineering/pipedata/steel';
 import { builtData, live, rel, saved, trioCells } from '../lib/testing';
-import { ROWS } from '../three-piece-90-ordinates/miter90';
-import { undrawnAnswers } from '../three-piece-90-ordinates/drawn';
+import { ROWS } from '../common/miter-90';
+import { undrawnAnswers } from '../lib/undrawn';
 import { PIECES, SHEET } from './tool';
 
 const data = builtData('five-piece-90-ordinates');

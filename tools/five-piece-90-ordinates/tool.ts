@@ -1,6 +1,6 @@
 // 5-piece 90° miter: two end pieces and three middle pieces, four cuts of 11-1/4°,
 // with both 16 and 32 ordinates for the wrap lines.
-import { miter90 } from '../three-piece-90-ordinates/miter90';
+import { miter90 } from '../common/miter-90';
 import type { ToolDef } from '../lib/types';
 
 export const SHEET = '5 PIECE 90 ORDINATES';

@@ -5,7 +5,7 @@
 import { B169 } from '../../src/engineering/pipedata/b169';
 import { RED, SheetMaker, ST } from '../lib/author';
 import type { ToolDef } from '../lib/types';
-import { takeoffAngleRows } from '../common/takeoffs';
+import { takeoffAngleRows } from '../common/takeoff-angle-rows';
 
 export const SHEET = 'FIXED ELEVATION SETS';
 export const TO_SHEET = 'TAKE OFFS';

@@ -3,7 +3,7 @@ import { branch } from '../../src/engineering/geometry';
 import { STEEL } from '../../src/engineering/pipedata/steel';
 import { builtData, live, rel, saved } from '../lib/testing';
 import { FIRST, LAST, SHEET } from './tool';
-import { undrawnAnswers } from '../three-piece-90-ordinates/drawn';
+import { undrawnAnswers } from '../lib/undrawn';
 
 const data = builtData('full-size-lateral');
 const sizeNo = (nps: string) => STEEL.findIndex(([n]) => n === nps) + 1;

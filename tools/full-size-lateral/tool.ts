@@ -5,8 +5,8 @@
 import { STEEL } from '../../src/engineering/pipedata/steel';
 import { RED, SheetMaker, ST } from '../lib/author';
 import type { ToolDef } from '../lib/types';
-import { odSheet, OD_SHEET } from '../pipe-miter-ordinates/tool';
-import { lateralWrap } from '../common/wrap';
+import { odSheet, OD_SHEET } from '../common/od-sheet';
+import { lateralWrap } from '../common/branch-wrap';
 
 export const SHEET = 'FULL SIZE LATERAL';
 /** Rows of wrap line 1 and line 9 (the heel) of the ordinate table. */

@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { TOOLS } from '../index';
@@ -48,5 +48,16 @@ describe('authored tools', () => {
       for (const m of e.media ?? []) expect(existsSync(join(ROOT, 'site', 'w', e.slug, m)), m).toBe(true);
       expect(data.labels).toEqual(def.labels ?? {});
     }
+  });
+
+  it('keeps each tool to its own folder, tools/lib and tools/common', () => {
+    const dir = join(ROOT, 'tools');
+    const crossing = readdirSync(dir, { withFileTypes: true })
+      .filter((d) => d.isDirectory() && d.name !== 'lib')
+      .flatMap((d) => readdirSync(join(dir, d.name)).filter((f) => f.endsWith('.ts')).flatMap((f) => {
+        const src = readFileSync(join(dir, d.name, f), 'utf8');
+        return [...src.matchAll(/from '\.\.\/([^/']+)\//g)].map((m) => m[1]).filter((to) => to !== 'lib' && to !== 'common' && to !== '..').map((to) => `${d.name}/${f} -> ${to}`);
+      }));
+    expect(crossing).toEqual([]);
   });
 });

@@ -40,9 +40,9 @@ export function ownFormulas(def: ToolDef, all: Cached): { cached: Cached; missin
 }
 
 /** The workbook a tool's description makes, with every formula value as LibreOffice computed it. */
-export function recalculated(def: ToolDef, lo: Office): { xlsx: Uint8Array; cached: Cached; errors: string[] } {
+export async function recalculated(def: ToolDef, lo: Office): Promise<{ xlsx: Uint8Array; cached: Cached; errors: string[] }> {
   const first = writeXlsx(def);
-  const { cached, missing, errors } = ownFormulas(def, recalc(lo, first));
+  const { cached, missing, errors } = ownFormulas(def, await recalc(lo, first));
   if (missing.length) throw new Error(`${def.slug}: LibreOffice gave no value for ${missing.slice(0, 5).join(', ')}`);
   return { xlsx: writeXlsx(def, { cached }), cached, errors };
 }
@@ -57,7 +57,7 @@ export function entriesOf<E extends { slug: string }>(slug: string, entries: E[]
 
 /** Builds one tool into every catalogue entry that ships it (the slug itself and its -xls/-xlsx/-xlsm copies). */
 export async function buildTool(def: ToolDef, lo: Office, entries: CatalogueEntry[], siteDir: string, log = console.log): Promise<void> {
-  const { xlsx, cached, errors } = recalculated(def, lo);
+  const { xlsx, cached, errors } = await recalculated(def, lo);
   if (errors.length) log(`  ! ${def.slug}: formulas that give an error: ${errors.join('; ')}`);
   const mine = entriesOf(def.slug, entries);
   if (!mine.length) throw new Error(`${def.slug}: no catalogue entry`);

@@ -1,10 +1,10 @@
-// Reads cell values back out of an .xlsx (our own files, or one an office suite wrote).
+// Reads cell values back out of an .xlsx (our own files, or one an office suite wrote),
+// through the converter's package, zip and XML readers.
+import { nodeInflate } from '../../src/workbook/convert/node';
+import { Package } from '../../src/workbook/convert/package';
+import { child, children, dig, type El } from '../../src/workbook/convert/xml';
 import { addrOf, parseAddr } from './addr';
 import type { Cached, CachedValue } from './xlsx/cached';
-import { child, findAll, parseXml, type XNode } from './xml';
-import { readZip } from './zip';
-
-const dec = new TextDecoder();
 
 export interface ReadSheet {
   name: string;
@@ -12,56 +12,34 @@ export interface ReadSheet {
   cells: Record<string, { v: CachedValue; f?: string }>;
 }
 
-function resolve(base: string, target: string): string {
-  if (target.startsWith('/')) return target.slice(1);
-  const parts = base.split('/').slice(0, -1);
-  for (const seg of target.split('/')) {
-    if (seg === '..') parts.pop();
-    else if (seg !== '.') parts.push(seg);
-  }
-  return parts.join('/');
-}
+/** A string item's text: its plain run or its rich-text runs; phonetic runs (<rPh>) are not part of it. */
+const textOf = (si: El) => child(si, 't')?.t ?? children(si, 'r').map((r) => child(r, 't')?.t ?? '').join('');
 
-function relsOf(zip: Map<string, Uint8Array>, part: string): Map<string, string> {
-  const slash = part.lastIndexOf('/');
-  const path = `${part.slice(0, slash)}/_rels/${part.slice(slash + 1)}.rels`;
-  const out = new Map<string, string>();
-  const bytes = zip.get(path);
-  if (!bytes) return out;
-  for (const r of findAll(parseXml(dec.decode(bytes)), 'Relationship')) out.set(r.attrs.Id, resolve(part, r.attrs.Target));
-  return out;
-}
-
-const textOf = (si: XNode) => findAll(si, 't').filter((t) => !isPhonetic(si, t)).map((t) => t.text).join('');
-// Phonetic runs (<rPh>) are not part of the string.
-const isPhonetic = (si: XNode, t: XNode) => si.kids.some((k) => k.name.endsWith('rPh') && findAll(k, 't').includes(t));
-
-export function readXlsx(bytes: Uint8Array): ReadSheet[] {
-  const zip = readZip(bytes);
-  const get = (p: string) => {
-    const b = zip.get(p);
-    if (!b) throw new Error(`xlsx: missing part ${p}`);
-    return parseXml(dec.decode(b));
+export async function readXlsx(bytes: Uint8Array): Promise<ReadSheet[]> {
+  const pkg = new Package(bytes, nodeInflate);
+  const need = async (p: string) => {
+    const x = await pkg.xml(p);
+    if (!x) throw new Error(`xlsx: missing part ${p}`);
+    return x;
   };
-  const rootRels = findAll(get('_rels/.rels'), 'Relationship');
-  const wbPath = resolve('', rootRels.find((r) => r.attrs.Type.endsWith('/officeDocument'))!.attrs.Target);
-  const wb = get(wbPath);
-  const wbRels = relsOf(zip, wbPath);
-  const sstPath = [...wbRels.values()].find((p) => /sharedStrings/i.test(p));
-  const sst = sstPath && zip.has(sstPath) ? findAll(get(sstPath), 'si').map(textOf) : [];
-  return findAll(wb, 'sheet').map((sh) => {
-    const rid = sh.attrs['r:id'] ?? Object.entries(sh.attrs).find(([k]) => k.endsWith(':id'))?.[1];
-    const ws = get(wbRels.get(rid!)!);
+  const wbPath = (await pkg.rels('')).find((r) => r.type === 'officeDocument')!.target;
+  const wb = await need(wbPath);
+  const wbRels = new Map((await pkg.rels(wbPath)).map((r) => [r.id, r]));
+  const sstPath = [...wbRels.values()].find((r) => r.type === 'sharedStrings')?.target;
+  const sst = sstPath && pkg.has(sstPath) ? children(await need(sstPath), 'si').map(textOf) : [];
+  const out: ReadSheet[] = [];
+  for (const sh of children(dig(wb, 'sheets'), 'sheet')) {
+    const ws = await need(wbRels.get(sh.a['r:id'] ?? sh.a.id)!.target);
     const cells: ReadSheet['cells'] = {};
-    for (const c of findAll(ws, 'c')) {
-      const { c: col, r } = parseAddr(c.attrs.r);
+    for (const c of children(dig(ws, 'sheetData'), 'row').flatMap((row) => children(row, 'c'))) {
+      const { c: col, r } = parseAddr(c.a.r);
       const f = child(c, 'f');
       const vNode = child(c, 'v');
-      const t = c.attrs.t ?? 'n';
+      const t = c.a.t ?? 'n';
       let v: CachedValue = null;
       if (t === 'inlineStr') v = textOf(child(c, 'is') ?? c);
       else if (vNode) {
-        const raw = vNode.text;
+        const raw = vNode.t;
         if (t === 's') v = sst[Number(raw)] ?? '';
         else if (t === 'str') v = raw;
         else if (t === 'b') v = raw === '1' || raw === 'true';
@@ -69,10 +47,11 @@ export function readXlsx(bytes: Uint8Array): ReadSheet[] {
         else v = Number(raw);
       } else if (t === 'str' && f) v = '';
       if (v === null && !f) continue;
-      cells[addrOf(col, r)] = f ? { v, f: '=' + f.text } : { v };
+      cells[addrOf(col, r)] = f ? { v, f: '=' + f.t } : { v };
     }
-    return { name: sh.attrs.name, cells };
-  });
+    out.push({ name: sh.a.name, cells });
+  }
+  return out;
 }
 
 /** The formula values of a workbook, keyed by sheet and address. */
@@ -84,4 +63,3 @@ export function formulaValues(sheets: ReadSheet[]): Cached {
   }
   return out;
 }
-

@@ -52,7 +52,7 @@ export function office(): Office {
 }
 
 /** Every formula value as LibreOffice computes it from scratch. */
-export function recalc(lo: Office, xlsx: Uint8Array): Cached {
+export async function recalc(lo: Office, xlsx: Uint8Array): Promise<Cached> {
   const again = lo.convert(xlsx, 'recalc.xlsx', 'xlsx:Calc MS Excel 2007 XML');
-  return formulaValues(readXlsx(again));
+  return formulaValues(await readXlsx(again));
 }

@@ -64,7 +64,7 @@ describe('odd-angle elbows', () => {
     for (const key of ['SR', 'LR', 'R3'] as const) {
       const texts = ['C', 'D', 'E', 'F', 'G'].map((c) => wb.get(SHEET, `${c}${ROWS[key]}`));
       if ((missing as string[]).includes(key)) expect(new Set(texts)).toEqual(new Set(['NOT IN TABLE']));
-      else expect(texts.every((t) => typeof t === 'string' && /"$/.test(t))).toBe(true);
+      else expect(texts.every((t) => typeof t === 'string' && t.endsWith('"'))).toBe(true);
     }
   });
 

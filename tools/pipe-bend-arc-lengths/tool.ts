@@ -4,7 +4,7 @@
 import { STEEL } from '../../src/engineering/pipedata/steel';
 import { RED, SheetMaker, ST } from '../lib/author';
 import type { ToolDef } from '../lib/types';
-import { odSheet, OD_SHEET } from '../pipe-miter-ordinates/tool';
+import { odSheet, OD_SHEET } from '../common/od-sheet';
 
 export const SHEET = 'PIPE BEND ARC LENGTHS';
 export { OD_SHEET };

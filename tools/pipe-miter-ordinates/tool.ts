@@ -2,21 +2,12 @@
 // pieces and total turn; gives the cut angle, heel less throat, wrap spacing and
 // the 16 and 32 ordinates to mark from the throat line.
 import { STEEL } from '../../src/engineering/pipedata/steel';
+import { odSheet, OD_SHEET } from '../common/od-sheet';
 import { RED, SheetMaker, ST } from '../lib/author';
 import type { ToolDef } from '../lib/types';
 
 export const SHEET = 'PIPE MITER ORDINATES';
-export const OD_SHEET = 'PIPE O.D.';
 const BLUE = '#0000FF';
-
-export function odSheet() {
-  const m = new SheetMaker(OD_SHEET, { cw: { 1: 40, 2: 70, 3: 80 } });
-  m.set('A1', 'NO.', ST.head).set('B1', 'NPS', ST.head).set('C1', 'O.D. IN.', ST.head);
-  STEEL.forEach(([nps, s], k) => {
-    m.set(`A${k + 2}`, k + 1).set(`B${k + 2}`, nps, { ha: 'center' }).set(`C${k + 2}`, s.od, { nf: '0.000' });
-  });
-  return { sheet: m.def, last: STEEL.length + 1 };
-}
 
 /** First and last rows of the two ordinate tables. */
 export const T16 = { first: 17, last: 25 };

@@ -5,8 +5,8 @@
 import { STEEL } from '../../src/engineering/pipedata/steel';
 import { RED, SheetMaker, ST } from '../lib/author';
 import type { ToolDef } from '../lib/types';
-import { headerBranchInputs } from '../common/sizes';
-import { odSheet, OD_SHEET } from '../pipe-miter-ordinates/tool';
+import { headerBranchInputs } from '../common/header-branch-inputs';
+import { odSheet, OD_SHEET } from '../common/od-sheet';
 
 export const SHEET = 'REDUCING TEE SADDLE ON';
 export { OD_SHEET };

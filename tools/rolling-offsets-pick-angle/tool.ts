@@ -3,7 +3,7 @@
 // is the travel less the take-offs of both ells.
 import { SheetMaker, ST } from '../lib/author';
 import type { ToolDef } from '../lib/types';
-import { elbowSheet, rollingBody, rollingSheet, sizeNo } from '../rolling-offsets/rolling';
+import { elbowSheet, rollingBody, rollingSheet, sizeNo } from '../common/rolling-offset';
 
 export const SHEET = 'ROLLING OFFSETS';
 export const ANG_SHEET = 'FITTING ANGLES';

@@ -2,7 +2,7 @@
 // gives travel and run; the cut is the travel less the take-offs of both ells.
 import { ST } from '../lib/author';
 import type { ToolDef } from '../lib/types';
-import { elbowSheet, rollingBody, rollingSheet, sizeNo } from './rolling';
+import { elbowSheet, rollingBody, rollingSheet, sizeNo } from '../common/rolling-offset';
 
 export const SHEET = 'ROLLING OFFSETS';
 

@@ -1,6 +1,6 @@
 // 3-piece 90° miter: two end pieces and one middle piece, two cuts of 22-1/2°.
 import type { ToolDef } from '../lib/types';
-import { miter90 } from './miter90';
+import { miter90 } from '../common/miter-90';
 
 export const SHEET = '3 PIECE 90 ORDINATES';
 export const PIECES = 3;

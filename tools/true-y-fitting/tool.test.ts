@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { STEEL } from '../../src/engineering/pipedata/steel';
 import { builtData, live, saved } from '../lib/testing';
 import { FIRST, LAST, SHEET } from './tool';
-import { undrawnAnswers } from '../three-piece-90-ordinates/drawn';
+import { undrawnAnswers } from '../lib/undrawn';
 
 const data = builtData('true-y-fitting');
 const sizeNo = (nps: string) => STEEL.findIndex(([n]) => n === nps) + 1;

@@ -6,7 +6,7 @@
 import { STEEL } from '../../src/engineering/pipedata/steel';
 import { RED, SheetMaker, ST } from '../lib/author';
 import type { ToolDef } from '../lib/types';
-import { odSheet, OD_SHEET } from '../pipe-miter-ordinates/tool';
+import { odSheet, OD_SHEET } from '../common/od-sheet';
 
 export const SHEET = 'TRUE Y FITTING';
 /** Rows of wrap line 1 and line 9 of the ordinate table. */

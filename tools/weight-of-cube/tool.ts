@@ -2,7 +2,7 @@
 // from a list; gives the volume (cubic inches, cubic feet, US gallons) and the weight.
 import { RED, SheetMaker, ST } from '../lib/author';
 import type { ToolDef } from '../lib/types';
-import { DATA, materialSheet } from '../weight-of-cylinder/tool';
+import { materialSheet, MATERIAL_SHEET as DATA } from '../common/material-sheet';
 
 export const SHEET = 'VOLUME OF A CUBE';
 export { DATA };

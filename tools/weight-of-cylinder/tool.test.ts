@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { builtData, live, rel, saved, trioCells } from '../lib/testing';
-import { DATA, SHEET } from './tool';
+import { MATERIAL_SHEET as DATA } from '../common/material-sheet';
+import { SHEET } from './tool';
 
 const data = builtData('weight-of-cylinder');
 const vol = (d: number, L: number) => (Math.PI / 4) * d * d * L;

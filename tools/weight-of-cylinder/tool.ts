@@ -1,22 +1,10 @@
 // Weight of a cylinder: diameter and length by spinner trios, material from a list;
 // gives cubic feet, US gallons and the weight in pounds.
-import { MATERIALS } from '../../src/engineering/pipedata/materials';
+import { materialSheet, MATERIAL_SHEET as DATA } from '../common/material-sheet';
 import { RED, SheetMaker, ST } from '../lib/author';
 import type { ToolDef } from '../lib/types';
 
 export const SHEET = 'VOLUME OF A CYLINDER';
-export const DATA = 'MATERIAL DATA';
-
-export function materialSheet() {
-  const m = new SheetMaker(DATA, { cw: { 1: 40, 2: 170, 3: 90, 4: 90 } });
-  m.set('A1', 'MATERIAL DENSITIES', ST.title);
-  m.set('A2', 'NO.', ST.head).set('B2', 'MATERIAL', ST.head).set('C2', 'LB / CU IN', ST.head).set('D2', 'LB / CU FT', ST.head);
-  MATERIALS.forEach((mat, k) => {
-    const r = k + 3;
-    m.set(`A${r}`, k + 1).set(`B${r}`, mat.name).set(`C${r}`, mat.rho, { nf: '0.0000' }).set(`D${r}`, `=C${r}*1728`, { nf: '0.0' });
-  });
-  return { sheet: m.def, last: MATERIALS.length + 2 };
-}
 
 export default function tool(): ToolDef {
   const { sheet: data, last } = materialSheet();

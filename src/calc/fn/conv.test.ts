@@ -17,13 +17,14 @@ describe('Convert', () => {
     expect(sel.d).toBe('inch');
   });
 
-  // Every line of every unit, on values that show the factors and the doubled spaces.
+  // Every line of every unit, on values that show the factors and the doubled spaces
+  // (60 psi is 413.685 kPa at the exact factor; a rounded 6.89476 gave 413.686).
   it.each([
     ['inch', 100.5, ['= 8\' 4-1/2" (ft-in)', '= 8.375 ft', '= 2552.7 mm  (× 25.4)', '= 2.5527 m']],
     ['foot', 2.5, ['= 30 in = 2\' 6"', '= 762 mm (× 304.8)', '= 0.762 m']],
     ['mm', 150, ['= 5.9055 in (÷ 25.4) = 5-7/8"', '= 0.49213 ft']],
     ['meter', 1, ['= 3.2808 ft = 3\' 3-3/8"', '= 1000 mm']],
-    ['psi', 60, ['= 138.6 ft of water head (× 2.31)', '= 4.1369 bar', '= 413.686 kPa']],
+    ['psi', 60, ['= 138.6 ft of water head (× 2.31)', '= 4.1369 bar', '= 413.685 kPa']],
     ['ft head', 100, ['= 43.31 psi (× 0.433)', '= 2.9891 bar']],
     ['bar', 10, ['= 145.038 psi', '= 1000 kPa']],
     ['gpm', 100, ['= 378.541 L/min', '= 6.309 L/s', '= 22.7125 m³/h']],

@@ -66,12 +66,15 @@ export function schedules(d: PipeData | undefined, size: string): string[] {
 }
 
 /** The option a drop-down shows: the stored one if offered, else the default, else the first. */
+export function pickOpt(opts: readonly string[], stored: string | undefined, d: string): string {
+  if (stored !== undefined && opts.includes(stored)) return stored;
+  if (opts.includes(d)) return d;
+  return opts[0] ?? d;
+}
+
+/** The option a selection stands at, worked out from its current options. */
 export function shownOpt(desc: SelDesc, sel: SelRead, d?: PipeData | null): string {
-  const opts = desc.opts(sel, d);
-  const stored = sel(desc.k, desc.d);
-  if (opts.includes(stored)) return stored;
-  if (opts.includes(desc.d)) return desc.d;
-  return opts[0] ?? desc.d;
+  return pickOpt(desc.opts(sel, d), sel(desc.k, desc.d), desc.d);
 }
 
 /** Display text of an option: pipe sizes carry an inch mark. */

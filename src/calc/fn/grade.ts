@@ -2,6 +2,7 @@
 import { ftin, num, workFrac } from '../../core';
 import { dataOf, odOf, pick, shownOpt, sizes } from './data';
 import type { FnRec, Nums, Result, SelDesc, SolveIO, Vals } from './types';
+import { pctText, slopeText } from './qty';
 import { atand, given, pos } from './util';
 
 const NONE = '(none)';
@@ -47,14 +48,14 @@ export const grade: FnRec = {
   help: 'Enter the run LENGTH and the SLOPE (in/ft) or the DROP. Gets drop, slope %, degrees and end elevation.',
   inputs: [
     { k: 'len', l: 'Length', t: 'len' },
-    { k: 'slope', l: 'Slope in/ft', t: 'num' },
+    { k: 'slope', l: 'Slope in/ft', t: 'num', fmt: slopeText },
     { k: 'drop', l: 'Drop', t: 'len' },
     { k: 'el', l: 'Start elev', t: 'len' },
   ],
   outputs: [
     { k: 'dropo', l: 'Drop', t: 'len' },
-    { k: 'slopeo', l: 'in/ft', t: 'num' },
-    { k: 'pct', l: 'Percent', t: 'num' },
+    { k: 'slopeo', l: 'in/ft', t: 'num', fmt: slopeText },
+    { k: 'pct', l: 'Percent', t: 'num', fmt: pctText },
     { k: 'endel', l: 'End elev', t: 'len' },
   ],
   sels: [odSel],

@@ -20,8 +20,6 @@ const KEYS = [
   'volume', 'miter', 'branch', 'wrap', 'grade', 'conv',
 ] as const;
 
-export type FnKey = (typeof KEYS)[number];
-
 /** The modes in chip order. */
 export const ORDER: readonly string[] = KEYS;
 
@@ -31,5 +29,5 @@ export const FN: Readonly<Record<string, FnRec>> = {
 };
 
 export { UNITS } from './conv';
-export { FALLBACK_SIZES, optLabel, shownOpt, sizes } from './data';
+export { FALLBACK_SIZES, optLabel, pickOpt, shownOpt, sizes } from './data';
 export * from './types';

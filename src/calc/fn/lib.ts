@@ -2,38 +2,17 @@
 // starts (and says what it lacks) if the library script did not load.
 import * as engineering from '../../engineering';
 
-export interface TakeoffRec {
-  to: number;
-  src: string;
-}
-export interface Ordinate {
-  i: number;
-  ph: number;
-  y: number;
-}
-export interface MiterRec {
-  welds: number;
-  cutAng: number;
-  heelMinusThroat: number;
-  space: number;
-  ord: Ordinate[];
-  midCL?: number;
-  endCL?: number;
-}
-export interface BranchRec {
-  space: number;
-  pts: Ordinate[];
-}
+export type { Takeoff as TakeoffRec } from '../../engineering';
 
-interface Lib {
-  elbowTO?: (size: string, ang: number, type?: string) => TakeoffRec | null | undefined;
-  miter?: (a: { D: number; pieces: number; total: number; R?: number; div: number }) => MiterRec | null | undefined;
-  branch?: (a: { Rh: number; rb: number; beta: number; div: number }) => BranchRec | null | undefined;
-}
+type Lib = Pick<typeof engineering, 'elbowTO' | 'miter' | 'branch'>;
 
 /** The library's functions, each only when it is there. */
-export function lib(): Lib {
-  const l = engineering as unknown as Record<string, unknown> | undefined;
-  const fn = <K extends keyof Lib>(k: K): Lib[K] => (typeof l?.[k] === 'function' ? (l[k] as Lib[K]) : undefined);
-  return { elbowTO: fn('elbowTO'), miter: fn('miter'), branch: fn('branch') };
+export function lib(): Partial<Lib> {
+  // On the page the import is the library's global, which may be missing.
+  const l: Partial<Lib> | undefined = engineering;
+  return {
+    elbowTO: typeof l?.elbowTO === 'function' ? l.elbowTO : undefined,
+    miter: typeof l?.miter === 'function' ? l.miter : undefined,
+    branch: typeof l?.branch === 'function' ? l.branch : undefined,
+  };
 }

@@ -64,11 +64,29 @@ describe('Rolling Offset', () => {
       'Roll angle (from vertical) = tan⁻¹(Roll ÷ Rise) = tan⁻¹(16 ÷ 12) = 53.13°.',
       'Fittings are 45°: Travel = True offset × 1.414 = 28.2843". 28.2843" ÷ 12 = 2 ft, remainder 4.2843". Fraction: .2843 × 16 = 4.55 → 5/16. Answer ≈ 2\' 4-5/16"',
       'Run = True offset × 1 = 20". 20" ÷ 12 = 1 ft, remainder 8". Answer ≈ 1\' 8"',
+      'Travel cut (pipe length between two 45° LR ells, 4"): Travel − 2 takeoffs − 2 gaps = 28.2843 − 2×2.5 − 2×0.125 = 23.0343". 23.0343" ÷ 12 = 1 ft, remainder 11.0343". Fraction: .0343 × 16 = 0.55 → 1/16. Answer ≈ 1\' 11-1/16"  (takeoff: B16.9 LR 45 "B")',
     ]);
     expect(res).toMatchObject({ tro: 20, fang: 45 });
+    expect(res.tcut).toBeCloseTo(20 * Math.SQRT2 - 5 - 0.25, 12);
     expect(res.travel).toBeCloseTo(20 * Math.SQRT2, 12);
     expect(res.runo).toBeCloseTo(20, 12);
     expect(res.rollang).toBeCloseTo(53.1301, 4);
+  });
+
+  // The travel piece of a rolling offset is cut like a simple offset's, on the chosen size and gap.
+  it.each([
+    ['6" at 45°, gap 1/16', { ang: 45 }, { size: '6', gap: '1/16' }, 20 * Math.SQRT2 - 2 * 3.75 - 2 / 16, 'B16.9 LR 45 "B"'],
+    ['4" from a run (45° fittings), no gap', { run: 20 }, { gap: '0' }, 20 * Math.SQRT2 - 2 * 2.5, 'B16.9 LR 45 "B"'],
+    ['4" at 30°, cut elbows', { ang: 30 }, {}, 40 - 2 * 6 * Math.tan(Math.PI / 12) - 0.25, 'LR cut elbow R·tan(θ/2), R=6"'],
+  ])('gives the travel cut: %s', (_n, vals, sels, want, src) => {
+    const { res, lines } = run('rolling', { rise: 12, roll: 16, ...vals }, sels);
+    expect(res.tcut).toBeCloseTo(want, 9);
+    expect(lines.at(-1)).toContain(`(takeoff: ${src})`);
+  });
+
+  it('gives no travel cut without pipe data or without a travel', () => {
+    expect(run('rolling', { rise: 12, roll: 16, ang: 45 }, {}, null).res.tcut).toBeUndefined();
+    expect(run('rolling', { rise: 12, roll: 16 }).res.tcut).toBeUndefined();
   });
 
   it('accepts a rise of 0: true offset is the roll and the roll angle 90°', () => {

@@ -45,19 +45,27 @@ function solveOffset(v: Vals, io: SolveIO): Result {
     `Check with the right triangle: Travel² = Set² + Run² → ${num(set * set, 2)} + ${num(run * run, 2)} = ${num(travel * travel, 2)} ✓`,
   );
 
+  const out: Nums = { travel, run };
+  const tcut = travelCut(travel, a, io);
+  if (tcut !== undefined) out.tcut = tcut;
+  return out;
+}
+
+/**
+ * The pipe between two LR ells of the offset's angle: travel − 2 takeoffs − 2 gaps, with its line;
+ * undefined (and no line) without a takeoff from the library.
+ */
+function travelCut(travel: number, a: number, io: SolveIO): number | undefined {
   const size = shownOpt(sizeSel, io.sel, dataOf(io) ?? null);
   const gv = parseLen(shownOpt(gapSel, io.sel)).v;
   const gap = Number.isFinite(gv) ? gv : 0;
   const tk = lrTakeoff(size, a, io);
-  const out: Nums = { travel, run };
-  if (tk) {
-    const tcut = travel - 2 * tk.to - 2 * gap;
-    out.tcut = tcut;
-    io.line(
-      `Travel cut (pipe length between two ${a3}° LR ells, ${size}"): Travel − 2 takeoffs − 2 gaps = ${num(travel, 4)} − 2×${num(tk.to, 4)} − 2×${num(gap, 4)} = ${num(tcut, 4)}". ${workFrac(tcut)}  (takeoff: ${tk.src})`,
-    );
-  }
-  return out;
+  if (!tk) return undefined;
+  const tcut = travel - 2 * tk.to - 2 * gap;
+  io.line(
+    `Travel cut (pipe length between two ${num(a, 3)}° LR ells, ${size}"): Travel − 2 takeoffs − 2 gaps = ${num(travel, 4)} − 2×${num(tk.to, 4)} − 2×${num(gap, 4)} = ${num(tcut, 4)}". ${workFrac(tcut)}  (takeoff: ${tk.src})`,
+  );
+  return tcut;
 }
 
 function solveRolling(v: Vals, io: SolveIO): Result {
@@ -98,6 +106,10 @@ function solveRolling(v: Vals, io: SolveIO): Result {
   } else {
     io.line('Enter an ANGLE (like 45) or the RUN to get travel.');
   }
+  if (out.travel !== undefined && out.fang !== undefined) {
+    const tcut = travelCut(out.travel, out.fang, io);
+    if (tcut !== undefined) out.tcut = tcut;
+  }
   return out;
 }
 
@@ -132,6 +144,8 @@ export const rolling: FnRec = {
     { k: 'runo', l: 'Run', t: 'len' },
     { k: 'fang', l: 'Fit angle', t: 'ang' },
     { k: 'rollang', l: 'Roll ∠', t: 'ang' },
+    { k: 'tcut', l: 'Travel cut', t: 'len' },
   ],
+  sels: [sizeSel, gapSel],
   solve: solveRolling,
 };

@@ -30,7 +30,7 @@ describe('function table', () => {
   // Stored inputs are keyed by these; a renamed key would orphan what fitters stored.
   it.each([
     ['offset', 'set ang', 'travel run tcut', 'size gap'],
-    ['rolling', 'rise roll ang run', 'tro travel runo fang rollang', ''],
+    ['rolling', 'rise roll ang run', 'tro travel runo fang rollang tcut', 'size gap'],
     ['takeoff', 'ang', 'to thumb', 'size fit'],
     ['cut', 'cc to1 to2 gap', 'cut', 'ngap'],
     ['tri', 'a b c ang', 'ao bo co angA', ''],

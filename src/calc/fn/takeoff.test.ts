@@ -80,6 +80,16 @@ describe('Takeoffs', () => {
     expect(lr.res.to).toBeCloseTo(1.5 * Math.tan(Math.PI / 8), 12);
   });
 
+  // tan 45° is a hair under 1 in floating point: the takeoff is a whole number of inches and says so
+  it.each([
+    ['Any-angle SR ell', '4', 'Takeoff = R × tan(θ ÷ 2) = 4 × tan(45°) = 4 × 1 = 4". Rounds to 4" exactly. Answer ≈ 4"'],
+    ['Any-angle LR ell', '6', `Takeoff = R × tan(θ ÷ 2) = 9 × tan(45°) = 9 × 1 = 9". Rounds to 9" exactly. Answer ≈ 9"`],
+  ])('%s at exactly 90° on %s" says the whole inch plainly', (fit, size, line) => {
+    const { lines } = run('takeoff', { ang: 90 }, { size, fit });
+    expect(lines[1]).toBe(line);
+    expect(lines.join(' ')).not.toContain('16/16');
+  });
+
   it.each([[undefined], [0], [91], [-10]])('any-angle ell needs a cut angle in (0, 90] (angle %s)', (ang) => {
     const vals = ang === undefined ? {} : { ang };
     expect(run('takeoff', vals, { fit: 'Any-angle LR ell' }).res).toEqual({ need: ['the cut angle (type 30, press CUT ∠)'] });

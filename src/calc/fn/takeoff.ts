@@ -8,6 +8,9 @@ const sizeSel: SelDesc = { k: 'size', l: 'Pipe', opts: sizeOpts, d: '4' };
 const FITS = ['LR 90', 'SR 90', 'LR 45', 'Tee (C)', 'Cap (E)', 'Any-angle LR ell', 'Any-angle SR ell'];
 const fitSel: SelDesc = { k: 'fit', l: 'Fitting', opts: () => FITS.slice(), d: 'LR 90' };
 
+/** The fittings cut to any angle, whose takeoff follows the cut angle. */
+export const anyAngle = (fit: string): boolean => fit.startsWith('Any-angle');
+
 const has = (x: unknown): x is number => typeof x === 'number' && Number.isFinite(x);
 
 /** Long-radius elbows are 1-1/2 × NPS, but never under 1-1/2" radius. */
@@ -94,7 +97,8 @@ function solveCut(v: Vals, io: SolveIO): Result {
 export const takeoff: FnRec = {
   name: 'Takeoffs',
   help: 'Pick the pipe size and fitting. Shows the ASME B16.9 takeoff (center to end), plus the rule of thumb.',
-  inputs: [{ k: 'ang', l: 'Cut ∠', t: 'ang' }],
+  // The cut angle only matters to the any-angle ells.
+  inputs: [{ k: 'ang', l: 'Cut ∠', t: 'ang', when: (sel) => anyAngle(shownOpt(fitSel, sel)) }],
   outputs: [
     { k: 'to', l: 'Takeoff', t: 'len' },
     { k: 'thumb', l: 'Rule of thumb', t: 'len' },

@@ -1,5 +1,6 @@
 // Right triangle, angle / degree and circle.
 import { dms, ftin, num, workFrac } from '../../core';
+import { ratioText, slopeText } from './qty';
 import type { FnRec, Result, SolveIO, Vals } from './types';
 import { atand, cosd, given, pos, sind, sqrtLines, tand } from './util';
 
@@ -140,9 +141,9 @@ export const angle: FnRec = {
   ],
   outputs: [
     { k: 'fa', l: 'Angle', t: 'ang' },
-    { k: 'cs', l: 'Travel K', t: 'num' },
-    { k: 'ct', l: 'Run K', t: 'num' },
-    { k: 'slope', l: 'in/ft', t: 'num' },
+    { k: 'cs', l: 'Travel K', t: 'num', fmt: ratioText },
+    { k: 'ct', l: 'Run K', t: 'num', fmt: ratioText },
+    { k: 'slope', l: 'in/ft', t: 'num', fmt: slopeText },
   ],
   solve: solveAngle,
 };

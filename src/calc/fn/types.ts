@@ -1,28 +1,20 @@
 // The shape of the calculator's function table: keys, selections and solves.
 
-export interface SteelRow {
-  od: number;
-  od_mm?: number;
-  w: Record<string, number>;
-}
+import type { B169Row as LibB169Row, PipeData as LibPipeData, SteelSize } from '../../engineering/types';
 
-export interface B169Row {
-  nps: string;
-  lr90?: number | null;
-  lr45?: number | null;
-  sr90?: number | null;
-  tee_c?: number | null;
-  tee_m?: number | null;
-  cap_e?: number | null;
-}
+// The calculator's view of the pipe data file: the library's records, read
+// defensively (a damaged file may lack any member, a fitting any figure).
+
+export type SteelRow = Pick<SteelSize, 'od' | 'w'> & Partial<Pick<SteelSize, 'od_mm'>>;
+
+export type B169Row = Pick<LibB169Row, 'nps'> & { [K in Exclude<keyof LibB169Row, 'nps'>]?: LibB169Row[K] | null };
 
 /** The members of the pipe data file the calculator reads. */
 export interface PipeData {
-  steel?: Record<string, SteelRow>;
-  sch_order?: string[];
+  steel?: Record<keyof LibPipeData['steel'], SteelRow>;
+  sch_order?: LibPipeData['sch_order'];
   b169?: B169Row[];
 }
-
 
 /** How a number is written: inches, degrees, square inches or a plain number. */
 export type ValType = 'len' | 'ang' | 'area' | 'num';
@@ -35,6 +27,10 @@ export interface IODesc {
   l: string;
   /** Value type of the number. */
   t: ValType;
+  /** How a plain number is shown with its unit and digits (`6.61 gal`); lengths and angles need none. */
+  fmt?: (v: number, sel: SelRead) => string;
+  /** Whether the key is offered under the current selections (always when absent). */
+  when?: (sel: SelRead) => boolean;
 }
 
 /** Reads a selection of the current mode: the stored option, else `d`. */

@@ -2,6 +2,7 @@
 import { ftin, num } from '../../core';
 import { dataOf, pick, schedules, shownOpt, sizeOpts, steelOf } from './data';
 import type { FnRec, Result, SelDesc, SolveIO, Vals } from './types';
+import { galText, lbText } from './qty';
 import { pos } from './util';
 
 const sizeSel: SelDesc = { k: 'size', l: 'Pipe', opts: sizeOpts, d: '4' };
@@ -53,10 +54,10 @@ export const volume: FnRec = {
   help: 'Pick size & schedule (steel), enter the LENGTH. Gets gallons, water weight and pipe weight.',
   inputs: [{ k: 'len', l: 'Length', t: 'len' }],
   outputs: [
-    { k: 'gal', l: 'Gallons', t: 'num' },
-    { k: 'water', l: 'Water lb', t: 'num' },
-    { k: 'pipe', l: 'Pipe lb', t: 'num' },
-    { k: 'total', l: 'Full lb', t: 'num' },
+    { k: 'gal', l: 'Gallons', t: 'num', fmt: galText },
+    { k: 'water', l: 'Water lb', t: 'num', fmt: lbText },
+    { k: 'pipe', l: 'Pipe lb', t: 'num', fmt: lbText },
+    { k: 'total', l: 'Full lb', t: 'num', fmt: lbText },
   ],
   sels: [sizeSel, schSel],
   solve: solveVolume,

@@ -5,8 +5,9 @@
 // largest for 3/4 and 1.
 // `checked` marks rows whose C, M and H agree with two published B16.9 tables (the
 // reducing-tee table as printed by pipingengineer.org in mm and inches, and the reducer
-// table of enggcyclopedia.com in mm). The others (runs 12 and up) are the standard as we
-// know it and still want a second source.
+// table of enggcyclopedia.com in mm). Runs 12 and up are not marked: an outside check
+// confirmed their run C on all 17 rows and M on 12 × 10, 12 × 8 and 12 × 6, but the other
+// 14 M figures and every reducer H (runs 12, 14, 16, 18, 20, 24) still want a second source.
 import type { B169RedRow, Nps } from '../types';
 import { in2 } from './round';
 

@@ -7,9 +7,14 @@ import { in2 } from './round';
 
 // Every figure of the shipped file against the published tables gathered beside the
 // project (one CSV per table, with its sources). A transcription slip in any row fails
-// here. The folder is not part of the repository: where it is missing, this is skipped.
+// here. The folder is not part of the repository: where it is missing these checks are
+// skipped (the test runner names them), except under CI, where that is a failure.
 const REF = resolve(__dirname, '../../../../shared/reference/pipe');
 const have = existsSync(join(REF, 'SOURCES.md'));
+
+if (!have && process.env.CI) it('finds the published reference tables (CI must cross-check the pipe data)', () => {
+  expect.fail(`no reference tables at ${REF}: CI runs with shared/reference beside the project`);
+});
 
 const D: PipeData = JSON.parse(pipeDataJson());
 
@@ -42,7 +47,7 @@ function stored(x: number): number {
 /** A published figure, or undefined where the table leaves it blank. */
 const num = (s: string | undefined) => (s === undefined || s.trim() === '' ? undefined : Number(s));
 
-describe.skipIf(!have)('pipe data against the published reference tables', () => {
+describe.skipIf(!have)('pipe data against the published reference tables (needs ../shared/reference)', () => {
   it('steel: every size, OD, metric OD and wall, and the same schedules per size', () => {
     const sizes = csv('steel_pipe_sizes.csv');
     expect(Object.keys(D.steel).sort()).toEqual(sizes.map((r) => r.nps).sort());
@@ -115,6 +120,8 @@ describe.skipIf(!have)('pipe data against the published reference tables', () =>
 
   it('flanges: every figure equal; ring-joint studs only where published, beyond that only 300 × 12 and 600 × 24', () => {
     const ref = csv('flanges_b16_5.csv');
+    // Class 300/600 ring-joint studs of the small sizes come from their own sheet.
+    const rtjRef = new Map(csv('flange_rtj_studs_class300_600.csv').map((r) => [`${r.class} ${r.nps}`, num(r.stud_rtj_in)]));
     const diffs: string[] = [];
     const unsourced: string[] = [];
     for (const r of ref) {
@@ -125,7 +132,7 @@ describe.skipIf(!have)('pipe data against the published reference tables', () =>
         ['bolt_dia', f.bolt_dia, num(r.bolt_dia_in)], ['hole', f.hole, num(r.hole_dia_in)], ['stud_rf', f.stud_rf, num(r.stud_len_rf_in)],
       ];
       for (const [k, got, want] of pairs) if (got !== want) diffs.push(`${r.class} ${r.nps} ${k} ${got} ≠ ${want}`);
-      const rtj = num(r.stud_len_rtj_in_derived);
+      const rtj = num(r.stud_len_rtj_in_derived) ?? rtjRef.get(`${r.class} ${r.nps}`);
       if (rtj !== undefined) { if (f.stud_rtj !== rtj) diffs.push(`${r.class} ${r.nps} stud_rtj ${f.stud_rtj} ≠ ${rtj}`); }
       else if (typeof f.stud_rtj === 'number') unsourced.push(`${r.class} ${r.nps}`);
     }

@@ -333,6 +333,21 @@ describe('b169_red checked rows', () => {
     expect(r.checked).toBe(true);
   });
 
+  // Runs 12–24: the outside check confirmed run C on every row and M on the three 12" rows;
+  // the reducer H is unconfirmed for all of them, so none of these rows may claim `checked`.
+  const BIG_C: Record<string, number> = { '12': 10, '14': 11, '16': 12, '18': 13.5, '20': 15, '24': 17 };
+  const BIG_M: Record<string, number> = { '12×10': 9.5, '12×8': 9, '12×6': 8.62 };
+  it('runs 12–24 carry the confirmed C and M figures and are not marked checked', () => {
+    const big = D.b169_red.filter((r) => r.run in BIG_C);
+    expect(big).toHaveLength(17);
+    for (const r of big) {
+      expect(r.c, `${r.run}×${r.branch}`).toBe(BIG_C[r.run]);
+      const m = BIG_M[`${r.run}×${r.branch}`];
+      if (m !== undefined) expect(r.m).toBe(m);
+      expect('checked' in r, `${r.run}×${r.branch}`).toBe(false);
+    }
+  });
+
   it('marks no other row checked', () => {
     const ok = new Set(TEE_MM.map(([run, br]) => `${run}×${br}`));
     expect(D.b169_red.filter((r) => r.checked && !ok.has(`${r.run}×${r.branch}`))).toEqual([]);
@@ -354,6 +369,23 @@ describe('flanges', () => {
       expect(r.bc).toBeLessThan(r.flange_od);
       expect(r.bolts % 4).toBe(0);
     }
+  });
+
+  it.each([
+    // Ring-joint studs, Class 300 1/2–2-1/2 and Class 600 1/2–3-1/2 (zaffertec.com flange sheets)
+    [300, '1/2', 3], [300, '3/4', 3.5], [300, '1', 3.5], [300, '1-1/4', 3.75], [300, '1-1/2', 4], [300, '2', 4], [300, '2-1/2', 4.5],
+    [600, '1/2', 3], [600, '3/4', 3.5], [600, '1', 3.5], [600, '1-1/4', 3.75], [600, '1-1/2', 4.25], [600, '2', 4.25],
+    [600, '2-1/2', 4.75], [600, '3', 5], [600, '3-1/2', 5.5],
+  ] as [number, string, number][])('Class %i %s ring-joint stud is %f"', (cls, nps, len) => {
+    expect(D.flanges.find((r) => r.cls === cls && r.nps === nps)!.stud_rtj).toBe(len);
+  });
+
+  it('leaves the unsourced Class 300/600 ring-joint studs absent', () => {
+    const absent = D.flanges.filter((r) => r.cls !== 150 && !('stud_rtj' in r)).map((r) => `${r.cls} ${r.nps}`);
+    expect(absent).toEqual([
+      ...['3', '3-1/2', '4', '5', '6', '8', '10', '14', '16', '18', '20', '24'].map((n) => `300 ${n}`),
+      ...['4', '5', '6', '8', '10', '12', '14', '16', '18', '20'].map((n) => `600 ${n}`),
+    ]);
   });
 
   it('has stud_rtj null exactly for Class 150 1/2 and 3/4', () => {
@@ -409,6 +441,13 @@ describe('short tables', () => {
     expect(get('tp316').S).toEqual([20.0, 20.0, 20.0, 19.3, 18.0, 17.0, 16.3]);
     expect(get('a53b').E).toEqual({ 'Seamless (Type S)': 1.0, 'ERW (Type E)': 0.85, 'Furnace butt weld (Type F)': 0.6 });
     expect(get('tp316').mat).toBe('ss316');
+  });
+
+  it('stress: every row says which B31.3 table it is and that the 400 °F figure depends on the edition', () => {
+    for (const s of D.stress) {
+      expect(s.ed, s.id).toMatch(/^ASME B31\.3 Table A-1, edition/);
+      expect(s.ed, s.id).toContain('19.9 or 20.0 ksi');
+    }
   });
 
   it('pair lists end in the user\'s own entry', () => {

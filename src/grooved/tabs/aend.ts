@@ -5,6 +5,8 @@ import { beyondOgs, szl, tol, underAgs } from '../format';
 import type { Ctx } from '../ctx';
 import type { GrooveRec, Size, VicData } from '../types';
 import { letterDiagram } from './diagram';
+import { knownRows } from '../known';
+import { leftOut } from './bolts';
 
 type ARec = GrooveRec<{ A?: string | null; Amax?: string | null; Amin?: string | null }>;
 
@@ -53,7 +55,8 @@ export function aSentence(data: VicData): string {
 export function aTab(c: Ctx): Child[] {
   const g = c.data.groove;
   const dim = (t: string) => h('td', { class: 'vg-dim' }, t);
-  const rows = c.visible().map((s) => {
+  const sizes = knownRows(c.visible(), c.st.size, (n) => [g.roll[n], g.cut[n], g.ags[n]].some((r) => !!r?.in.A));
+  const rows = sizes.map((s) => {
     const ogsWhy = beyondOgs(s) ? 'OGS stops at 24"' : 'Not published';
     const cell = (r: ARec | undefined, why: string) => {
       const v = r && aCell(r);
@@ -85,7 +88,8 @@ export function aTab(c: Ctx): Child[] {
       ),
       h('p', { class: 'vg-small' }, 'Inches with the +/− tolerance worked out from the published max and min. Millimetres beneath.'),
     ),
-    table(['Size', 'OD', two('OGS roll', 'A (in)'), two('OGS cut', 'A (in)'), two('AGS roll', 'A (in)')], rows, 'vg-aend'),
+    table(['Size', 'OD', two('OGS roll', 'A (in)'), two('OGS cut', 'A (in)'), two('AGS roll', 'A (in)')], rows, 'vg-aend', 'Pipe end to groove, A by size'),
+    leftOut(c, sizes.length),
     info(
       h('b', null, 'Why it matters:'),
       ' A sets where the coupling gasket sits. A groove too close to or too far from the pipe end will not seal or will not seat. The RG2100 gauge notch checks A: pipe end at the upper-right edge = in spec, lower-left = out. If A or B is out on a roll groove, check that the pipe is seated against the tool back-stop (TM-VE460). ',

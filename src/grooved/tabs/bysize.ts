@@ -4,6 +4,8 @@ import { boltDia, card, has, kv, notPub, pair, sourcesLine, takeoffCell, val, wa
 import { beyondOgs, fcText, frac, fr, szl, tol, underAgs } from '../format';
 import type { Ctx } from '../ctx';
 import { FLANGE_KEYS, STYLE_KEYS, type AgsFields, type BoltEntry, type Gap, type GrooveRec, type OgsFields } from '../types';
+import { EDITIONS } from './groove';
+import { boltKnown, flangeKnown, r750Known } from '../known';
 
 export const TAKE_LIST: [string, string][] = [
   ['n10', 'No. 10 90° elbow'], ['n11', 'No. 11 45° elbow'], ['n12', 'No. 12 22½° elbow'], ['n13', 'No. 13 11¼° elbow'],
@@ -60,7 +62,15 @@ export function sizeTab(c: Ctx): Child[] {
       kind === 'ags' ? cell('T min wall', v(i.Tr), has(i.T10S) ? `Sch 10S ≥ ${i.T10S}` : null) : cell('T min wall', v(i.T), mm(m.T)),
       kind !== 'cut' ? cell('F max flare', v(i.F), mm(m.F)) : null,
     ];
-    return h('div', { class: 'vg-gblock' }, h('h3', null, title), h('div', { class: 'vg-grid' }, cells));
+    const full = EDITIONS.find(([t]) => t === r.ed)?.[1];
+    return h(
+      'div',
+      { class: 'vg-gblock' },
+      h('h3', null, title),
+      full ? h('div', { class: 'vg-sub' }, `From ${full}`) : null,
+      h('div', { class: 'vg-grid' }, cells),
+      has(r.note) ? h('p', { class: 'vg-warn vg-small' }, r.note) : null,
+    );
   };
   const blocks = [roll && block('OGS roll', roll, 'roll'), cut && block('OGS cut', cut, 'cut'), ags && block('AGS roll', ags, 'ags')].filter(Boolean) as HTMLElement[];
 
@@ -104,9 +114,12 @@ function boltLine(e: BoltEntry): Child[] {
 }
 
 function boltsCard(c: Ctx, n: string): HTMLElement {
-  const styles = STYLE_KEYS.filter((k) => c.data.bolts[k]?.d[n]);
+  const listed = STYLE_KEYS.filter((k) => c.data.bolts[k]?.d[n]);
+  // a style listed for the size but without one figure here says nothing a fitter can use
+  const styles = listed.filter((k) => boltKnown(c.data.bolts[k].d[n], c.data.gaps[k]?.[n]));
   const body: Child[] = [];
-  if (!styles.length) body.push(h('p', { class: 'vg-warn' }, 'No coupling listed in the Victaulic data sheets for this size: verify in field.'));
+  if (!listed.length) body.push(h('p', { class: 'vg-warn' }, 'No coupling listed in the Victaulic data sheets for this size: verify in field.'));
+  else if (!styles.length) body.push(h('p', { class: 'vg-warn' }, `Made in this size (Style ${listed.join(', ')}), but no bolt figure is in the data used here: verify in field.`));
   for (const k of styles) {
     const st = c.data.bolts[k];
     const e = st.d[n];
@@ -121,7 +134,7 @@ function boltsCard(c: Ctx, n: string): HTMLElement {
       ),
     );
   }
-  const fl = FLANGE_KEYS.filter((k) => c.data.flange[k]?.d[n]);
+  const fl = FLANGE_KEYS.filter((k) => flangeKnown(c.data.flange[k]?.d[n]));
   if (fl.length) {
     body.push(h('h3', null, 'Flange adapters'));
     body.push(
@@ -130,15 +143,16 @@ function boltsCard(c: Ctx, n: string): HTMLElement {
         null,
         fl.map((k) => {
           const e = c.data.flange[k].d[n];
-          const mating: Child =
-            e.aq == null && !has(e.as) ? ['mating-flange bolts ', warn('not published')] : [qtyOr(e.aq), ' × ', has(e.as) ? fr(e.as) : warn('not published'), ' mating-flange bolts (installer)'];
+          const mating: Child = e.verify
+            ? ['mating-flange bolts ', warn('verify in field'), has(e.vnote) ? h('div', { class: 'vg-sub vg-warn' }, e.vnote) : null]
+            : e.aq == null && !has(e.as) ? ['mating-flange bolts ', warn('not published')] : [qtyOr(e.aq), ' × ', has(e.as) ? fr(e.as) : warn('not published'), ' mating-flange bolts (installer)'];
           const draw: Child = e.dq != null ? ['; ', String(e.dq), ' × ', has(e.ds) ? fr(e.ds) : warn('not published'), ' draw bolts supplied'] : '';
           return h('li', null, `${k}: `, mating, draw);
         }),
       ),
     );
   }
-  const red = c.data.r750.filter((r) => r.run === n);
+  const red = c.data.r750.filter((r) => r.run === n && r750Known(r));
   if (red.length) {
     body.push(h('h3', null, `Style 750 reducing coupling (large end ${szl(n)})`));
     body.push(

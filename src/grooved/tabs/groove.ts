@@ -7,12 +7,34 @@ import type { Ctx } from '../ctx';
 import type { AgsFields, OgsFields, OtherRec, Txt } from '../types';
 import { chips } from './chips';
 import { letterDiagram } from './diagram';
+import { knownRows } from '../known';
+import { leftOut } from './bolts';
 
 export const GR: [string, string, string][] = [
   ['roll', 'OGS roll · ¾–24"', '25.01 Rev T §1.0, cross-checked value-for-value to I-100 Rev H (I-100_6–10).'],
   ['cut', 'OGS cut · ¾–24"', '25.01 Rev T §1.1, cross-checked to I-100 Rev H (I-100_12–16).'],
   ['ags', 'AGS roll · 14–36"', '25.09 Rev O; A max/min from I-W100 Rev D. Every 14–36" value identical in 25.09 and I-W100.'],
 ];
+
+// The OGS rows come from different editions of the groove table; each row names its own.
+export const EDITIONS: [string, string][] = [
+  ['Rev T', '25.01 Rev T (03/2026), limits ±0.031'],
+  ['Rev R', '25.01 Rev R (05/2020), printed ±0.030'],
+  ['old cat.', 'older undated Victaulic catalog table, ±0.030'],
+];
+
+/** Size label with the row's edition tag beneath. */
+const sizeCell = (label: string, ed: string | undefined): Child => [label, ed ? h('div', { class: 'vg-ed' }, ed) : null];
+
+/** The legend of the edition tags on screen, and each shown row's caveat. */
+function editionNotes(shown: { label: string; ed?: string; note?: string }[]): Child[] {
+  const tags = new Set(shown.map((r) => r.ed).filter(Boolean));
+  const legend = EDITIONS.filter(([t]) => tags.has(t));
+  return [
+    legend.length ? h('p', { class: 'vg-small vg-edlegend' }, 'Edition of each row: ', legend.map(([t, full], i) => [h('b', null, t), ` = ${full}`, i < legend.length - 1 ? '; ' : '. ']), 'The editions differ in the last digit of some limits.') : null,
+    ...shown.filter((r) => r.note).map((r) => h('p', { class: 'vg-warn vg-small' }, `${r.label}: ${r.note}`)),
+  ];
+}
 
 // Cells of the two published printing errors; the warning only makes sense while they are on screen.
 const TYPO_ROWS = ['300A (JIS)', '480.0 mm OD'];
@@ -51,10 +73,13 @@ function ogsTable(c: Ctx, gr: 'roll' | 'cut'): Child[] {
   if (roll) head.push(two('F', 'max flare'));
   const n = head.length - 1;
   const acls = [null, null, 'vg-acol'];
-  const rows = c.visible().map((s) => {
+  const shown: { label: string; ed?: string; note?: string }[] = [];
+  const sizes = knownRows(c.visible(), c.st.size, (n) => !!map[n]);
+  const rows = sizes.map((s) => {
     const hit = s.n === c.st.size;
     const r = map[s.n];
     if (!r) return acrossRow(szl(s.n), n, beyondOgs(s) ? 'OGS stops at 24" (630 mm)' : 'Not published', hit);
+    shown.push({ label: szl(s.n), ed: r.ed, note: r.note });
     const i = r.in, m = r.mm;
     const cells: Child[] = [
       dual(i.od, m.od),
@@ -69,11 +94,12 @@ function ogsTable(c: Ctx, gr: 'roll' | 'cut'): Child[] {
       dual(i.T, m.T),
     ];
     if (roll) cells.push(dual(i.F, m.F));
-    return row(szl(s.n), cells, { hit, cls: acls });
+    return row(sizeCell(szl(s.n), r.ed), cells, { hit, cls: acls });
   });
   const other = c.data.groove[roll ? 'roll_other' : 'cut_other'];
-  const out: Child[] = [table(head, rows, 'vg-groove')];
-  if (c.st.size === 'all' && other.length) out.push(metric(other, roll ? 'roll' : 'cut'));
+  const withOther = c.st.size === 'all' ? other : [];
+  const out: Child[] = [table(head, rows, 'vg-groove', 'Groove dimensions by size'), leftOut(c, sizes.length), ...editionNotes([...shown, ...withOther])];
+  if (withOther.length) out.push(metric(other, roll ? 'roll' : 'cut'));
   out.push(
     h(
       'p',
@@ -93,7 +119,8 @@ function ogsTable(c: Ctx, gr: 'roll' | 'cut'): Child[] {
 function agsTable(c: Ctx): Child[] {
   const map = c.data.groove.ags;
   const head: Child[] = ['Size', two('OD', 'actual'), 'OD max / min', two('A', 'pipe end→groove'), 'A max / min', two('B', '(single)'), 'C max', 'C min', 'D', two('T range', 'carbon steel'), two('T min', 'Sch 10S'), two('F max', 'flare')];
-  const rows = c.visible().map((s) => {
+  const sizes = knownRows(c.visible(), c.st.size, (n) => !!map[n]);
+  const rows = sizes.map((s) => {
     const hit = s.n === c.st.size;
     const r = map[s.n];
     if (!r) return acrossRow(szl(s.n), head.length - 1, underAgs(s) ? 'AGS starts at 14"' : 'Not published', hit);
@@ -117,7 +144,8 @@ function agsTable(c: Ctx): Child[] {
     );
   });
   const out: Child[] = [
-    table(head, rows, 'vg-groove'),
+    table(head, rows, 'vg-groove', 'Groove dimensions by size'),
+    leftOut(c, sizes.length),
     h(
       'p',
       { class: 'vg-small' },
@@ -150,7 +178,7 @@ function metric(list: OtherRec<OgsFields>[] | OtherRec<AgsFields>[], kind: Kind)
     if (ogs) cells.push(val(i.D), val(i.T));
     if (kind === 'roll') cells.push(val(i.F));
     if (!ogs) cells.push(val(i.Tr), val(i.F));
-    return row(o.label, cells);
+    return row(sizeCell(o.label, (o as { ed?: string }).ed), cells);
   });
-  return h('details', { class: 'vg-sec' }, h('summary', null, `Metric / JIS OD rows (${list.length})`), h('div', { class: 'vg-sec-body' }, table(head, rows, 'vg-metric')));
+  return h('details', { class: 'vg-sec' }, h('summary', null, `Metric / JIS OD rows (${list.length})`), h('div', { class: 'vg-sec-body' }, table(head, rows, 'vg-metric', 'Metric and JIS OD rows')));
 }

@@ -25,7 +25,7 @@ export const TIPS: Tip[] = [
   {
     text: 'Plan the last piece before you cut the stick. A piece shorter than the minimum length cannot be held and grooved safely, and a long piece with nothing under its free end will not run true in the groover. If the last piece comes out short, shorten the piece before it so that both are at least the minimum length; past the maximum, put a pipe stand under the free end.',
     ref: 'I-100_3',
-    extra: () => table(['Pipe size', 'Min length to groove', 'Max length w/o pipe stand'], LENGTHS.map((r) => [r[0], r[1], r[2]]), 'vg-lengths'),
+    extra: () => table(['Pipe size', 'Min length to groove', 'Max length w/o pipe stand'], LENGTHS.map((r) => [r[0], r[1], r[2]]), 'vg-lengths', 'Pipe lengths for grooving'),
   },
   {
     text: 'Ends must be cut square. A bevelled end (pipe bought for welding) has to be cut back square before it is grooved, and the out-of-square of the end has to stay inside the I-100 limit for the size. An end that is off square gives a groove that wanders and a gasket seat that will not seal.',

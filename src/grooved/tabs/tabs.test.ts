@@ -74,12 +74,55 @@ describe('Groove cut metric rows', () => {
 });
 
 describe('AGS takeoffs with All', () => {
-  it('shows the long-radius and tee values above 24 and "Not published" for W10/W11', () => {
+  it('shows the long-radius and tee values above 24 and leaves out W10/W11, which hold none', () => {
     const d = fixture();
     for (const k of ['w100', 'w110', 'w20r', 'w20b']) d.fit[k]['26'] = { v: '39.00', cs: true };
-    const { cells } = draw(takeTab, d, { tab: 'take', tk: 'ags', size: 'all' });
-    const r26 = cells().find((r) => r[0] === '26"') as string[];
-    expect(r26.slice(1)).toEqual(['Not published', 'Not published', '39.00 CS ≈ 39"', '39.00 CS ≈ 39"', '39.00 CS ≈ 39"', '39.00 CS ≈ 39"']);
+    const { cells, root } = draw(takeTab, d, { tab: 'take', tk: 'ags', size: 'all' });
+    expect(cells().map((r) => r[0])).toEqual(['26"']);
+    expect(cells()[0].slice(1)).toEqual(['39.00 CS ≈ 39"', '39.00 CS ≈ 39"', '39.00 CS ≈ 39"', '39.00 CS ≈ 39"']);
+    expect(root.textContent).toContain('Not in the data yet, so not shown: W10 90° elbow, W11 45° elbow.');
+  });
+});
+
+describe('Only what the data knows, in the "All" views', () => {
+  it('Bolts: styles without a single figure have no chip; the all-styles table keeps only sizes with one', () => {
+    const { root, cells } = draw(boltsTab, fixture(), { tab: 'bolts', sty: 'all', size: 'all' });
+    const chipsShown = Array.from(root.querySelectorAll('.vg-sel button')).map((b) => b.textContent);
+    expect(chipsShown).toEqual(['All couplings', 'Style 07', 'Style 77', 'Style W07', 'Style W77', 'Style 741', 'Style 743', 'Style W741', 'Style 750']);
+    expect(Array.from(root.querySelectorAll('thead th b')).map((b) => b.textContent)).toEqual(['07', '77', 'W07', 'W77']);
+    expect(cells().map((r) => r[0])).toEqual(['2"', '4"', '8"', '26"', '28"', '30"', '32"', '34"', '36"']);
+    expect(root.textContent).toContain('Only sizes with a figure in the data are listed.');
+  });
+
+  it('a size picked on its own is still drawn, with its reason', () => {
+    const { cells } = draw(boltsTab, fixture(), { tab: 'bolts', sty: '07', size: '6' });
+    expect(cells()).toHaveLength(1);
+    expect(cells()[0].slice(0, 3)).toEqual(['6"', 'Not published', 'Not published']);
+  });
+
+  it('a stored style with no figure says so instead of drawing an empty table', () => {
+    const { root } = draw(boltsTab, fixture(), { tab: 'bolts', sty: '107N', size: 'all' });
+    expect(root.querySelector('table')).toBeNull();
+    expect(root.textContent).toContain('No figure for Style 107N is in the data used here: verify in field.');
+  });
+
+  it('Takeoffs: the set with no value at all has no chip; elbows keep the No. 10 and No. 11 columns and their sizes', () => {
+    const { root, cells } = draw(takeTab, fixture(), { tab: 'take', tk: 'elbows', size: 'all' });
+    expect(Array.from(root.querySelectorAll('.vg-sel button')).map((b) => b.textContent)).not.toContain('AGS fittings (14–36")');
+    expect(cells().map((r) => r[0])).toEqual(['4"', '4½"', '22"']);
+    expect(cells()[0]).toHaveLength(3);
+  });
+
+  it('Groove and Pipe end → groove list only sizes with a groove record', () => {
+    const g = draw(grooveTab, fixture(), { tab: 'groove', gr: 'cut', size: 'all' });
+    expect(g.cells('.vg-groove tbody tr').map((r) => r[0].split(' ')[0])).toEqual(['¾"', '1"', '1¼"', '1½"', '2"', '2½"', '3"', '3½"', '4"', '14"', '24"']);
+    const a = draw(aTab, fixture(), { tab: 'a', size: 'all' });
+    expect(a.cells().map((r) => r[0])).toEqual(['¾"', '1"', '1¼"', '1½"', '2"', '2½"', '3"', '3½"', '4"', '14"', '16"', '18"', '20"', '22"', '24"', '26"']);
+  });
+
+  it('By size: a size whose couplings are listed without a figure says so', () => {
+    const t = draw(sizeTab, fixture(), { tab: 'size', size: '6' }).root.textContent!;
+    expect(t).toContain('Made in this size (Style 07, 107N, 107V, 77, 177N), but no bolt figure is in the data used here: verify in field.');
   });
 });
 
@@ -190,5 +233,32 @@ describe('Figures the data does not hold', () => {
     expect(g.cells('.vg-groove tbody tr')[0].slice(1, 5)).toEqual(['n/p', 'n/p', '0.625 ≈ 5/8"', '0.656 / n/p 16.64 / 15.12']);
     const a = draw(aTab, d, { tab: 'a', size: '16' });
     expect(a.cells()[0][2]).toBe('0.625" ≈ 5/8" max 0.656 · min n/p');
+  });
+});
+
+describe('Corrections from the outside check, as the page shows them', () => {
+  it('Style 743 at 8" shows its disputed mating bolts as "Verify in field" with the reason', () => {
+    const { cells, root } = draw(boltsTab, fixture(), { tab: 'bolts', sty: '743', size: '8' });
+    const [row] = cells();
+    expect(row.slice(0, 3)).toEqual(['8"', 'Verify in field', 'Verify in field']);
+    expect(root.textContent).toMatch(/8": Disputed: .*takes 12 bolts of 7\/8/);
+    expect(root.textContent).not.toContain('¾ × 4¾');
+    const by = draw(sizeTab, fixture(), { tab: 'size', size: '8' }).root.textContent!;
+    expect(by).toMatch(/743: mating-flange bolts verify in field/);
+    expect(by).not.toContain('¾ × 4¾');
+  });
+
+  it('each OGS groove row names the edition it comes from, with the legend and the ¾" T caveat', () => {
+    const { cells, root } = draw(grooveTab, fixture(), { tab: 'groove', gr: 'roll', size: 'all' });
+    const heads = cells().map((r) => r[0]);
+    expect(heads.slice(0, 3)).toEqual(['¾" Rev T', '1" Rev R', '1¼" Rev R']);
+    expect(heads[8]).toBe('4" old cat.');
+    const t = root.textContent!;
+    expect(t).toContain('Rev T = 25.01 Rev T (03/2026), limits ±0.031');
+    expect(t).toContain('Rev R = 25.01 Rev R (05/2020), printed ±0.030');
+    expect(t).toMatch(/¾": T 0\.049 in is the check figure of 25\.01 Rev T; .*0\.065 in \(1\.65 mm\)/);
+    const cut = draw(grooveTab, fixture(), { tab: 'groove', gr: 'cut', size: '3/4' });
+    expect(cut.cells()[0][0]).toBe('¾" old cat.');
+    expect(cut.root.textContent).not.toContain('T 0.049');
   });
 });

@@ -6,6 +6,8 @@ import { beyondOgs, isSizeText, sizeValue, szl, underAgs } from '../format';
 import type { Ctx } from '../ctx';
 import type { GenRow } from '../types';
 import { chips } from './chips';
+import { fitKnown, knownFits, knownRows } from '../known';
+import { leftOut } from './bolts';
 
 export const TK: Record<string, { chip: string; cols: [string, string, string][] }> = {
   elbows: {
@@ -55,17 +57,25 @@ export function takeTab(c: Ctx): Child[] {
   const tk = c.st.tk;
   const out: Child[] = [
     h('h1', null, 'Takeoffs for each fitting'),
-    chips('Fitting set', Object.entries(TK).map(([k, v]) => [k, v.chip]), tk, (k) => c.set({ tk: k })),
+    chips('Fitting set', setsKnown(c).map((k) => [k, TK[k].chip]), tk, (k) => c.set({ tk: k })),
   ];
   if (tk === 'other') out.push(catalogue(c));
+  else if (TK[tk] && !setsKnown(c).includes(tk)) out.push(h('p', { class: 'vg-warn' }, 'No takeoff for these fittings is in the data used here: verify in field.'));
   else if (TK[tk]) out.push(fitTable(c, tk));
   out.push(sourcesLine(c.data));
   return out;
 }
 
+/** The fitting sets with at least one takeoff, and the catalogue when it holds a row. */
+function setsKnown(c: Ctx): string[] {
+  return Object.keys(TK).filter((k) => (k === 'other' ? c.data.gen.some((g) => g.rows.length) : knownFits(c.data, TK[k].cols.map(([f]) => f)).length));
+}
+
 function fitTable(c: Ctx, tk: string): Child[] {
-  const cols = TK[tk].cols;
-  const rows = c.visible().map((s) =>
+  const keep = knownFits(c.data, TK[tk].cols.map(([f]) => f));
+  const cols = TK[tk].cols.filter(([f]) => keep.includes(f));
+  const sizes = knownRows(c.visible(), c.st.size, (n) => cols.some(([f]) => fitKnown(c.data.fit[f]?.[n])));
+  const rows = sizes.map((s) =>
     row(
       szl(s.n),
       cols.map(([key]) => {
@@ -91,7 +101,11 @@ function fitTable(c: Ctx, tk: string): Child[] {
       h('span', { class: 'vg-cs' }, 'CS'),
       ' = carbon steel segmentally welded.',
     ),
-    table(['Size', ...cols.map(([, a, b]) => two(a, b))], rows, 'vg-take'),
+    table(['Size', ...cols.map(([, a, b]) => two(a, b))], rows, 'vg-take', 'Takeoffs by size'),
+    leftOut(c, sizes.length),
+    cols.length < TK[tk].cols.length
+      ? h('p', { class: 'vg-small vg-leftout' }, `Not in the data yet, so not shown: ${TK[tk].cols.filter(([f]) => !keep.includes(f)).map(([, a, b]) => `${a} ${b}`).join(', ')}.`)
+      : null,
     h('ul', { class: 'vg-notes' }, NOTES[tk].map((n) => h('li', null, n))),
   ];
 }
@@ -154,6 +168,7 @@ function catalogue(c: Ctx): Child[] {
       [branchCol ? 'Run × branch' : 'Size', `${rec.dim} (in)`],
       rows.map((r) => row(sizeCell(r), [valueCell(r)], { hit: c.st.size !== 'all' && r[0] === c.st.size })),
       'vg-gen',
+      `${rec.series} ${rec.name}, ${rec.dim}`,
     ),
   );
   return out;

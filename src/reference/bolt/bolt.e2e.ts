@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserSuite } from '../../../test/browser';
+import { axeViolations, browserSuite } from '../../../test/browser';
 
 const b = browserSuite();
 
@@ -20,7 +20,14 @@ const listMarks = (page: Page) => page.locator('.bolt-seq-list button').allTextC
 const centre = (page: Page) => page.locator('.bolt-mid-top, .bolt-mid-big').allTextContents();
 const passCounts = (page: Page) => page.locator('.bolt-pass-count').allTextContents();
 const current = (page: Page) => page.locator('.bolt-pass.on .bolt-pass-name').textContent();
-const stored = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('norv.bolt') ?? 'null'));
+/** The current joint's tracker record as stored, or null when nothing is stored yet. */
+const stored = (page: Page) =>
+  page.evaluate(() => {
+    const book = JSON.parse(localStorage.getItem('norv.bolt.joints') ?? 'null');
+    if (!book) return null;
+    const j = book.list.find((x: { id: number }) => x.id === book.cur);
+    return j && { n: j.n, mode: j.mode, pass: j.pass, done: j.done, torque: j.torque, tag: j.tag };
+  });
 const next = (page: Page) => page.getByRole('button', { name: 'Next bolt ✓' }).click();
 const pass = (page: Page, name: string) => page.locator('.bolt-pass', { hasText: name }).click();
 const tapBolt = (page: Page, pos: number) => page.locator(`g.bolt-bolt[data-pos="${pos}"]`).click();
@@ -169,5 +176,152 @@ describe('bolt-up screen', () => {
     expect(await current(page)).toBe('Snug');
     await next(page);
     expect(await stored(page)).toEqual({ n: 8, mode: 'table3_1', pass: 0, done: { '0': [1] }, torque: '', tag: '' });
+  });
+});
+
+/** Fills the page's storage until the next write that grows it fails. */
+async function fillStorage(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    let i = 0;
+    for (let size = 1 << 20; size >= 1; size >>= 1) {
+      const chunk = 'x'.repeat(size);
+      for (;;) {
+        try {
+          localStorage.setItem(`fill.${i++}`, chunk);
+        } catch {
+          break;
+        }
+      }
+    }
+  });
+}
+
+const UNSAVED = 'Not kept on this phone: storage is full or switched off. This change lasts only while this screen is open.';
+
+describe('bolt-up screen with storage that refuses writes', () => {
+  it('a tick that could not be stored is flagged, and the next visit shows only what is stored', async () => {
+    const { page } = b;
+    await open(page, { n: 8, mode: 'table3_1', pass: 0, done: { '0': [1] }, torque: '', tag: '' });
+    const banner = page.locator('.bolt-unsaved');
+    expect(await banner.count()).toBe(0);
+    await fillStorage(page);
+    await next(page);
+    expect(await passCounts(page).then((c) => c[0])).toBe('2/8');
+    expect(await banner.textContent()).toBe(UNSAVED);
+    expect(await banner.getAttribute('role')).toBe('alert');
+    // the phone still holds only the record it had
+    expect(await stored(page)).toBeNull();
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('norv.bolt')))!).done).toEqual({ '0': [1] });
+    // leave and come back: the screen is rebuilt from what the phone kept
+    await page.evaluate(() => (location.hash = '#calc'));
+    await page.evaluate(() => (location.hash = '#bolt'));
+    await page.locator('.bolt-flange').waitFor();
+    expect((await passCounts(page))[0]).toBe('1/8');
+    // room again: the next change is written whole and the message goes
+    await page.evaluate(() => localStorage.removeItem('fill.0'));
+    await next(page);
+    expect(await banner.count()).toBe(0);
+    expect((await stored(page)).done).toEqual({ '0': [1, 5] });
+  });
+
+  it('a huge pasted tag is cut on entry and still stored', async () => {
+    const { page } = b;
+    await open(page);
+    const tag = page.getByPlaceholder('Joint tag / line no. (optional)');
+    await tag.evaluate((el) => {
+      const input = el as HTMLInputElement;
+      input.value = 'L-204 ' + 'x'.repeat(6_000_000);
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+    expect((await tag.inputValue()).length).toBe(80);
+    expect((await stored(page)).tag).toBe(await tag.inputValue());
+    expect(await page.locator('.bolt-unsaved').count()).toBe(0);
+    await next(page);
+    expect((await stored(page)).done).toEqual({ '0': [1] });
+  });
+});
+
+describe('bolt-up joints', () => {
+  const joints = (page: Page) => page.locator('.bolt-joint').evaluateAll((els) => els.map((e) => [e.querySelector('.bolt-joint-name')?.textContent, e.querySelector('.bolt-joint-line')?.textContent, e.getAttribute('aria-pressed')]));
+
+  it('two joints tracked side by side keep their own ticks, flange and tag through a reload', async () => {
+    const { page } = b;
+    // the one-joint record of an earlier version becomes the first joint
+    await open(page, { n: 12, mode: 'table3', pass: 0, done: { '0': [1, 7] }, torque: '90', tag: 'T-1' });
+    expect(await joints(page)).toEqual([['T-1', '12 bolts · Snug 2/12', 'true']]);
+    await page.getByRole('button', { name: 'New joint' }).click();
+    expect(await passCounts(page)).toEqual(Array(6).fill('0/8'));
+    await page.getByPlaceholder('Joint tag / line no. (optional)').fill('L-205');
+    await page.getByRole('combobox', { name: 'Flange size' }).selectOption('4');
+    await page.getByRole('combobox', { name: 'Flange class' }).selectOption('300');
+    await next(page);
+    await next(page);
+    await next(page);
+    expect(await joints(page)).toEqual([
+      ['T-1', '12 bolts · Snug 2/12', 'false'],
+      ['L-205', '4" Cl 300 · 8 bolts · Snug 3/8', 'true'],
+    ]);
+    // back to the first: its own count, numbering, torque and ticks
+    await page.locator('.bolt-joint', { hasText: 'T-1' }).click();
+    expect(await page.getByRole('combobox', { name: 'Number of bolts' }).inputValue()).toBe('12');
+    expect(await page.getByPlaceholder('Target torque ft-lb (optional)').inputValue()).toBe('90');
+    expect(await passCounts(page)).toEqual(['2/12', '0/12', '0/12', '0/12', '0/12', '0/12']);
+    await next(page);
+    await page.reload();
+    await page.locator('.bolt-flange').waitFor();
+    expect(await joints(page)).toEqual([
+      ['T-1', '12 bolts · Snug 3/12', 'true'],
+      ['L-205', '4" Cl 300 · 8 bolts · Snug 3/8', 'false'],
+    ]);
+    await page.locator('.bolt-joint', { hasText: 'L-205' }).click();
+    expect(await page.getByPlaceholder('Joint tag / line no. (optional)').inputValue()).toBe('L-205');
+    expect(await page.getByRole('combobox', { name: 'Flange class' }).inputValue()).toBe('300');
+    expect(await page.locator('g.bolt-bolt.bolt-done').count()).toBe(3);
+    expect(await axeViolations(page, { include: '#view' })).toEqual([]);
+  });
+
+  it('rename and delete ask first; deleting the current joint moves to its neighbour', async () => {
+    const { page } = b;
+    await open(page, { n: 8, mode: 'table3_1', pass: 0, done: {}, torque: '', tag: 'A' });
+    await page.getByRole('button', { name: 'New joint' }).click();
+    const answers: (string | boolean)[] = ['B-2', false, true];
+    const asked: string[] = [];
+    page.on('dialog', (d) => {
+      asked.push(d.message());
+      const a = answers.shift();
+      void (a === false ? d.dismiss() : d.accept(typeof a === 'string' ? a : undefined));
+    });
+    await page.getByRole('button', { name: 'Rename' }).click();
+    expect((await joints(page)).map((j) => j[0])).toEqual(['A', 'B-2']);
+    await page.getByRole('button', { name: 'Delete' }).click();
+    expect((await joints(page)).map((j) => j[0])).toEqual(['A', 'B-2']);
+    await page.getByRole('button', { name: 'Delete' }).click();
+    expect(asked).toEqual(['Joint tag / line no.', 'Delete B-2? Its record is removed from this phone.', 'Delete B-2? Its record is removed from this phone.']);
+    expect(await joints(page)).toEqual([['A', '8 bolts · Snug 0/8', 'true']]);
+    expect(await page.getByPlaceholder('Joint tag / line no. (optional)').inputValue()).toBe('A');
+  });
+
+  it('shares a joint as plain text, through the clipboard where there is no share sheet', async () => {
+    const { page, context } = b;
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await open(page, { n: 4, mode: 'table3_1', pass: 0, done: {}, torque: '100', tag: 'QA-7' });
+    await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined }));
+    await page.getByRole('button', { name: 'Share record' }).click();
+    await expect.poll(() => page.locator('.bolt-joint-msg').textContent()).toBe('Record copied: paste it into your QA file or a message.');
+    const text = await page.evaluate(() => navigator.clipboard.readText());
+    expect(text.split('\n').slice(0, 1)).toEqual(['Bolt-up record: QA-7']);
+    expect(text).toContain('Pass 1 · 30% (30 ft-lb): 0/4 bolts done');
+  });
+
+  it('a joint handed over from the charts starts its own joint when the one in hand has progress', async () => {
+    const { page } = b;
+    await open(page, { n: 8, mode: 'table3_1', pass: 0, done: { '0': [1] }, torque: '', tag: 'Busy' });
+    await page.evaluate(() => (location.hash = '#bolt/' + encodeURIComponent('n=12&t=269&size=8&cls=300')));
+    await expect.poll(() => joints(page)).toEqual([
+      ['Busy', '8 bolts · Snug 1/8', 'false'],
+      ['Joint 2', '8" Cl 300 · 12 bolts · Snug 0/12', 'true'],
+    ]);
+    expect(await page.getByPlaceholder('Target torque ft-lb (optional)').inputValue()).toBe('269');
+    expect(await page.evaluate(() => location.hash)).toBe('#bolt');
   });
 });

@@ -4,9 +4,12 @@ import { details } from '../blocks';
 import { flangeSvg } from './flange';
 import { PASSES, wrenchLine } from './plan';
 import { COUNTS, MODES, T3_MAX, type Mode } from './tables';
+import { BoltSession, FLANGE_CLASSES, FLANGE_SIZES, MAX_JOINTS, jointName, type Joint } from './session';
+import { finished, recordText, shareOrCopy } from './share';
 import * as T from './tracker';
 
-const KEY = 'bolt';
+export const UNSAVED_TEXT =
+  'Not kept on this phone: storage is full or switched off. This change lasts only while this screen is open.';
 
 const SOURCE_1 =
   'Patterns are copied from ASME PCC-1–2019 (Guidelines for Pressure Boundary Bolted Flange Joint Assembly): Table 3 (legacy cross-pattern, bolts numbered 1…N clockwise, 4–68 bolts) and Table 3.1 (alternative numbering: the number marked at each bolt is its tightening order, 4–88 bolts). Pass loads are from PCC-1 Table 1 (legacy torque increments): snug ≤20%, round 1 20–30%, round 2 50–70%, round 3 100%, round 4 circular at 100% until no nut rotation, round 5 after ≥4 h.';
@@ -22,8 +25,47 @@ function field(label: string, control: HTMLElement): HTMLElement {
   return h('label', { class: 'bolt-field' }, h('span', { class: 'bolt-field-label' }, label), control);
 }
 
-export function boltScreen(view: HTMLElement): void {
-  let rec = T.readRecord(store.get<unknown>(KEY, null));
+/** A joint handed over by another screen ("#bolt/n=8&t=120&size=4&cls=150"). */
+export function readHandover(arg: string | undefined): { n: number; torque?: string; size: string; cls: number | null } | null {
+  if (!arg) return null;
+  const q = new URLSearchParams(arg);
+  const n = Number(q.get('n'));
+  if (!COUNTS.includes(n)) return null;
+  const t = q.get('t');
+  const size = q.get('size') ?? '';
+  const cls = Number(q.get('cls'));
+  return {
+    n,
+    ...(t !== null && /^\d{1,6}$/.test(t) && { torque: t }),
+    size: FLANGE_SIZES.includes(size) ? size : '',
+    cls: FLANGE_CLASSES.includes(cls) ? cls : null,
+  };
+}
+
+/** A joint nothing has been done to yet: no ticks, no torque, no tag. */
+const untouched = (j: Joint): boolean => Object.keys(j.done).length === 0 && !j.torque && !j.tag;
+
+/** One line under a joint's name: flange, bolts and where it stands. */
+function jointLine(j: Joint): string {
+  const flange = [j.size ? `${j.size}"` : '', j.cls ? `Cl ${j.cls}` : ''].filter(Boolean).join(' ');
+  const at = finished(j) ? 'all passes done' : `${PASSES[j.pass].name} ${T.doneIn(j).length}/${j.n}`;
+  return [flange, `${j.n} bolts`, at].filter(Boolean).join(' · ');
+}
+
+export function boltScreen(view: HTMLElement, arg?: string): void {
+  const session = new BoltSession(store);
+  const given = readHandover(arg);
+  if (given) {
+    // Drop the hand-over from the address, so a reload does not apply it again.
+    history.replaceState(null, '', '#bolt');
+    // A joint in progress is kept: the hand-over starts a joint of its own.
+    if (!untouched(session.rec)) session.add();
+    let r: T.BoltRecord = T.setCount(session.rec, given.n);
+    if (given.torque) r = T.setTorque(r, given.torque);
+    session.apply(r);
+    session.setFlange(given.size, given.cls);
+  }
+  let rec = session.rec;
 
   const countSel = h(
     'select',
@@ -36,21 +78,55 @@ export function boltScreen(view: HTMLElement): void {
     inputmode: 'decimal',
     autocomplete: 'off',
     placeholder: 'Target torque ft-lb (optional)',
+    maxlength: T.TORQUE_MAX,
   }) as HTMLInputElement;
-  const tagIn = h('input', { type: 'text', autocomplete: 'off', placeholder: 'Joint tag / line no. (optional)' }) as HTMLInputElement;
+  const tagIn = h('input', {
+    type: 'text',
+    autocomplete: 'off',
+    placeholder: 'Joint tag / line no. (optional)',
+    maxlength: T.TAG_MAX,
+  }) as HTMLInputElement;
   torqueIn.value = rec.torque;
   tagIn.value = rec.tag;
+
+  const sizeSel = h(
+    'select',
+    { 'aria-label': 'Flange size', 'data-focus': 'size' },
+    h('option', { value: '' }, '—'),
+    FLANGE_SIZES.map((z) => h('option', { value: z }, `${z}"`)),
+  ) as HTMLSelectElement;
+  const clsSel = h(
+    'select',
+    { 'aria-label': 'Flange class', 'data-focus': 'cls' },
+    h('option', { value: '' }, '—'),
+    FLANGE_CLASSES.map((c) => h('option', { value: String(c) }, `Class ${c}`)),
+  ) as HTMLSelectElement;
+  const jointList = h('ul', { class: 'bolt-joint-list' });
+  const jointMsg = h('p', { class: 'bolt-joint-msg', role: 'status' });
+  const shareBtn = h('button', { type: 'button', class: 'bolt-share' }, 'Share record') as HTMLButtonElement;
+  const addBtn = h('button', { type: 'button' }, 'New joint') as HTMLButtonElement;
 
   const passBar = h('div', { class: 'bolt-passes' });
   const info = h('div', { class: 'bolt-info' });
   const drawing = h('div', { class: 'bolt-drawing' });
   const seq = h('div', { class: 'bolt-seq' });
+  const unsaved = h('div', { class: 'bolt-unsaved-slot' });
 
-  // Write first, then redraw: a failed write leaves the screen on the record in memory.
-  function apply(nextRec: T.BoltRecord, only?: 'info'): void {
-    if (nextRec === rec) return;
-    rec = nextRec;
-    store.set(KEY, rec);
+  // The message stands while the record in hand is not the one the phone holds.
+  function drawUnsaved(): void {
+    const shown = unsaved.firstChild !== null;
+    if (session.unsaved === shown) return;
+    fill(unsaved, session.unsaved ? h('p', { class: 'bolt-unsaved', role: 'alert' }, UNSAVED_TEXT) : null);
+    root.classList.toggle('has-unsaved', session.unsaved);
+  }
+
+  // Write first, then redraw: a failed write leaves the screen on the record in
+  // memory, with the message that it is not kept.
+  function apply(nextRec: T.BoltRecord, only?: 'info' | 'none'): void {
+    if (!session.apply(nextRec)) return;
+    rec = session.rec;
+    drawUnsaved();
+    if (only === 'none') return;
     // Rebuilt controls would drop keyboard focus; put it back on the same control.
     const had = (document.activeElement as HTMLElement | SVGElement | null)?.dataset?.focus;
     if (only === 'info') drawInfo();
@@ -58,7 +134,38 @@ export function boltScreen(view: HTMLElement): void {
     if (had) root.querySelector<HTMLElement | SVGElement>(`[data-focus="${had}"]`)?.focus();
   }
 
+  function drawJoints(): void {
+    const list = session.book.list;
+    jointList.replaceChildren(
+      ...list.map((j) =>
+        h(
+          'li',
+          null,
+          h(
+            'button',
+            {
+              type: 'button',
+              class: j.id === rec.id ? 'bolt-joint on' : 'bolt-joint',
+              'aria-pressed': String(j.id === rec.id),
+              'data-focus': `joint-${j.id}`,
+              onclick: () => {
+                if (session.switchTo(j.id)) after();
+              },
+            },
+            h('span', { class: 'bolt-joint-name' }, jointName(j)),
+            h('span', { class: 'bolt-joint-line' }, jointLine(j)),
+          ),
+        ),
+      ),
+    );
+    addBtn.disabled = list.length >= MAX_JOINTS;
+  }
+
   function drawMenus(): void {
+    if (torqueIn.value !== rec.torque) torqueIn.value = rec.torque;
+    if (tagIn.value !== rec.tag) tagIn.value = rec.tag;
+    sizeSel.value = rec.size;
+    clsSel.value = rec.cls === null ? '' : String(rec.cls);
     countSel.value = String(rec.n);
     modeSel.value = rec.mode;
     const cw = modeSel.querySelector<HTMLOptionElement>('option[value="table3"]');
@@ -118,7 +225,16 @@ export function boltScreen(view: HTMLElement): void {
     );
   }
 
+  /** After a joint-list change: take the record in hand and draw it all. */
+  function after(): void {
+    rec = session.rec;
+    jointMsg.textContent = '';
+    drawUnsaved();
+    redraw();
+  }
+
   function redraw(): void {
+    drawJoints();
     drawMenus();
     drawInfo();
     drawing.replaceChildren(flangeSvg(rec, (p) => apply(T.toggle(rec, p))));
@@ -131,10 +247,44 @@ export function boltScreen(view: HTMLElement): void {
     if (r === rec) drawMenus();
     else apply(r);
   });
-  torqueIn.addEventListener('input', () => apply(T.setTorque(rec, torqueIn.value), 'info'));
+  // maxlength stops typing; a value set another way is cut here, and the field shows what is kept
+  torqueIn.addEventListener('input', () => {
+    apply(T.setTorque(rec, torqueIn.value), 'info');
+    if (torqueIn.value !== rec.torque) torqueIn.value = rec.torque;
+  });
   tagIn.addEventListener('input', () => {
-    rec = T.setTag(rec, tagIn.value);
-    store.set(KEY, rec);
+    apply(T.setTag(rec, tagIn.value), 'none');
+    if (tagIn.value !== rec.tag) tagIn.value = rec.tag;
+    drawJoints();
+  });
+
+  const pickFlange = () => {
+    if (session.setFlange(sizeSel.value, clsSel.value ? Number(clsSel.value) : null)) {
+      rec = session.rec;
+      drawUnsaved();
+      drawJoints();
+    }
+  };
+  sizeSel.addEventListener('change', pickFlange);
+  clsSel.addEventListener('change', pickFlange);
+  addBtn.addEventListener('click', () => {
+    if (session.add()) after();
+  });
+  const renameBtn = h('button', { type: 'button' }, 'Rename') as HTMLButtonElement;
+  renameBtn.addEventListener('click', () => {
+    const name = window.prompt('Joint tag / line no.', rec.tag);
+    if (name !== null && session.apply(T.setTag(rec, name))) after();
+  });
+  const deleteBtn = h('button', { type: 'button' }, 'Delete') as HTMLButtonElement;
+  deleteBtn.addEventListener('click', () => {
+    if (window.confirm(`Delete ${jointName(rec)}? Its record is removed from this phone.`) && session.remove(rec.id)) after();
+  });
+  shareBtn.addEventListener('click', () => {
+    const text = recordText(rec);
+    void shareOrCopy(`Bolt-up record: ${jointName(rec)}`, text).then((how) => {
+      jointMsg.textContent =
+        how === 'shared' ? 'Record shared.' : how === 'copied' ? 'Record copied: paste it into your QA file or a message.' : how === 'cancelled' ? '' : 'Could not share or copy the record on this phone.';
+    });
   });
 
   const reset = () => {
@@ -148,7 +298,16 @@ export function boltScreen(view: HTMLElement): void {
       'Bolt-up sequence',
       'Pick the bolt count, follow the numbers, tap each bolt as you tighten it. Your progress stays on this phone.',
     ),
+    h(
+      'section',
+      { class: 'bolt-joints', 'aria-labelledby': 'bolt-joints-h' },
+      h('h2', { id: 'bolt-joints-h' }, 'Joints'),
+      jointList,
+      h('div', { class: 'bolt-joint-actions' }, addBtn, renameBtn, deleteBtn, shareBtn),
+      jointMsg,
+    ),
     h('div', { class: 'bolt-fields' }, field('Bolts', countSel), field('Numbering', modeSel), field('Torque', torqueIn), field('Tag', tagIn)),
+    h('div', { class: 'bolt-flange-fields' }, field('Flange size', sizeSel), field('Class', clsSel)),
     passBar,
     info,
     drawing,
@@ -160,10 +319,11 @@ export function boltScreen(view: HTMLElement): void {
       h('button', { type: 'button', class: 'bolt-reset', onclick: reset }, 'Reset'),
     ),
     seq,
+    unsaved,
     details('Where this comes from', [h('p', null, SOURCE_1), h('p', null, SOURCE_2)], false),
   );
   view.append(root);
   redraw();
 }
 
-routes.bolt = (view) => boltScreen(view);
+routes.bolt = (view, arg) => boltScreen(view, arg);

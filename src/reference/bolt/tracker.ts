@@ -14,6 +14,12 @@ export interface BoltRecord {
   tag: string;
 }
 
+/** Longest tag and torque text kept: a line number fits, a pasted page does not. */
+export const TAG_MAX = 80;
+export const TORQUE_MAX = 12;
+
+const cut = (v: unknown, max: number): string => (typeof v === 'string' ? v.slice(0, max) : '');
+
 export function defaultRecord(): BoltRecord {
   return { n: 8, mode: 'table3_1', pass: 0, done: {}, torque: '', tag: '' };
 }
@@ -46,8 +52,8 @@ export function readRecord(raw: unknown): BoltRecord {
     mode: mode === 'table3' && n > T3_MAX ? 'table3_1' : mode,
     pass,
     done,
-    torque: typeof raw.torque === 'string' ? raw.torque : '',
-    tag: typeof raw.tag === 'string' ? raw.tag : '',
+    torque: cut(raw.torque, TORQUE_MAX),
+    tag: cut(raw.tag, TAG_MAX),
   };
 }
 
@@ -57,7 +63,7 @@ const clockwise = (r: BoltRecord): boolean => r.mode === 'table3' && T3[r.n] !==
 export function seqPositions(r: BoltRecord): number[] {
   if (clockwise(r)) return [...T3[r.n]];
   const marks = T3_1[r.n] ?? [];
-  const seq: number[] = new Array(marks.length);
+  const seq = Array.from<number>({ length: marks.length });
   marks.forEach((mark, i) => (seq[mark - 1] = i + 1));
   return seq;
 }
@@ -135,11 +141,11 @@ export function setMode(r: BoltRecord, mode: Mode): BoltRecord {
 }
 
 export function setTorque(r: BoltRecord, torque: string): BoltRecord {
-  return { ...r, torque };
+  return { ...r, torque: cut(torque, TORQUE_MAX) };
 }
 
 export function setTag(r: BoltRecord, tag: string): BoltRecord {
-  return { ...r, tag };
+  return { ...r, tag: cut(tag, TAG_MAX) };
 }
 
 /** Text of the two centre lines of the drawing. */

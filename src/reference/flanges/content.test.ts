@@ -168,3 +168,10 @@ describe('pressure classes (B16.5 Group 1.1, psig)', () => {
     });
   });
 });
+
+describe('pressure-class table name', () => {
+  it('names the psig/°F table of B16.5 with its edition, not the bar/°C Table 2-1.1', () => {
+    expect(C.CLASSES_TABLE).toBe('ASME B16.5-2009 and later, Mandatory Appendix II, Table II-2-1.1');
+    expect(C.CLASSES_TABLE).not.toMatch(/(^|[^-])Table 2-1\.1/);
+  });
+});

@@ -174,7 +174,9 @@ export const FACES: readonly string[][] = [
   ['Lens', 'Spherical (lens-shaped) ring seating in conical flange bores', 'Metal lens ring', 'Very high-pressure hydraulic and chemical piping (DIN 2696)'],
 ];
 
-// ASME B16.5 Table 2-1.1, material Group 1.1 (A105, A350 LF2, A216 WCB), psig.
+// ASME B16.5 (2009 and later editions) Mandatory Appendix II, Table II-2-1.1: material
+// Group 1.1 (A105, A350 LF2, A216 WCB), psig at °F. Table 2-1.1 is the bar/°C table.
+export const CLASSES_TABLE = 'ASME B16.5-2009 and later, Mandatory Appendix II, Table II-2-1.1';
 export const CLASSES_COLS = ['Class', '100°F', '200°F', '400°F', '600°F', '800°F'];
 export const CLASSES: readonly string[][] = [
   ['150', '285', '260', '200', '140', '80'],

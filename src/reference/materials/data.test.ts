@@ -17,7 +17,7 @@ describe('materials table', () => {
   });
 
   it('leaves empty exactly the cells meant to be empty', () => {
-    const empty = MAT.flatMap((g) => g.rows.flatMap((r) => r.map((c, i) => (c === '' ? `${r[0]}#${i}` : null)).filter(Boolean)));
+    const empty = MAT.flatMap((g) => g.rows.flatMap((r) => r.flatMap((c, i) => (c === '' ? [`${r[0]}#${i}`] : []))));
     expect(empty.sort()).toEqual(
       [
         'ASTM A216 WCB / A352 LCB#4',
@@ -88,5 +88,23 @@ describe('materials search', () => {
     // "Pipe" (form) followed by the first word of "What it's for"
     expect(count('pipe general-purpose')).toEqual({ 'Carbon steel pipe': 1 });
     expect(count('pipe  general')).toEqual({});
+  });
+});
+
+describe('corrections from the outside check', () => {
+  const cell = (name: string, i: number) => MAT.flatMap((g) => g.rows).find((r) => r[0].startsWith(name))![i];
+
+  it('titanium: wet chlorine only, never dry chlorine', () => {
+    const t = cell('Titanium Gr 2', 2);
+    expect(t).toContain('wet (moist) chlorine only');
+    expect(t).toContain('never dry chlorine');
+    expect(t).not.toMatch(/seawater, chlorine/);
+  });
+
+  it('B7M: the A193 hardness cap and the NACE limit, each named for what it is', () => {
+    const t = cell('ASTM A193 B7M', 2);
+    expect(t).toMatch(/A193 caps B7M at 235 HB \(99 HRB\)/);
+    expect(t).toMatch(/NACE MR0175 sets 22 HRC/);
+    expect(t).not.toMatch(/held to 22 HRC/);
   });
 });

@@ -191,7 +191,7 @@ export const MAT: MatGroup[] = [
       [
         'Titanium Gr 2 (R50400) — B861 / B862 / B337',
         'Ti',
-        'Commercially pure titanium for seawater, chlorine and bleach service; light and very corrosion resistant.',
+        'Commercially pure titanium for seawater, bleach and wet (moist) chlorine only — never dry chlorine, which attacks and can ignite it.',
         'Stencil B861 (seamless) or B862 (welded), Gr 2, R50400; light, grey, non-magnetic.',
         'B363 WPT2 fittings, B381 F2 flanges, ERTi-2 filler, full gas shield',
       ],
@@ -293,7 +293,7 @@ export const MAT: MatGroup[] = [
       [
         'ASTM A193 B7M',
         'Alloy steel stud, sour service',
-        'B7 studs held to 22 HRC maximum for sour (H2S) service under NACE MR0175 / MR0103.',
+        'B7 tempered softer for sour (H2S) service: ASTM A193 caps B7M at 235 HB (99 HRB); NACE MR0175 sets 22 HRC max.',
         'Stamp B7M; every stud is hardness tested. Looks like B7, so read the stamp.',
         'A194 2HM nuts',
       ],

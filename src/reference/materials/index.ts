@@ -11,7 +11,7 @@ const CLOSING =
 function drawResults(area: HTMLElement, q: string): void {
   area.replaceChildren();
   for (const g of matchGroups(q)) {
-    area.appendChild(details(`${g.name} (${g.rows.length})`, tbl(MAT_COLS, g.rows), q !== ''));
+    area.appendChild(details(`${g.name} (${g.rows.length})`, tbl(MAT_COLS, g.rows, { prose: true }), q !== ''));
   }
   const marks = matchMarks(q);
   if (marks.length) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { browserSuite } from '../../../test/browser';
+import { browserSuite, fetchAnswered, watchFetches } from '../../../test/browser';
 
 const b = browserSuite();
 
@@ -49,9 +49,10 @@ describe('My Excel tools screen', () => {
   it('keeps an empty list without a message when the catalogue fails to load', async () => {
     b.allowErrors(/pipedata\.json|tools\.json|404/);
     await b.page.route('**/assets/tools.json', (r) => r.fulfill({ status: 404, body: 'gone' }));
+    await watchFetches(b.page);
     await b.page.goto(b.url('/#tools'));
     await b.page.waitForSelector('.tools-save');
-    await b.page.waitForTimeout(300);
+    await fetchAnswered(b.page, '/assets/tools.json');
     expect(await b.page.textContent('.tools-list')).toBe('');
     expect(await b.page.textContent('.tools-msg')).toBe('');
   });

@@ -1,4 +1,5 @@
 // The tools catalogue: reading, searching, grouping and the save-for-offline address list.
+import { TOOLS_CACHE } from '../../offline/caches';
 
 export interface Tool {
   slug: string;
@@ -13,7 +14,6 @@ export interface Tool {
 }
 
 export const CATALOGUE_URL = '/assets/tools.json';
-export const TOOLS_CACHE = 'norv-tools';
 
 /** What every workbook page loads besides its own folder: formula engine, number formats, engine, viewer, viewer styles. */
 export const SHARED_FILES = ['/assets/hyperformula.js', '/assets/numfmt.js', '/assets/wb-engine.js', '/assets/viewer.js', '/assets/viewer.css'];

@@ -44,7 +44,7 @@ export function drawTools(view: HTMLElement): void {
         if (saving) return;
         saving = true;
         const env = { caches: typeof caches === 'undefined' ? undefined : caches, fetch: (u: string) => fetch(u) };
-        saveAll(tools, say, env).finally(() => (saving = false));
+        void saveAll(tools, say, env).finally(() => (saving = false));
       },
     },
     '⬇ Save all tools for offline',

@@ -137,4 +137,4 @@ export function drawColour(el: El | undefined, theme: Theme, phClr?: string): st
 
 /** The first colour child of a fill-like element (solidFill, fontRef, ...). */
 export const colourIn = (el: El | undefined, theme: Theme, phClr?: string) =>
-  drawColour(kids(el).find((c) => /Clr$/.test(c.n)), theme, phClr);
+  drawColour(kids(el).find((c) => c.n.endsWith('Clr')), theme, phClr);

@@ -27,7 +27,7 @@ describe('converter in the browser', () => {
     await blankPageWithConverter();
     const got = await b.page.evaluate(
       async ([list, s]) => {
-        const r = await (globalThis as unknown as { Conv: { convertXlsx: typeof convertXlsx } }).Conv.convertXlsx(new Uint8Array(list), s);
+        const r = await window.Conv!.convertXlsx(new Uint8Array(list), s);
         return { data: r.data, formulas: r.formulas, warnings: r.warnings };
       },
       [Array.from(bytes()), side] as const,
@@ -39,7 +39,7 @@ describe('converter in the browser', () => {
     await blankPageWithConverter();
     const msg = await b.page.evaluate(async () => {
       try {
-        await (globalThis as unknown as { Conv: { convertXlsx: typeof convertXlsx } }).Conv.convertXlsx(new TextEncoder().encode('hello'));
+        await window.Conv!.convertXlsx(new TextEncoder().encode('hello'));
         return 'converted';
       } catch (e) {
         return (e as Error).message;

@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { inflateRawSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { convertXlsx, type Sidecar } from '.';
 import { nodeInflate } from './node';
 import type { Control, Shape } from '../engine/types';
 import { book, drawing, twoCell, zip } from './fixtures/pack';
 import { sample } from './fixtures/sample';
+import { readAllEntries } from './zip';
 
 const SIDE: Sidecar = { slug: 'pipe-set', title: 'Pipe set', inputs: { 'PIPE SET': ['B4', '$C$4'] }, labels: { 'PIPE SET': { C8: 'Doubled', _cropRight: 'E' } } };
 const conv = (bytes: Uint8Array, side: Sidecar | null = SIDE) => convertXlsx(bytes, side ?? undefined, { inflateRaw: nodeInflate });
@@ -105,7 +105,7 @@ describe('a tool workbook (our own writer)', async () => {
 
 describe('controls from the legacy drawing alone', async () => {
   // Older producers write no <controls> list: only the VML drawing describes them.
-  const { data } = await conv(stripControls(sample()), null);
+  const { data } = await conv(await stripControls(sample()), null);
   const ctrls = data.sheets[0].ctrls;
 
   it.each([
@@ -124,26 +124,15 @@ describe('controls from the legacy drawing alone', async () => {
 });
 
 /** The sample without its sheet's <controls> block (VML and ctrlProps stay). */
-function stripControls(bytes: Uint8Array): Uint8Array {
-  const files = unzipAll(bytes);
+async function stripControls(bytes: Uint8Array): Promise<Uint8Array> {
+  const files = await unzipAll(bytes);
   const sheet = new TextDecoder().decode(files['xl/worksheets/sheet1.xml']);
   files['xl/worksheets/sheet1.xml'] = new TextEncoder().encode(sheet.replace(/<mc:AlternateContent><mc:Choice Requires="x14"><controls>[\s\S]*<\/controls><\/mc:Choice><\/mc:AlternateContent>/, ''));
   return zip(files);
 }
 
-function unzipAll(b: Uint8Array): Record<string, Uint8Array> {
-  // Our fixtures are deflated by node:zlib; read them back the same way.
-  const out: Record<string, Uint8Array> = {};
-  const dv = new DataView(b.buffer, b.byteOffset, b.byteLength);
-  let p = 0;
-  while (dv.getUint32(p, true) === 0x04034b50) {
-    const method = dv.getUint16(p + 8, true), csize = dv.getUint32(p + 18, true), nlen = dv.getUint16(p + 26, true), xlen = dv.getUint16(p + 28, true);
-    const name = new TextDecoder().decode(b.subarray(p + 30, p + 30 + nlen));
-    const body = b.subarray(p + 30 + nlen + xlen, p + 30 + nlen + xlen + csize);
-    out[name] = method === 8 ? new Uint8Array(inflateRawSync(body)) : body;
-    p += 30 + nlen + xlen + csize;
-  }
-  return out;
+async function unzipAll(b: Uint8Array): Promise<Record<string, Uint8Array>> {
+  return Object.fromEntries(await readAllEntries(b, nodeInflate));
 }
 
 describe('cells', () => {
@@ -186,7 +175,7 @@ describe('cells', () => {
   });
 
   it('reads parts written in UTF-16 with a byte-order mark', async () => {
-    const files = unzipAll(book([{ name: 'S', body: '<sheetData/>' }], { sst: ['Ø 4"'] }));
+    const files = await unzipAll(book([{ name: 'S', body: '<sheetData/>' }], { sst: ['Ø 4"'] }));
     const sheet = '<worksheet xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main"><sheetData><row r="1"><c r="A1" t="s"><v>0</v></c></row></sheetData></worksheet>';
     files['xl/worksheets/sheet1.xml'] = new Uint8Array([0xff, 0xfe, ...new Uint8Array(Uint16Array.from(sheet, (ch) => ch.charCodeAt(0)).buffer)]);
     expect((await conv(zip(files), null)).data.sheets[0].cells.A1).toEqual({ v: 'Ø 4"' });
@@ -400,7 +389,7 @@ describe('not a workbook', () => {
 
   it('converts a macro workbook without reading its macro part', async () => {
     const plainBook = book([{ name: 'S', body: '<sheetData><row r="1"><c r="A1"><v>1</v></c></row></sheetData>' }]);
-    const files = unzipAll(plainBook);
+    const files = await unzipAll(plainBook);
     // An unreadable macro part: reading it at all would fail the conversion.
     const withMacro = zip({ ...files, 'xl/vbaProject.bin': new Uint8Array(200).fill(7) });
     const spoilt = spoilEntry(withMacro, 'xl/vbaProject.bin');

@@ -85,3 +85,10 @@ export const streamInflate: InflateRaw = async (bytes) => {
   for (const part of parts) { out.set(part, o); o += part.length; }
   return out;
 };
+
+/** Every entry's uncompressed bytes by name, in directory order. */
+export async function readAllEntries(b: Uint8Array, inflateRaw: InflateRaw): Promise<Map<string, Uint8Array>> {
+  const out = new Map<string, Uint8Array>();
+  for (const e of readZipIndex(b).values()) out.set(e.name, await readEntry(b, e, inflateRaw));
+  return out;
+}

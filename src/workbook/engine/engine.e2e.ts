@@ -6,7 +6,7 @@ import { CSP } from '../../../scripts/serve.mjs';
 import edgeCases from './fixtures/edge-cases.json';
 import spinnerLength from './fixtures/spinner-length.json';
 import { engine } from './test-deps';
-import type { WorkbookData } from './types';
+import type { Engine, WorkbookData } from './types';
 
 const b = browserSuite();
 
@@ -21,13 +21,13 @@ async function openEngine(page: Page) {
   const url = b.url('/w/engine-check/');
   await page.route(url, (r) => r.fulfill({ status: 200, contentType: 'text/html', headers: { 'Content-Security-Policy': CSP }, body: PAGE }));
   await page.goto(url);
-  await page.waitForFunction(() => !!(globalThis as any).OstrelEngine);
+  await page.waitForFunction(() => !!window.OstrelEngine);
 }
 
 type Step = [string, string, unknown];
 
 /** Values and cell texts after each write; the page runs the same steps in its own copy below. */
-function run(E: any, data: WorkbookData, steps: Step[], read: [string, string][]) {
+function run(E: Engine, data: WorkbookData, steps: Step[], read: [string, string][]) {
   const wb = E.build(data);
   const out: unknown[] = [];
   const look = () => out.push(read.map(([s, a]) => [wb.get(s, a), E.cellText(wb, s, a)]));
@@ -64,7 +64,7 @@ describe('the workbook engine in the page', () => {
     await openEngine(b.page);
     const got = await b.page.evaluate(
       ({ d, s, r }) => {
-        const E = (globalThis as any).OstrelEngine;
+        const E = window.OstrelEngine!;
         const wb = E.build(d);
         const out: unknown[] = [];
         const look = () => out.push(r.map(([sh, a]: [string, string]) => [wb.get(sh, a), E.cellText(wb, sh, a)]));
@@ -84,7 +84,7 @@ describe('the workbook engine in the page', () => {
   it('has the Excel fixes in place: dates, rounding, TEXT formats, mixed numbers, text functions, powers and lookups', async () => {
     await openEngine(b.page);
     const got = await b.page.evaluate(() => {
-      const E = (globalThis as any).OstrelEngine;
+      const E = window.OstrelEngine!;
       const f = ['=DATE(1900,2,29)', '=DATE(2023,1,1)', '=ROUNDUP(0.1+0.2,1)', '=TEXT(3.14159,"# #/##")', '=TEXT(1234.5,"#,##0.00")', '=A1*2', '="x"&0.1+0.2', '=VLOOKUP(1,A2:B2,2,TRUE)',
         '=VLOOKUP(1,A2:B2,2.5,FALSE)', '=SUBSTITUTE("a-b","-","$&")', '=0^0', '=POWER(0,-1)', '="1/2/2023"*1', '="1,000"*1', '=""+1', '=PIPE.OD!A1'];
       const cells: Record<string, unknown> = { A1: { v: '4 1/2' }, A2: { v: 1 }, B2: { v: 'one' } };
@@ -104,7 +104,7 @@ describe('the workbook engine in the page', () => {
       const s = document.createElement('script');
       s.textContent = 'globalThis.inlineRan = true';
       document.head.append(s);
-      return (globalThis as any).inlineRan === true;
+      return window.inlineRan === true;
     });
     expect(ran).toBe(false);
   });

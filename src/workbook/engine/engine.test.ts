@@ -3,7 +3,10 @@ import HyperFormula from 'hyperformula';
 import * as numfmt from 'numfmt';
 import edgeCases from './fixtures/edge-cases.json';
 import spinnerLength from './fixtures/spinner-length.json';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { createEngine } from './engine';
+import { missingInternals, patchFailures, type FormulaEngineClass } from './excel';
 import { engine } from './test-deps';
 import type { Cell, WorkbookData } from './types';
 
@@ -365,10 +368,25 @@ describe('registration', () => {
     }
     Object.assign(Locked, { FunctionPlugin: HyperFormula.FunctionPlugin, FunctionArgumentType: HyperFormula.FunctionArgumentType, CellError: HyperFormula.CellError, ErrorType: HyperFormula.ErrorType });
     const log = vi.fn();
-    const e = createEngine({ HyperFormula: Locked, numfmt, log });
+    const e = createEngine({ HyperFormula: Locked as unknown as FormulaEngineClass, numfmt, log });
     const wb = e.build(book({ A1: { f: '=TEXT(4.5,"# #/##")' }, A2: { f: '=DATE(2023,1,1)' } }));
     e.build(book({}));
     expect(log.mock.calls).toEqual([['coercion patch failed']]);
+    expect(patchFailures(Locked as unknown as FormulaEngineClass)).toEqual(['coercion']);
     expect([wb.get('S', 'A1'), wb.get('S', 'A2')]).toEqual(['4 1/2', 44927]);
+  });
+
+  it('applies every Excel-compatibility patch to the pinned formula engine', () => {
+    // Fails (not just warns) when an update moves one of the internals the patches use.
+    createEngine({ HyperFormula, numfmt, log: () => {} });
+    expect(missingInternals(HyperFormula)).toEqual([]);
+    expect(patchFailures(HyperFormula)).toEqual([]);
+  });
+
+  it('pins the formula engine to the version the patches were checked on', () => {
+    const pkg = JSON.parse(readFileSync(join(__dirname, '..', '..', '..', 'package.json'), 'utf8'));
+    const lock = JSON.parse(readFileSync(join(__dirname, '..', '..', '..', 'package-lock.json'), 'utf8'));
+    expect(pkg.dependencies.hyperformula).toBe(lock.packages['node_modules/hyperformula'].version);
+    expect(HyperFormula.version).toBe(pkg.dependencies.hyperformula);
   });
 });

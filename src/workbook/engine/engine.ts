@@ -87,13 +87,13 @@ export function createEngine(deps: EngineDeps): Engine {
       if (rows > SETTINGS.maxRows || cols > SETTINGS.maxColumns)
         throw new Error(`sheet "${sheet.name}" is larger than ${SETTINGS.maxRows} rows or ${SETTINGS.maxColumns} columns`);
       const grid: RawContent[][] = [];
-      for (let r = 0; r < rows; r++) grid.push(new Array(cols).fill(null));
+      for (let r = 0; r < rows; r++) grid.push(Array.from({ length: cols }, () => null));
       for (const [r, c, content] of kept) grid[r][c] = content;
       sheets[sheet.name] = grid;
     }
-    const hf = HF.buildFromSheets(sheets, SETTINGS);
+    const hf = HF.buildFromSheets(sheets, { ...SETTINGS, dateFormats: [...SETTINGS.dateFormats] });
     const ids: Record<string, number> = {};
-    for (const sheet of data.sheets) ids[sheet.name] = hf.getSheetId(sheet.name);
+    for (const sheet of data.sheets) ids[sheet.name] = hf.getSheetId(sheet.name)!;
 
     const at = (sheet: string, addr: string) => {
       const a = parseAddr(addr);

@@ -2,11 +2,52 @@
 // rounding, power and text-position functions, VLOOKUP's column number, texts read
 // as numbers the way Excel reads them ("4 1/2", "1,000", not "") and Excel's number
 // text in "&".
+import type HyperFormulaNS from 'hyperformula';
+import type { FunctionArgument, FunctionPlugin, ImplementedFunctions, RawTranslationPackage, SimpleRangeValue } from 'hyperformula';
 import { mixedNumber, numText, ungrouped } from './general';
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
-/** The formula-engine class (HyperFormula) with its static helpers. */
-export type FormulaEngineClass = any;
+/** The formula-engine class (HyperFormula's default export) with its static helpers. */
+export type FormulaEngineClass = typeof HyperFormulaNS;
+
+type Run = FunctionPlugin['runFunction'];
+/** What a plug-in method is called with: the call's syntax node and the interpreter state (types the package keeps to itself). */
+type CallAst = { args: Parameters<Run>[0] };
+type CallState = Parameters<Run>[1];
+/** A function result as the interpreter takes it. */
+type CallValue = ReturnType<Parameters<Run>[3]>;
+
+/**
+ * HyperFormula internals the Excel-compatibility patches rely on (not its public API, so
+ * the version is pinned and `missingInternals` checks them in the engine tests):
+ * - `FunctionPlugin.prototype.coerceToType` (protected): converts each function argument;
+ * - `HyperFormula#evaluator.interpreter` (private), its `arithmeticHelper` and that helper's
+ *   prototype methods `coerceToMaybeNumber` (texts read as numbers) and
+ *   `coerceScalarToNumberOrError` (used for ^);
+ * - the interpreter's `concatOp` and `powerOp`, assigned per workbook in its constructor;
+ * - the VLOOKUP plug-in's `doVlookup` (protected) and a range argument's `range.width()`;
+ * - a language package's `functions`, `errors` and `ui` (private), to copy enGB as enUS.
+ */
+type BinaryOp = (a: unknown, b: unknown) => unknown;
+interface ArithmeticInternals {
+  coerceToMaybeNumber(arg: unknown): unknown;
+  coerceScalarToNumberOrError(arg: unknown): unknown;
+}
+interface InterpreterInternals {
+  arithmeticHelper: ArithmeticInternals;
+  concatOp: BinaryOp;
+  powerOp: BinaryOp;
+}
+interface ScratchInternals {
+  evaluator?: { interpreter?: InterpreterInternals };
+  destroy(): void;
+}
+type CoerceToType = (this: unknown, arg: unknown, type: FunctionArgument, state: unknown) => unknown;
+interface VlookupInternals {
+  doVlookup(key: unknown, table: SimpleRangeValue, col: number, ordering: { ordering: string; ifNoMatch: string }): CallValue;
+}
+type PluginClass = FormulaEngineClass['FunctionPlugin'] & { implementedFunctions: ImplementedFunctions };
+
+const scratchOf = (HF: FormulaEngineClass) => HF.buildEmpty({ licenseKey: 'gpl-v3' }) as unknown as ScratchInternals;
 
 const LANGS = ['enGB', 'enUS'];
 
@@ -80,14 +121,14 @@ export function excelSubstitute(text: string, old: string, by: string, nth?: num
   return text.slice(0, at) + by + text.slice(at + old.length);
 }
 
-function raw(v: any): unknown {
-  return v !== null && typeof v === 'object' && typeof v.val === 'number' ? v.val : v;
+function raw(v: unknown): unknown {
+  return v !== null && typeof v === 'object' && typeof (v as { val?: unknown }).val === 'number' ? (v as { val: number }).val : v;
 }
 
 function ensureLanguages(HF: FormulaEngineClass) {
   const have: string[] = HF.getRegisteredLanguagesCodes();
   if (have.includes('enUS') || !have.includes('enGB')) return;
-  const gb = HF.getLanguage('enGB');
+  const gb = HF.getLanguage('enGB') as unknown as RawTranslationPackage;
   const functions = { ...gb.functions };
   delete functions.VERSION;
   HF.registerLanguage('enUS', { langCode: 'enUS', functions, errors: { ...gb.errors }, ui: { ...gb.ui } });
@@ -106,7 +147,7 @@ function definePlugin(HF: FormulaEngineClass, fmtValue: (fmt: string, v: unknown
   const orValue = <X>(r: X | undefined) => (r === undefined ? new HF.CellError(HF.ErrorType.VALUE) : r);
 
   class NorvanePlugin extends HF.FunctionPlugin {
-    static implementedFunctions = {
+    static override implementedFunctions: ImplementedFunctions = {
       XTEXT: { method: 'xtext', parameters: [{ argumentType: T.SCALAR }, { argumentType: T.STRING }] },
       ROUND: { method: 'xround', parameters: [num, num0] },
       ROUNDUP: { method: 'xroundup', parameters: [num, num0] },
@@ -122,55 +163,55 @@ function definePlugin(HF: FormulaEngineClass, fmtValue: (fmt: string, v: unknown
       // The formula engine's own reads "$&" in the new text as a pattern and "" as matching everywhere.
       SUBSTITUTE: { method: 'xsubstitute', parameters: [str, str, str, { argumentType: T.NUMBER, optionalArg: true }] },
     };
-    xtext(ast: any, state: any) {
+    xtext(ast: CallAst, state: CallState) {
       // A value argument arrives even when it is an error; TEXT passes errors on.
       return this.runFunction(ast.args, state, this.metadata('XTEXT'), (v: unknown, fmt: string) => {
         if (v instanceof HF.CellError) return v;
         // A text is formatted as the number it reads as anywhere else ("1,000", "1/2/2023").
         if (typeof v === 'string' && v.trim() !== '') {
-          const n = raw(this.arithmeticHelper.coerceToMaybeNumber(v));
+          const n = raw((this.arithmeticHelper as unknown as ArithmeticInternals).coerceToMaybeNumber(v));
           if (typeof n === 'number') return fmtValue(fmt, n);
         }
         return fmtValue(fmt, raw(v));
       });
     }
-    xround(ast: any, state: any) {
+    xround(ast: CallAst, state: CallState) {
       return this.runFunction(ast.args, state, this.metadata('ROUND'), (x: number, d: number) => excelRound(x, d, 'near'));
     }
-    xroundup(ast: any, state: any) {
+    xroundup(ast: CallAst, state: CallState) {
       return this.runFunction(ast.args, state, this.metadata('ROUNDUP'), (x: number, d: number) => excelRound(x, d, 'up'));
     }
-    xrounddown(ast: any, state: any) {
+    xrounddown(ast: CallAst, state: CallState) {
       return this.runFunction(ast.args, state, this.metadata('ROUNDDOWN'), (x: number, d: number) => excelRound(x, d, 'down'));
     }
-    xint(ast: any, state: any) {
+    xint(ast: CallAst, state: CallState) {
       // Excel's INT rounds down (INT(-1.5) = -2), not toward zero.
       return this.runFunction(ast.args, state, this.metadata('INT'), (x: number) => Math.floor(x) || 0);
     }
-    xceiling(ast: any, state: any) {
+    xceiling(ast: CallAst, state: CallState) {
       return this.runFunction(ast.args, state, this.metadata('CEILING'), (x: number, s: number) => multiple(x, s, true));
     }
-    xfloor(ast: any, state: any) {
+    xfloor(ast: CallAst, state: CallState) {
       return this.runFunction(ast.args, state, this.metadata('FLOOR'), (x: number, s: number) => multiple(x, s, false));
     }
-    xpi(ast: any, state: any) {
+    xpi(ast: CallAst, state: CallState) {
       return this.runFunction(ast.args, state, this.metadata('PI'), () => Math.PI);
     }
-    xpower(ast: any, state: any) {
+    xpower(ast: CallAst, state: CallState) {
       return this.runFunction(ast.args, state, this.metadata('POWER'), (x: number, y: number) => {
         const r = excelPower(x, y);
         return typeof r === 'number' ? r : err(r);
       });
     }
-    xfind(ast: any, state: any) {
+    xfind(ast: CallAst, state: CallState) {
       return this.runFunction(ast.args, state, this.metadata('FIND'), (f: string, t: string, s: number) => orValue(excelFind(f, t, s)));
     }
-    xreplace(ast: any, state: any) {
+    xreplace(ast: CallAst, state: CallState) {
       return this.runFunction(ast.args, state, this.metadata('REPLACE'), (t: string, s: number, n: number, by: string) =>
         orValue(excelReplace(t, s, n, by)),
       );
     }
-    xsubstitute(ast: any, state: any) {
+    xsubstitute(ast: CallAst, state: CallState) {
       return this.runFunction(ast.args, state, this.metadata('SUBSTITUTE'), (t: string, old: string, by: string, nth?: number) =>
         orValue(excelSubstitute(t, old, by, nth)),
       );
@@ -191,20 +232,22 @@ function patchCoercion(HF: FormulaEngineClass) {
     return typeof r === 'number' ? numText(r) : v;
   };
   // Text arguments of functions (LEFT(0.1+0.2,5), LEN(1/3)).
-  const pluginProto = HF.FunctionPlugin.prototype;
+  const pluginProto = HF.FunctionPlugin.prototype as unknown as { coerceToType: CoerceToType };
   const coerce = pluginProto.coerceToType;
   if (typeof coerce !== 'function') throw new Error('no argument conversion');
   const { STRING, BOOLEAN } = HF.FunctionArgumentType;
-  pluginProto.coerceToType = function (arg: unknown, type: { argumentType: unknown }, state: unknown) {
+  pluginProto.coerceToType = function (arg, type, state) {
     // The empty text is no logical value in Excel: IF("",1,2) is #VALUE!.
     if (arg === '' && type?.argumentType === BOOLEAN) return undefined;
     return coerce.call(this, type?.argumentType === STRING ? toText(arg) : arg, type, state);
   };
 
-  const scratch = HF.buildEmpty({ licenseKey: 'gpl-v3' });
+  const scratch = scratchOf(HF);
   try {
-    const interp = scratch.evaluator.interpreter;
-    const helperProto = Object.getPrototypeOf(interp.arithmeticHelper);
+    const interp = scratch.evaluator?.interpreter;
+    if (!interp) throw new Error('no interpreter');
+    const helperProto = Object.getPrototypeOf(interp.arithmeticHelper) as ArithmeticInternals;
+    // oxlint-disable-next-line typescript/unbound-method -- called below with the helper as `this`
     const own = helperProto.coerceToMaybeNumber;
     if (typeof own !== 'function') throw new Error('no text-to-number conversion');
     helperProto.coerceToMaybeNumber = function (arg: unknown) {
@@ -221,11 +264,11 @@ function patchCoercion(HF: FormulaEngineClass) {
 
     // The operators are set per workbook in the constructor; wrap each as it is set.
     const interpProto = Object.getPrototypeOf(interp);
-    const wrapOp = (name: string, wrap: (self: any, fn: (a: unknown, b: unknown) => unknown) => (a: unknown, b: unknown) => unknown) => {
+    const wrapOp = (name: 'concatOp' | 'powerOp', wrap: (self: InterpreterInternals, fn: BinaryOp) => BinaryOp) => {
       if (typeof interp[name] !== 'function' || Object.getOwnPropertyDescriptor(interpProto, name)) throw new Error('no operator ' + name);
       Object.defineProperty(interpProto, name, {
         configurable: true,
-        set(fn: (a: unknown, b: unknown) => unknown) {
+        set(this: InterpreterInternals, fn: BinaryOp) {
           Object.defineProperty(this, name, { configurable: true, writable: true, value: wrap(this, fn) });
         },
       });
@@ -246,40 +289,71 @@ function patchCoercion(HF: FormulaEngineClass) {
 
 /** VLOOKUP whose column number loses its fraction as in Excel (2.9 reads the second column, not #REF!). */
 function defineVlookup(HF: FormulaEngineClass) {
-  const Base = HF.getFunctionPlugin('VLOOKUP');
+  const Base = HF.getFunctionPlugin('VLOOKUP') as PluginClass | undefined;
   const meta = Base?.implementedFunctions?.VLOOKUP;
-  if (!meta || typeof Base.prototype.doVlookup !== 'function') throw new Error('no VLOOKUP to extend');
+  if (!Base || !meta || typeof (Base.prototype as unknown as VlookupInternals).doVlookup !== 'function') throw new Error('no VLOOKUP to extend');
   return class ExcelVlookup extends Base {
-    static implementedFunctions = { VLOOKUP: { ...meta, method: 'xvlookup' } };
-    xvlookup(ast: any, state: any) {
-      return this.runFunction(ast.args, state, this.metadata('VLOOKUP'), (key: unknown, table: any, col: number, sorted: boolean) => {
+    static override implementedFunctions: ImplementedFunctions = { VLOOKUP: { ...meta, method: 'xvlookup' } };
+    xvlookup(ast: CallAst, state: CallState) {
+      return this.runFunction(ast.args, state, this.metadata('VLOOKUP'), (key: unknown, table: SimpleRangeValue, col: number, sorted: boolean) => {
         const c = Math.trunc(col);
         if (table.range === undefined || c < 1) return new HF.CellError(HF.ErrorType.VALUE);
         if (c > table.range.width()) return new HF.CellError(HF.ErrorType.REF);
         const ordering = sorted ? { ordering: 'asc', ifNoMatch: 'returnLowerBound' } : { ordering: 'none', ifNoMatch: 'returnNotFound' };
-        return this.doVlookup(key === HF.EmptyValue ? 0 : key, table, c - 1, ordering);
+        return (this as unknown as VlookupInternals).doVlookup(key === HF.EmptyValue ? 0 : key, table, c - 1, ordering);
       });
     }
   };
 }
 
-const registered = new WeakSet<object>();
+/** The patches that could not be applied, by formula-engine class. */
+const registered = new WeakMap<object, string[]>();
 
 /** One-time additions to the formula engine; later calls do nothing. */
 export function register(HF: FormulaEngineClass, fmtValue: (fmt: string, v: unknown) => string, log: (msg: string) => void) {
   if (registered.has(HF)) return;
-  registered.add(HF);
+  const failed: string[] = [];
+  registered.set(HF, failed);
   ensureLanguages(HF);
   const { plugin, translations } = definePlugin(HF, fmtValue);
   HF.registerFunctionPlugin(plugin, translations);
   try {
     HF.registerFunction('VLOOKUP', defineVlookup(HF), Object.fromEntries(LANGS.map((l) => [l, { VLOOKUP: 'VLOOKUP' }])));
   } catch {
+    failed.push('VLOOKUP column');
     log('VLOOKUP column patch failed');
   }
   try {
     patchCoercion(HF);
   } catch {
+    failed.push('coercion');
     log('coercion patch failed');
   }
+}
+
+/** Patches `register` could not apply to this class (undefined before it ran). */
+export const patchFailures = (HF: FormulaEngineClass): readonly string[] | undefined => registered.get(HF);
+
+/** The internals named above that this formula-engine class lacks (empty when every patch can apply). */
+export function missingInternals(HF: FormulaEngineClass): string[] {
+  const fn = (x: unknown) => typeof x === 'function';
+  const out: string[] = [];
+  if (!fn((HF.FunctionPlugin.prototype as unknown as { coerceToType?: unknown }).coerceToType)) out.push('FunctionPlugin.coerceToType');
+  const Vlookup = HF.getFunctionPlugin('VLOOKUP') as PluginClass | undefined;
+  if (!Vlookup?.implementedFunctions?.VLOOKUP || !fn((Vlookup.prototype as unknown as Partial<VlookupInternals>).doVlookup)) out.push('VLOOKUP doVlookup');
+  const scratch = scratchOf(HF);
+  try {
+    const interp = scratch.evaluator?.interpreter;
+    if (!interp) out.push('evaluator.interpreter');
+    else {
+      const helper = interp.arithmeticHelper ? Object.getPrototypeOf(interp.arithmeticHelper) : undefined;
+      if (!fn(helper?.coerceToMaybeNumber)) out.push('arithmeticHelper.coerceToMaybeNumber');
+      if (!fn(helper?.coerceScalarToNumberOrError)) out.push('arithmeticHelper.coerceScalarToNumberOrError');
+      if (!fn(interp.concatOp)) out.push('interpreter.concatOp');
+      if (!fn(interp.powerOp)) out.push('interpreter.powerOp');
+    }
+  } finally {
+    scratch.destroy();
+  }
+  return out;
 }

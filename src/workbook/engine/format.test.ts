@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { fixFormatCode } from './format';
-import { engine } from './test-deps';
+import { fixFormatCode, makeFormatter } from './format';
+import { deps } from './test-deps';
 
-const { fmtValue, display } = engine;
+const { fmtValue, display } = makeFormatter(deps.numfmt);
 
 describe('fmtValue', () => {
   it.each([

@@ -3,7 +3,7 @@ import { colName, parseAddr } from '../engine/addr';
 import type { CellStyle, Engine, Sheet, Value, WorkbookHandle } from '../engine/types';
 import type { Crop } from './crop';
 import type { Box, Geometry } from './geometry';
-import { on, stillAsDrawn } from './morph';
+import { stillAsDrawn } from './morph';
 import { colour, css, div, finite, fontStack, span } from './shapes/dom';
 
 /** Text of an input cell's hint, also its accessible name. */
@@ -161,10 +161,9 @@ export function drawCells(
       mark.setAttribute('tabindex', '0');
       mark.setAttribute('aria-label', `${addr}: ${EDIT_HINT}`);
       if (onEdit) {
-        on(mark, 'click', () => onEdit(addr));
-        on(mark, 'keydown', (e) => {
-          const k = (e as KeyboardEvent).key;
-          if (k === 'Enter' || k === ' ') {
+        mark.addEventListener('click', () => onEdit(addr));
+        mark.addEventListener('keydown', (e) => {
+          if (e.key === 'Enter' || e.key === ' ') {
             e.preventDefault();
             onEdit(addr);
           }

@@ -51,10 +51,12 @@ const numAttr = (s: string | undefined, dflt: number): number => {
 
 export const stepOf = (c: Control): number => numAttr(c.inc, 1);
 
+/** A spinner's lowest and highest value. */
+export const limitsOf = (c: Control): { lo: number; hi: number } => ({ lo: numAttr(c.min, SPIN_MIN), hi: numAttr(c.max, SPIN_MAX) });
+
 /** The value one spinner step away, kept within the control's bounds. */
 export function stepValue(c: Control, current: Value | undefined, dir: 1 | -1): number {
-  const lo = numAttr(c.min, SPIN_MIN);
-  const hi = numAttr(c.max, SPIN_MAX);
+  const { lo, hi } = limitsOf(c);
   let cur = asNumber(current);
   if (!Number.isFinite(cur)) cur = lo;
   return Math.min(hi, Math.max(lo, cur + dir * stepOf(c)));

@@ -66,7 +66,10 @@ export function drawSheet(
   const surface = svgEl('svg', { class: 'vw-svg', width: crop.right, height: crop.bottom, viewBox: `0 0 ${crop.right} ${crop.bottom}` });
   const texts = div('vw-texts');
   const controls = div('vw-ctls');
-  if (!outlines) stillAsDrawn(pics), stillAsDrawn(surface);
+  if (!outlines) {
+    stillAsDrawn(pics);
+    stillAsDrawn(surface);
+  }
   if (!shapeTexts) stillAsDrawn(texts);
   layer.append(cells, pics, surface, texts, controls);
   const cellMemo = new Map<string, string>();

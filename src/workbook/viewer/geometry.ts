@@ -69,7 +69,7 @@ export function extent(sheet: Sheet): { maxc: number; maxr: number } {
 }
 
 function edges(n: number, sizes: Record<string, number> | undefined, dflt: number): number[] {
-  const e = new Array<number>(n + 2);
+  const e = Array.from<number>({ length: n + 2 });
   e[0] = 0;
   const d = fin(dflt) ? dflt : 0;
   for (let i = 1; i <= n + 1; i++) {

@@ -39,20 +39,27 @@ describe('redraw in place', () => {
     expect(kids(live)).toBe(kids(list(['B1', 'D1', 'C1'])));
   });
 
-  it('hands a kept node the fresh node handlers, so a tap runs the new closure once', () => {
+  it('leaves a kept node its own listeners, made with the subtree they read', () => {
     const calls: string[] = [];
-    const btn = (n: string) => el('div', {}, el('button', { onclick: () => calls.push(n) }, '+'));
-    const live = btn('old');
+    const box = (n: string) => {
+      const out = el('b', {}, n);
+      return el('div', {}, el('button', { onclick: () => calls.push(out.textContent!) }, '+'), out);
+    };
+    const live = box('1');
     const b = live.firstChild as HTMLButtonElement;
-    morph(live, btn('new'));
-    morph(live, btn('newer'));
+    morph(live, box('2'));
     expect(live.firstChild).toBe(b);
     b.click();
-    expect(calls).toEqual(['newer']);
-    // A node that loses its handler stops answering.
-    morph(live, el('div', {}, el('button', {}, '+')));
-    b.click();
-    expect(calls).toEqual(['newer']);
+    expect(calls).toEqual(['2']);
+  });
+
+  it('does not overwrite a field the user is typing in', () => {
+    const live = el('div', {}, el('input', { value: 'typed' }));
+    document.body.append(live);
+    (live.firstChild as HTMLInputElement).focus();
+    morph(live, el('div', {}, el('input', { value: 'engine' })));
+    expect((live.firstChild as HTMLInputElement).value).toBe('typed');
+    live.remove();
   });
 
   // Random trees of a few tags, keys, attributes and texts: the patched tree always reads as the fresh one.

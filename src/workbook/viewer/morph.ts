@@ -1,22 +1,7 @@
 // Redraw in place: a freshly built tree is patched into the live one, so only what changed is
-// written, and the nodes under the user's finger and focus stay the same nodes.
-
-// Listeners are held per element and called through one shared dispatcher, so that a kept node
-// takes over the fresh node's handlers (their closures may hold new values) by a table swap.
-type Handlers = Record<string, EventListener>;
-const handlers = new WeakMap<EventTarget, Handlers>();
-
-function dispatch(this: EventTarget, ev: Event): void {
-  handlers.get(this)?.[ev.type]?.call(this, ev);
-}
-
-/** Sets the element's one handler for an event type. */
-export function on(e: EventTarget, type: string, fn: EventListener): void {
-  let m = handlers.get(e);
-  if (!m) handlers.set(e, (m = {}));
-  if (!m[type]) e.addEventListener(type, dispatch);
-  m[type] = fn;
-}
+// written, and the nodes under the user's finger and focus stay the same nodes. A kept node
+// keeps its own listeners: they were made with the subtree it heads and read the workbook
+// when called, and a kept node stands where the same control or cell was drawn.
 
 // Keyed by address and first class: a cell's input mark and its text share the address.
 function key(n: Node): string | null {
@@ -58,16 +43,6 @@ function syncAttrs(live: Element, fresh: Element): void {
   }
 }
 
-function syncHandlers(live: Element, fresh: Element): void {
-  const f = handlers.get(fresh);
-  const l = handlers.get(live);
-  if (!f && !l) return;
-  for (const t of Object.keys(l ?? {})) if (!f?.[t]) live.removeEventListener(t, dispatch);
-  for (const t of Object.keys(f ?? {})) if (!l?.[t]) live.addEventListener(t, dispatch);
-  if (f) handlers.set(live, f);
-  else handlers.delete(live);
-}
-
 function patch(live: Node, fresh: Node): void {
   if (unchanged.has(fresh)) return;
   if (live.nodeType !== 1) {
@@ -77,12 +52,12 @@ function patch(live: Node, fresh: Node): void {
   const l = live as Element;
   const f = fresh as Element;
   syncAttrs(l, f);
-  syncHandlers(l, f);
   morphChildren(l, f);
   // What the builder sets as properties rather than attributes (a select follows its options).
   if (l instanceof HTMLInputElement) {
     const fi = f as HTMLInputElement;
-    if (l.value !== fi.value) l.value = fi.value;
+    // A field being typed in keeps what the user typed, as a full redraw of the panel keeps it.
+    if (l.value !== fi.value && l !== document.activeElement) l.value = fi.value;
     if (l.checked !== fi.checked) l.checked = fi.checked;
   } else if (l instanceof HTMLOptionElement) {
     const fo = f as HTMLOptionElement;

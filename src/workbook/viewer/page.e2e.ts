@@ -33,7 +33,7 @@ afterAll(async () => {
   if (dir) rmSync(dir, { recursive: true, force: true });
 });
 
-const results = (p: Page) => p.evaluate(() => (globalThis as { __results?: string[][] }).__results?.map((r) => `${r[1]}=${r[2]}`));
+const results = (p: Page) => p.evaluate(() => window.__results?.map((r) => `${r[1]}=${r[2]}`));
 const panelSpin = (p: Page, caption: string) => p.locator('.vp-spin', { has: p.locator('.vp-unit', { hasText: caption }) });
 const resultText = (p: Page, label: string) => p.locator('.vp-res', { has: p.locator('.vp-rlabel', { hasText: new RegExp(`^${label}$`) }) }).locator('.vp-rval');
 const pct = (p: Page) => p.locator('#wb-zpct').textContent();

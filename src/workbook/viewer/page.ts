@@ -292,7 +292,7 @@ export async function start(): Promise<void> {
     if (stage) clear(stage);
     const page = init(data, engine);
     // For outside checks: a full redraw, to compare with what the redraw in place gives.
-    (globalThis as { __redraw?: (fresh?: boolean) => void }).__redraw = page.rerender;
+    (globalThis as { __redraw?: (fresh?: boolean) => void }).__redraw = (fresh) => page.rerender(fresh);
   } catch (err) {
     console.error('workbook load failed', err);
     document.body.classList.add('wb-failed');

@@ -6,13 +6,14 @@ import { clear, el } from './dom';
 import type { Box, Geometry } from './geometry';
 import type { Book } from './book';
 import { headerLabel, nearestLabel, overrides, overrideText, sheetByName } from './labels';
-import { resultCells } from './results';
+import { resultCells, type Result } from './results';
+import { spinUnit, UNIT_CAPTION, type Unit } from './units';
+import { holdRepeat, openLengthBar } from './lenbar';
+import { cellEntry, stepPanelSpin, trioCells, trioInches, trioOf, writeTrio, type Trio } from './lenentry';
+import { ftin } from '../../core/len';
 
-export type Unit = 'ft' | 'in' | '16ths' | undefined;
+export { FT_STEP, SIXTEENTHS_STEP, spinUnit, UNIT_CAPTION, type Unit } from './units';
 
-export const UNIT_CAPTION: Record<string, string> = { ft: 'feet', in: 'inches', '16ths': '1/16 in' };
-export const FT_STEP = 12;
-export const SIXTEENTHS_STEP = 625;
 /** Spinners further apart than this many columns belong to different dimensions. */
 export const GROUP_SPAN = 6;
 export const MAX_INPUT_CELLS = 30;
@@ -29,14 +30,6 @@ export const TEXT = {
 };
 
 const isSpin = (c: Control) => c.type === 'Spin' || c.type === 'Scroll';
-
-/** A control's unit within its group: only a group holding both a feet and a sixteenths step has units. */
-export function spinUnit(c: Control, group: Control[]): Unit {
-  const steps = group.map(stepOf);
-  if (!steps.includes(FT_STEP) || !steps.includes(SIXTEENTHS_STEP)) return undefined;
-  const s = stepOf(c);
-  return s === FT_STEP ? 'ft' : s === SIXTEENTHS_STEP ? '16ths' : 'in';
-}
 
 const linkRC = (c: Control) => parseAddr(c.link?.[1] ?? '');
 
@@ -150,25 +143,122 @@ function widget(book: Book, sheet: Sheet, entry: Control[], label: string): HTML
   if (c0.type === 'CheckBox') {
     return el('input', { type: 'checkbox', class: 'vp-check', 'aria-label': label, checked: isTicked(v), onchange: (e: Event) => setLink(book, c0, tickContent((e.target as HTMLInputElement).checked), cur) });
   }
+  const trio = trioOf(entry);
+  const typeIt = trio && (() => openTrioBar(book, trio, label, cur));
   return el(
     'div',
     { class: 'vp-spins' },
     entry.map((c) => {
       const unit = spinUnit(c, entry);
+      const step = (dir: 1 | -1) => () => stepPanelSpin(book, trio, c, dir, cur, () => spinStep(book, c, dir, cur));
+      const shown = spinDisplay(book, c, unit, cur);
+      const value = [el('span', { class: 'vp-num' }, shown), unit && el('span', { class: 'vp-unit' }, UNIT_CAPTION[unit])];
       return el(
         'div',
         { class: 'vp-spin' },
-        el('button', { type: 'button', class: 'vp-sbtn', 'aria-label': 'minus', onclick: () => spinStep(book, c, -1, cur) }, '−'),
-        el('div', { class: 'vp-sval' }, el('span', { class: 'vp-num' }, spinDisplay(book, c, unit, cur)), unit && el('span', { class: 'vp-unit' }, UNIT_CAPTION[unit])),
-        el('button', { type: 'button', class: 'vp-sbtn', 'aria-label': 'plus', onclick: () => spinStep(book, c, 1, cur) }, '+'),
+        el('button', { type: 'button', class: 'vp-sbtn', 'aria-label': 'minus', ...holdRepeat(step(-1)) }, '−'),
+        typeIt
+          ? el('button', { type: 'button', class: 'vp-sval vp-stype', 'aria-label': `${shown} ${UNIT_CAPTION[unit!]}: type ${label}`, onclick: typeIt }, value)
+          : el('div', { class: 'vp-sval' }, value),
+        el('button', { type: 'button', class: 'vp-sbtn', 'aria-label': 'plus', ...holdRepeat(step(1)) }, '+'),
       );
     }),
   );
 }
 
-/** Builds the input panel afresh from the engine's values. */
+/** Opens the typed-length bar on a trio, starting from the length it holds. */
+function openTrioBar(book: Book, trio: Trio, label: string, cur: string): void {
+  openLengthBar(label, ftin(trioInches(book, trio, cur)), (text) => {
+    const r = trioCells(text, trio);
+    if (!r.ok) return r.msg;
+    writeTrio(book, trio, r.cells, cur);
+    return undefined;
+  });
+}
+
+// A tap that takes the focus out of a field commits it; drawing the panel again before that
+// tap's click lands would take the tapped control away from under the finger.
+const TAP_SETTLE = 600;
+let lastPointer = -Infinity;
+let pointerDown = false;
+if (typeof document !== 'undefined') {
+  document.addEventListener('pointerdown', () => ((pointerDown = true), (lastPointer = performance.now())), true);
+  const up = () => ((pointerDown = false), (lastPointer = performance.now()));
+  document.addEventListener('pointerup', up, true);
+  document.addEventListener('pointercancel', up, true);
+}
+
+/** Redraws now, or, during a tap, once the tap's click has been handled. */
+export function redrawAfterTap(book: Book): void {
+  if (!pointerDown && performance.now() - lastPointer > TAP_SETTLE) return book.redraw();
+  let done = false;
+  const go = () => {
+    if (done) return;
+    done = true;
+    document.removeEventListener('click', onClick);
+    clearTimeout(t);
+    book.redraw();
+  };
+  const onClick = () => setTimeout(go, 0);
+  document.addEventListener('click', onClick);
+  const t = setTimeout(go, TAP_SETTLE);
+}
+
+/** Warnings longer than this stand on a line of their own below their label. */
+export const SHORT_WARNING = 24;
+
+/** One result: label left, answer right in bold; a warning in the warning colour, marked as such. */
+export function resultRow(r: Result): HTMLElement {
+  if (!r.warn) return el('div', { class: 'vp-res', 'data-addr': r.addr }, el('span', { class: 'vp-rlabel' }, r.label), el('b', { class: 'vp-rval' }, r.text));
+  return el(
+    'div',
+    { class: 'vp-res vp-warn' + (r.text.length > SHORT_WARNING ? ' vp-warn-long' : ''), 'data-addr': r.addr },
+    el('span', { class: 'vp-rlabel' }, r.label),
+    el('b', { class: 'vp-rval' }, el('span', { class: 'vp-wicon', 'aria-hidden': 'true' }, '⚠ '), r.text),
+  );
+}
+
+/** Set while the panel is rebuilt: the change a removed field fires is not a commit. */
+let building = false;
+
+interface Typing {
+  addr: string;
+  value: string;
+  start: number | null;
+  end: number | null;
+}
+
+/** The input cell field the user is typing in, if any. */
+function typingIn(panel: HTMLElement): Typing | undefined {
+  const a = document.activeElement;
+  if (!(a instanceof HTMLInputElement) || !a.classList.contains('vp-field') || !panel.contains(a)) return undefined;
+  const addr = a.closest<HTMLElement>('.vp-cell')?.dataset.addr;
+  return addr ? { addr, value: a.value, start: a.selectionStart, end: a.selectionEnd } : undefined;
+}
+
+function keepTyping(panel: HTMLElement, t: Typing | undefined): void {
+  if (!t) return;
+  const f = panel.querySelector<HTMLInputElement>(`.vp-cell[data-addr="${t.addr}"] .vp-field`);
+  if (!f) return;
+  f.value = t.value;
+  f.focus({ preventScroll: true });
+  if (t.start !== null && t.end !== null) f.setSelectionRange(t.start, t.end);
+}
+
+/** Builds the input panel afresh from the engine's values; a field being typed in keeps its text and focus. */
 export function buildPanel(book: Book, sheet: Sheet, g: Geometry, panel: HTMLElement): void {
-  clear(panel);
+  const typing = typingIn(panel);
+  building = true;
+  try {
+    clear(panel);
+    fillPanel(book, sheet, g, panel);
+  } finally {
+    building = false;
+  }
+  keepTyping(panel, typing);
+}
+
+function fillPanel(book: Book, sheet: Sheet, g: Geometry, panel: HTMLElement): void {
   const entries = panelEntries(sheet);
   if (entries.length) panel.appendChild(heading(TEXT.inputs));
   for (const entry of entries) {
@@ -180,18 +270,33 @@ export function buildPanel(book: Book, sheet: Sheet, g: Geometry, panel: HTMLEle
   if (inputs.length && !entries.length) panel.appendChild(heading(TEXT.inputs));
   for (const addr of inputs.slice(0, MAX_INPUT_CELLS)) {
     const label = inputLabel(book, sheet, g, addr);
+    const msgId = 'vp-msg-' + addr;
+    const msg = el('p', { class: 'vp-fmsg', id: msgId, role: 'alert' });
     const field = el('input', {
       type: 'text',
       inputmode: 'decimal',
       class: 'vp-field',
       'aria-label': label,
+      'aria-describedby': msgId,
       value: book.engine.cellText(book.wb, sheet.name, addr),
-      onchange: (e: Event) => {
-        book.wb.set(sheet.name, addr, (e.target as HTMLInputElement).value);
-        book.redraw();
+      onchange: () => {
+        // A field that loses its focus because the panel is being rebuilt keeps its text for the new one.
+        if (building) return;
+        const r = cellEntry(field.value);
+        if (!r.ok) {
+          msg.textContent = r.msg;
+          field.setAttribute('aria-invalid', 'true');
+          return;
+        }
+        book.wb.set(sheet.name, addr, r.value);
+        redrawAfterTap(book);
+      },
+      oninput: () => {
+        msg.textContent = '';
+        field.removeAttribute('aria-invalid');
       },
     });
-    panel.appendChild(el('label', { class: 'vp-entry vp-cell', 'data-addr': addr }, el('div', { class: 'vp-label' }, label), field));
+    panel.appendChild(el('label', { class: 'vp-entry vp-cell', 'data-addr': addr }, el('div', { class: 'vp-label' }, label), field, msg));
   }
 
   // Called for every sheet so that __results always describes the sheet on show.
@@ -202,7 +307,7 @@ export function buildPanel(book: Book, sheet: Sheet, g: Geometry, panel: HTMLEle
       el(
         'div',
         { class: 'vp-results' },
-        results.map((r) => el('div', { class: 'vp-res', 'data-addr': r.addr }, el('span', { class: 'vp-rlabel' }, r.label), el('b', { class: 'vp-rval' }, r.text))),
+        results.map(resultRow),
       ),
     );
   }

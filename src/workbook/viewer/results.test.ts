@@ -110,6 +110,47 @@ describe('result rules', () => {
   });
 });
 
+describe('warnings', () => {
+  const RED = 2;
+  const warned = (rows: [string, string][], labels: LabelOverrides, red: string[] = []) => {
+    const d = drawn(rows, labels);
+    d.styles.push({ fc: '#FF0000' });
+    for (const a of red) d.sheets[0].cells[a].s = RED;
+    const b = make(d);
+    const list = resultCells(b, d.sheets[0], buildGeom(d.sheets[0]));
+    return { list: list.map((r) => [r.addr, r.text, !!r.warn]), published: (globalThis as { __results?: string[][] }).__results };
+  };
+  const LONG = 'BRANCH IS LARGER THAN THE HEADER: NO LAYOUT'; // 43 characters
+
+  it.each([
+    ['a listed text without a digit', [['Radius', '=IF(1,"RADIUS MUST BE MORE THAN HALF THE O.D.","")']], { _only: ['B1'] }, [], [['B1', 'RADIUS MUST BE MORE THAN HALF THE O.D.', true]]],
+    ['a listed text of more than 40 characters', [['Check', `=IF(1,"${LONG}","")`]], { _only: ['B1'] }, [], [['B1', LONG, true]]],
+    ['a red text without a digit, no list', [['Size', '=IF(1,"NOT IN TABLE")']], {}, ['B1'], [['B1', 'NOT IN TABLE', true]]],
+    ['a red long text with digits', [['Note', `=REPT("1",41)`]], {}, ['B1'], [['B1', '1'.repeat(41), true]]],
+    ['an unlisted black text without a digit stays sketch wording', [['Size', '=IF(1,"NOT IN TABLE")']], {}, [], []],
+    ['an empty warning cell shows nothing', [['Check', '=IF(0,"TOO SHORT","")']], { _only: ['B1'] }, ['B1'], []],
+  ] as [string, [string, string][], LabelOverrides, string[], unknown[]][])('%s', (_, rows, labels, red, want) => {
+    expect(warned(rows, labels, red).list).toEqual(want);
+  });
+
+  it('keeps the listed order, answers beside warnings, and publishes the answers only', () => {
+    const { list, published } = warned(
+      [['O.D.', '=6.625'], ['Check', '=IF(1,"RADIUS MUST BE MORE THAN HALF THE O.D.")'], ['Throat', '=-0.5625']],
+      { _only: ['B2', 'B1', 'B3'] },
+    );
+    expect(list).toEqual([['B2', 'RADIUS MUST BE MORE THAN HALF THE O.D.', true], ['B1', '6.625', false], ['B3', '-0.5625', false]]);
+    expect(published).toEqual([['B1', 'O.D.', '6.625'], ['B3', 'Throat', '-0.5625']]);
+  });
+
+  it('never loses a red warning to the limit of 24', () => {
+    const many = Array.from({ length: 26 }, (_, i) => [`VALUE ${i + 1}`, `=${i + 1}*1`] as [string, string]);
+    const rows = [...many, ['CHECK', '=IF(1,"TOO SHORT")'] as [string, string]];
+    const { list } = warned(rows, {}, ['B27']);
+    expect(list).toHaveLength(25);
+    expect(list[24]).toEqual(['B27', 'TOO SHORT', true]);
+  });
+});
+
 describe('shape text links', () => {
   const names = ['S', "IT'S", 'DATA'];
   it.each([

@@ -12,6 +12,8 @@ export interface Result {
   y: number;
   x: number;
   addr: string;
+  /** A text that reads as a warning (no digit, or too long to be an answer); shown as a warning line. */
+  warn?: boolean;
 }
 
 export const RESULT_LIMIT = 24;
@@ -21,6 +23,14 @@ export const MAX_TEXT = 40;
 export const linkedCell = resolveLink;
 
 const BARE_ADDR = /^[A-Z]+[0-9]+$/;
+
+/** A red font: the workbooks' answer cells are pure or near-pure red. */
+export function isRed(c: unknown): boolean {
+  const m = typeof c === 'string' ? /^#?([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(c) : null;
+  if (!m) return false;
+  const [r, g, b] = m.slice(1).map((x) => parseInt(x, 16));
+  return r >= 0xc0 && g <= 0x60 && b <= 0x60;
+}
 const stripTail = (l: string): string => l.replace(/\s*[=:]\s*$/, '');
 
 /** Every answer in drawing order, labelled, before any filtering. */
@@ -30,6 +40,8 @@ export function allResults(book: Book, sheet: Sheet, g: Geometry): Result[] {
   const styles = data.styles;
   const names = data.sheets.map((s) => s.name);
   const crop = cropRegion(sheet, g, data, book.whole);
+  const only = overrides(data, sheet.name)._only;
+  const listed = new Set(Array.isArray(only) ? only : []);
   const out: Result[] = [];
 
   for (const s of sheet.shapes ?? []) {
@@ -50,11 +62,15 @@ export function allResults(book: Book, sheet: Sheet, g: Geometry): Result[] {
     if (!b || b.w <= 0 || b.h <= 0) continue;
     if (b.x > crop.right - 20 || b.y > crop.bottom - 10 || b.y + b.h < crop.top) continue;
     const text = engine.cellText(wb, sheet.name, addr);
-    if (!text || text.length > MAX_TEXT) continue;
-    if (!BARE_ADDR.test(cell.f.slice(1)) && !/[0-9]/.test(text)) continue;
+    if (!text) continue;
+    // A text that reads as no answer (too long, or no digit from a worked formula) is a
+    // warning when the sheet lists it or shows it in red; otherwise it is sketch wording.
+    const answer = text.length <= MAX_TEXT && (BARE_ADDR.test(cell.f.slice(1)) || /[0-9]/.test(text));
+    const warn = !answer && (listed.has(addr) || isRed(styles[cell.s ?? 0]?.fc));
+    if (!answer && !warn) continue;
     const label = overrideText(data, sheet.name, addr) ?? nearestLabel(sheet, g, b, styles) ?? smartLabel(book, sheet, addr);
     if (!label) continue;
-    out.push({ label, text, y: b.y, x: b.x, addr });
+    out.push(warn ? { label, text, y: b.y, x: b.x, addr, warn } : { label, text, y: b.y, x: b.x, addr });
   }
 
   for (const r of out) {
@@ -67,10 +83,13 @@ export function allResults(book: Book, sheet: Sheet, g: Geometry): Result[] {
   return out;
 }
 
-/** The result list the panel shows; the full list is published as `__results` for outside checks. */
+/**
+ * The result list the panel shows. The full list of answers (warnings aside, as before they
+ * reached the panel) is published as `__results` for outside checks.
+ */
 export function resultCells(book: Book, sheet: Sheet, g: Geometry): Result[] {
   const all = allResults(book, sheet, g);
-  (globalThis as { __results?: unknown }).__results = all.map((r) => [r.addr, r.label, r.text]);
+  (globalThis as { __results?: unknown }).__results = all.filter((r) => !r.warn).map((r) => [r.addr, r.label, r.text]);
   const o = overrides(book.data, sheet.name);
   if (Array.isArray(o._only)) {
     return o._only.map((a) => all.find((r) => r.addr === a)).filter((r): r is Result => !!r);
@@ -78,13 +97,15 @@ export function resultCells(book: Book, sheet: Sheet, g: Geometry): Result[] {
   const hide = new Set(Array.isArray(o._hide) ? o._hide : []);
   const seen = new Set<string>();
   const out: Result[] = [];
+  let answers = 0;
   for (const r of all) {
     if (hide.has(r.addr)) continue;
     const key = r.label + '\u0000' + r.text;
     if (seen.has(key)) continue;
     seen.add(key);
-    out.push(r);
-    if (out.length >= RESULT_LIMIT) break;
+    // Warnings never fall to the limit: a fitter must see them.
+    if (r.warn || answers < RESULT_LIMIT) out.push(r);
+    if (!r.warn) answers++;
   }
   return out;
 }

@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { convertXlsx } from '../../../src/workbook/convert';
 import { SheetMaker } from '../author';
 import { readXlsx } from '../read';
 import type { ShapeDef, ToolDef } from '../types';
-import { findAll, parseXml } from '../xml';
-import { readZip } from '../zip';
+import { nodeInflate } from '../../../src/workbook/convert/node';
+import { children, dig, parseXml } from '../../../src/workbook/convert/xml';
+import { readAllEntries } from '../../../src/workbook/convert/zip';
 import { Grid } from './grid';
 import { writeXlsx, type Cached } from './index';
 
@@ -155,44 +156,51 @@ describe('workbook writer, read back by the converter', async () => {
 
 describe('workbook writer, package parts', () => {
   const { def, cached } = fixture();
-  const zip = readZip(writeXlsx(def, { cached }));
+  const unzip = (b: Uint8Array) => readAllEntries(b, nodeInflate);
+  let zip: Map<string, Uint8Array>;
+  beforeAll(async () => {
+    zip = await unzip(writeXlsx(def, { cached }));
+  });
   const xml = (p: string) => parseXml(dec.decode(zip.get(p)!));
 
   it('declares a content type for every part and resolves every relationship to a part', () => {
     const types = xml('[Content_Types].xml');
-    const defaults = new Set(findAll(types, 'Default').map((d) => d.attrs.Extension));
-    const overrides = new Set(findAll(types, 'Override').map((o) => o.attrs.PartName.slice(1)));
+    const defaults = new Set(children(types, 'Default').map((d) => d.a.Extension));
+    const overrides = new Set(children(types, 'Override').map((o) => o.a.PartName.slice(1)));
     for (const name of zip.keys()) {
       if (name === '[Content_Types].xml') continue;
       expect(overrides.has(name) || defaults.has(name.slice(name.lastIndexOf('.') + 1)), name).toBe(true);
     }
     for (const rels of [...zip.keys()].filter((n) => n.endsWith('.rels'))) {
       const base = rels.replace('_rels/', '').replace(/\.rels$/, '');
-      for (const r of findAll(xml(rels), 'Relationship')) {
+      for (const r of children(xml(rels), 'Relationship')) {
         const parts = base.split('/').slice(0, -1);
-        for (const seg of r.attrs.Target.split('/')) seg === '..' ? parts.pop() : parts.push(seg);
-        expect(zip.has(parts.join('/')), `${rels} → ${r.attrs.Target}`).toBe(true);
+        for (const seg of r.a.Target.split('/')) {
+          if (seg === '..') parts.pop();
+          else parts.push(seg);
+        }
+        expect(zip.has(parts.join('/')), `${rels} → ${r.a.Target}`).toBe(true);
       }
     }
   });
 
-  it.each([16, 20, 50, 64, 90, 133, 250])('writes a %i px column so Excel shows exactly that width', (px) => {
+  it.each([16, 20, 50, 64, 90, 133, 250])('writes a %i px column so Excel shows exactly that width', async (px) => {
     const s = new SheetMaker('S', { cw: { 1: px } });
-    const sheet = parseXml(dec.decode(readZip(writeXlsx({ slug: 'w', title: 'w', sheets: [s.def] })).get('xl/worksheets/sheet1.xml')!));
-    const w = Number(findAll(sheet, 'col')[0].attrs.width);
+    const sheet = parseXml(dec.decode((await unzip(writeXlsx({ slug: 'w', title: 'w', sheets: [s.def] }))).get('xl/worksheets/sheet1.xml')!));
+    const w = Number(children(dig(sheet, 'cols'), 'col')[0].a.width);
     // Excel's rule for a 7 px maximum digit width.
     expect(Math.trunc(((256 * w + Math.trunc(128 / 7)) / 256) * 7)).toBe(px);
   });
 
-  it('reads back every value it wrote, escaped text included', () => {
-    const [main] = readXlsx(writeXlsx(def, { cached }));
+  it('reads back every value it wrote, escaped text included', async () => {
+    const [main] = await readXlsx(writeXlsx(def, { cached }));
     expect(main.cells.A1.v).toBe('Set <45> & "travel"');
     expect(main.cells.C2).toEqual({ v: '4 1/2"', f: '="4 1/2"&""""' });
     expect(main.cells.E2).toEqual({ v: { error: '#DIV/0!' }, f: '=1/0' });
   });
 
-  it('marks a macro-enabled copy with the macro workbook type', () => {
-    const types = dec.decode(readZip(writeXlsx(def, { cached, macro: true })).get('[Content_Types].xml')!);
+  it('marks a macro-enabled copy with the macro workbook type', async () => {
+    const types = dec.decode((await unzip(writeXlsx(def, { cached, macro: true }))).get('[Content_Types].xml')!);
     expect(types).toContain('application/vnd.ms-excel.sheet.macroEnabled.main+xml');
   });
 });

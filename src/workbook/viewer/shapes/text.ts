@@ -20,7 +20,7 @@ export function shapeParagraphs(s: Shape, linked: string | undefined): Paragraph
   if (linked === undefined) return own;
   const p0 = own[0];
   const r0 = p0?.r?.[0];
-  const run: TextRun = { ...(r0 ?? {}), t: linked };
+  const run: TextRun = { ...r0, t: linked };
   return [{ al: p0?.al ?? 'l', esz: p0?.esz, r: [run] }];
 }
 

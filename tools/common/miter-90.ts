@@ -5,14 +5,14 @@
 import { B169 } from '../../src/engineering/pipedata/b169';
 import { STEEL } from '../../src/engineering/pipedata/steel';
 import { RED, SheetMaker, ST } from '../lib/author';
+import { OD_SHEET } from './od-sheet';
 import type { SheetDef } from '../lib/types';
 
-export const OD_SHEET = 'PIPE O.D.';
 const BLUE = '#0000FF';
 const INK = '#000000';
 
 /** Pipe sizes with O.D. and, where B16.9 has one, the long-radius 90 centre-to-end (its bend radius). */
-export function odSheet() {
+export function odRadiusSheet() {
   const m = new SheetMaker(OD_SHEET, { cw: { 1: 40, 2: 70, 3: 80, 4: 110 } });
   m.set('A1', 'NO.', ST.head).set('B1', 'NPS', ST.head).set('C1', 'O.D. IN.', ST.head).set('D1', 'LR 90 RADIUS (B16.9 "A")', ST.head);
   STEEL.forEach(([nps, s], k) => {
@@ -37,7 +37,7 @@ export interface Miter90 {
 }
 
 export function miter90(name: string, title: string, pieces: number, divs: number[]): Miter90 {
-  const { sheet: ods, last } = odSheet();
+  const { sheet: ods, last } = odRadiusSheet();
   const welds = pieces - 1;
   const mids = pieces - 2;
   const s = new SheetMaker(name, {

@@ -8,7 +8,7 @@ import { B169 } from '../../src/engineering/pipedata/b169';
 import { STEEL } from '../../src/engineering/pipedata/steel';
 import { RED, SheetMaker, ST } from '../lib/author';
 import type { ToolDef } from '../lib/types';
-import { odSheet, OD_SHEET } from '../pipe-miter-ordinates/tool';
+import { odSheet, OD_SHEET } from './od-sheet';
 
 export type Radius = 'LR' | 'SR';
 export const sheetName = (k: Radius) => `BRANCH ON ${k} ELBOW`;

@@ -1,0 +1,151 @@
+// Real taps on the calculator: touch input sent through the debugger protocol
+// (Input.dispatchTouchEvent) to a phone context at 4× CPU slowdown, timed from the
+// touch's own event time to the end of the frame that paints the new display.
+// Beside each key class stands the same measure on a page that does nothing on a
+// tap: the browser's floor. Prints p50/p95 per key class at 390 × 844 and 360 × 740,
+// and how many taps had show-work lines drawn in the display's frame. Not a test.
+//   node scripts/build.mjs && node scripts/bench/calc-taps.mjs   (NORV_DIST picks another build, BENCH_N the samples)
+// The end mark is a task posted from an animation-frame callback asked for after the
+// key's handler; such a task runs once that frame's style, layout and paint are done.
+import { resolve, dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { startServer } from '../serve.mjs';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+const dir = resolve(root, process.env.NORV_DIST || 'dist');
+const N = Number(process.env.BENCH_N || 60);
+const WARM = 8;
+const SIZES = [
+  { width: 390, height: 844 },
+  { width: 360, height: 740 },
+];
+
+const srv = await startServer({ dir });
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu'] });
+
+const NOOP = `<!doctype html><meta name="viewport" content="width=device-width, initial-scale=1">
+<style>body{margin:0;font:16px sans-serif;background:#07121f;color:#fff}button{touch-action:manipulation;width:120px;height:60px;margin:300px 100px}</style>
+<button id="b" type="button">7</button><div id="d">0</div><script>document.getElementById('b').onclick = () => {};</script>`;
+
+// Runs in the page: notes each touch's end time and, after each click's handlers,
+// when the frame that follows is painted and whether show-work lines changed in it.
+function probe() {
+  const p = { samples: [], t0: 0, workAt: -1 };
+  window.__probe = p;
+  addEventListener('touchend', (e) => void (p.t0 = e.timeStamp), { capture: true, passive: true });
+  const work = document.querySelector('.calc-work');
+  if (work) {
+    new MutationObserver((ms) => {
+      if (ms.some((m) => (m.target.closest?.('.calc-lines') || [...m.addedNodes, ...m.removedNodes].some((n) => n.nodeName === 'LI' || n.nodeName === 'OL' || n.nodeName === 'P')))) p.workAt = performance.now();
+    }).observe(work, { childList: true, subtree: true, characterData: true });
+  }
+  document.addEventListener('click', () => {
+    const t0 = p.t0;
+    const clicked = performance.now();
+    requestAnimationFrame(() => {
+      const work = p.workAt >= clicked;
+      const ch = new MessageChannel();
+      ch.port1.onmessage = () => p.samples.push({ dt: performance.now() - t0, work });
+      ch.port2.postMessage(0);
+    });
+  });
+}
+
+async function phone(size) {
+  const context = await browser.newContext({ viewport: size, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  return { context, page, cdp };
+}
+
+async function throttle(cdp) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+}
+
+async function tapAt(page, cdp, el) {
+  await el.scrollIntoViewIfNeeded();
+  const box = await el.boundingBox();
+  if (!box) throw new Error('key not on screen');
+  const before = await page.evaluate(() => window.__probe.samples.length);
+  const pt = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [pt] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForFunction((n) => window.__probe.samples.length > n, before, { timeout: 5000, polling: 5 });
+  // apart enough that no two taps make one gesture
+  await page.waitForTimeout(40);
+  return page.evaluate(() => window.__probe.samples.at(-1));
+}
+
+async function runPlan(page, cdp, plan) {
+  const out = [];
+  for (let i = 0; out.length < N; i++) {
+    for (const [find, timed] of plan) {
+      const s = await tapAt(page, cdp, find(page));
+      if (timed && i >= WARM && out.length < N) out.push(s);
+    }
+  }
+  return out;
+}
+
+const stats = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const q = (p) => s[Math.min(s.length - 1, Math.ceil(p * s.length) - 1)];
+  return { p50: q(0.5), p95: q(0.95) };
+};
+
+const key = (label) => (page) => page.locator('.calc-key', { hasText: label }).filter({ hasText: new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) }).first();
+const out = (label) => (page) => page.locator('.calc-out', { hasText: label }).first();
+
+const CASES = [
+  { name: 'digits', stored: { fn: 'basic' }, plan: '12345678'.split('').map((d) => [key(d), true]).concat([[key('AC'), false]]) },
+  { name: 'operators', stored: { fn: 'basic' }, plan: [[key('1'), false], [key('0'), false], [key('Feet'), false], [key('+'), true]] },
+  { name: '"="', stored: { fn: 'basic' }, plan: [[key('1'), false], [key('+'), false], [key('2'), false], [key('='), true]] },
+  {
+    name: 'Miter Cut ∠',
+    stored: { fn: 'miter', sel: { miter: { size: '6', pieces: '3' } } },
+    // a sum between presses replaces the show work, so every press redraws it in full
+    plan: [[key('1'), false], [key('+'), false], [key('1'), false], [key('='), false], [out('Cut ∠'), true]],
+  },
+  {
+    name: 'Branch / Saddle Max cut (32 lines)',
+    stored: { fn: 'branch', vals: { branch: { H: 6.625, B: 4.5, ang: 45 } }, sel: { branch: { div: '32' } } },
+    plan: [[key('1'), false], [key('+'), false], [key('1'), false], [key('='), false], [out('Max cut'), true]],
+  },
+];
+
+const ms = (x) => x.toFixed(1).padStart(6);
+console.log(`calculator, real taps (CDP touch) → painted display, 4× CPU slowdown, ${N} taps per class, build ${dir}`);
+try {
+  for (const size of SIZES) {
+    const f = await phone(size);
+    await f.page.setContent(NOOP);
+    await f.page.evaluate(probe);
+    await throttle(f.cdp);
+    const floor = stats((await runPlan(f.page, f.cdp, [[(p) => p.locator('#b'), true]])).map((s) => s.dt));
+    await f.context.close();
+    console.log(`\n${size.width} × ${size.height}   no-op page (floor)${' '.repeat(22)}p50 ${ms(floor.p50)}  p95 ${ms(floor.p95)} ms`);
+    for (const c of CASES) {
+      const { context, page, cdp } = await phone(size);
+      await page.goto(srv.url + '/#calc');
+      await page.evaluate((s) => {
+        localStorage.clear();
+        for (const [k, v] of Object.entries(s)) localStorage.setItem('norv.' + k, JSON.stringify(v));
+      }, c.stored);
+      await page.reload();
+      await page.locator('.calc-pad').waitFor();
+      await page.evaluate(probe);
+      await throttle(cdp);
+      const xs = await runPlan(page, cdp, c.plan);
+      const s = stats(xs.map((x) => x.dt));
+      const inFrame = xs.filter((x) => x.work).length;
+      console.log(
+        `  ${c.name.padEnd(36)} p50 ${ms(s.p50)}  p95 ${ms(s.p95)} ms   p95 over floor ${ms(s.p95 - floor.p95)} ms   show work in the display's frame ${inFrame}/${xs.length}`,
+      );
+      await context.close();
+    }
+  }
+} finally {
+  await browser.close();
+  await srv.close();
+}

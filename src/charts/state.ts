@@ -1,0 +1,43 @@
+// What the charts screen remembers: size, pipe family, flange class, units and the
+// torque helper's inputs, one record under "charts".
+import { CHART_FAMILIES, CLASSES, type FlangeClass } from './figures';
+import type { Units } from './format';
+
+export interface ChartState {
+  nps: string;
+  fam: string;
+  cls: FlangeClass;
+  units: Units;
+  /** Torque helper inputs as typed: nut factor, and bolt stress in the units shown. */
+  K: string;
+  stress: string;
+}
+
+export const KEY = 'charts';
+
+/** Nut factor default: plain steel studs and nuts as received, not lubricated. */
+export const K_DEFAULT = '0.20';
+export const K_SOURCE =
+  'Nut factor 0.20: plain (as-received, unlubricated) steel in the short-form rule T = K × F × d, as given by mechconcepts.tech (after Shigley and Machinery’s Handbook: dry steel 0.20–0.25) and monsterbolts.com (dry as-received steel 0.20–0.25). Lubricant, coating and gasket change it: use your bolting procedure’s figure.';
+export const STRESS_SOURCE =
+  'No bolt stress is filled in: the target stress comes from your job’s bolting procedure (bolt grade, gasket and flange set it; PCC-1 gives a range, not one number).';
+
+export function defaultState(): ChartState {
+  return { nps: '4', fam: 'cs', cls: 150, units: 'in', K: K_DEFAULT, stress: '' };
+}
+
+const str = (v: unknown, max: number, dflt: string): string => (typeof v === 'string' ? v.slice(0, max) : dflt);
+
+export function readState(raw: unknown, sizes: readonly string[]): ChartState {
+  const d = defaultState();
+  if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return d;
+  const r = raw as Record<string, unknown>;
+  return {
+    nps: typeof r.nps === 'string' && sizes.includes(r.nps) ? r.nps : d.nps,
+    fam: CHART_FAMILIES.some((f) => f.id === r.fam) ? (r.fam as string) : d.fam,
+    cls: CLASSES.includes(r.cls as FlangeClass) ? (r.cls as FlangeClass) : d.cls,
+    units: r.units === 'mm' ? 'mm' : 'in',
+    K: str(r.K, 8, d.K),
+    stress: str(r.stress, 10, d.stress),
+  };
+}
