@@ -1,6 +1,7 @@
 // The workbook engine: builds a live workbook from the workbook file over the
 // supplied formula engine and number-format package, and reads and writes cells.
 import { colName, colNum, parseAddr } from './addr';
+import { registerCaps } from './caps';
 import { register, type FormulaEngineClass } from './excel';
 import { makeFormatter, type NumFmt } from './format';
 import { prepFormula, rawContent, strLit } from './formula';
@@ -68,8 +69,10 @@ export function createEngine(deps: EngineDeps): Engine {
     const HF = deps.HyperFormula;
     if (!HF) throw new Error('the formula engine did not load');
     register(HF, fmtValue, log);
+    registerCaps(HF);
     const data = checkWorkbook(input);
-    const sheets: Record<string, RawContent[][]> = {};
+    // Without a prototype, a sheet named "__proto__" is a sheet like any other.
+    const sheets: Record<string, RawContent[][]> = Object.create(null);
     for (const sheet of data.sheets) {
       const kept: [number, number, RawContent][] = [];
       let rows = 0;
@@ -92,7 +95,7 @@ export function createEngine(deps: EngineDeps): Engine {
       sheets[sheet.name] = grid;
     }
     const hf = HF.buildFromSheets(sheets, { ...SETTINGS, dateFormats: [...SETTINGS.dateFormats] });
-    const ids: Record<string, number> = {};
+    const ids: Record<string, number> = Object.create(null);
     for (const sheet of data.sheets) ids[sheet.name] = hf.getSheetId(sheet.name)!;
 
     const at = (sheet: string, addr: string) => {

@@ -6,6 +6,7 @@ import { clear, el } from './dom';
 import { drawSheet, newMemo, type DrawMemo } from './drawing';
 import { geom, resetGeom } from './geometry';
 import type { Book } from './book';
+import { cellEntry } from './lenentry';
 import { morph, morphChildren } from './morph';
 import { buildPanel } from './panel';
 import { fontStack } from './shapes/dom';
@@ -169,9 +170,25 @@ export function init(data: WorkbookData, engine: Engine): Page {
   function editCell(addr: string) {
     closeEditor();
     const sheet = active;
-    const field = el('input', { type: 'text', inputmode: 'decimal', class: 'wb-ed-field', 'aria-label': 'Value of ' + addr, value: engine.cellText(book.wb, sheet.name, addr) });
+    const msg = el('p', { class: 'wb-ed-msg', id: 'wb-ed-msg', role: 'alert' });
+    const field = el('input', {
+      type: 'text', inputmode: 'decimal', class: 'wb-ed-field', 'aria-label': 'Value of ' + addr, 'aria-describedby': 'wb-ed-msg',
+      value: engine.cellText(book.wb, sheet.name, addr),
+      oninput: () => {
+        msg.textContent = '';
+        field.removeAttribute('aria-invalid');
+      },
+    });
     const commit = () => {
-      book.wb.set(sheet.name, addr, field.value);
+      // Read as the panel's fields read it: "4 1/0" is refused, not taken for a date.
+      const r = cellEntry(field.value);
+      if (!r.ok) {
+        msg.textContent = r.msg;
+        field.setAttribute('aria-invalid', 'true');
+        field.focus();
+        return;
+      }
+      book.wb.set(sheet.name, addr, r.value);
       closeEditor();
       rerender();
     };
@@ -191,6 +208,7 @@ export function init(data: WorkbookData, engine: Engine): Page {
       field,
       el('button', { type: 'button', class: 'wb-ed-set', onclick: commit }, 'Set'),
       el('button', { type: 'button', class: 'wb-ed-close', 'aria-label': 'Close', onclick: closeEditor }, '✕'),
+      msg,
     );
     document.body.appendChild(editor);
     field.focus();

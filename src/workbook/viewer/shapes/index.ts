@@ -21,13 +21,21 @@ export interface ShapeLayers {
 }
 
 /**
- * Only a plain relative path inside the page folder may become an image address,
- * so a file cannot point the page at another site or a script URL.
+ * A picture address the page may load: a plain file name under the tool's media/ folder,
+ * read after trimming and decoding once, so no spelling of a path can point the page at
+ * another site, another folder or a script address. Returned encoded, as an address.
  */
 export function safeSrc(src: unknown): string | undefined {
-  if (typeof src !== 'string' || src === '') return undefined;
-  if (/[:\\]/.test(src) || src.startsWith('/') || src.split('/').includes('..')) return undefined;
-  return src;
+  if (typeof src !== 'string') return undefined;
+  let path: string;
+  try {
+    path = decodeURIComponent(src.trim());
+  } catch {
+    return undefined;
+  }
+  const m = /^media\/([A-Za-z0-9 ._()-]+)$/.exec(path);
+  if (!m || /^\.+$/.test(m[1]) || m[1].trim() !== m[1]) return undefined;
+  return 'media/' + encodeURIComponent(m[1]);
 }
 
 export function drawPicture(layer: HTMLElement, s: Shape, box: Box): HTMLImageElement | undefined {
