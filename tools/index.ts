@@ -32,6 +32,7 @@ import chainFall from './chain-fall-loads/tool';
 import purge from './purge-flow-rates/tool';
 import expansion from './linear-expansion/tool';
 import smallSets from './sets-smaller-than-45/tool';
+import sling from './sling-loads-choker-size/tool';
 
 export const TOOLS: (() => ToolDef)[] = [
   fortyFiveSets, pipeMiter, cylinder,
@@ -42,5 +43,5 @@ export const TOOLS: (() => ToolDef)[] = [
   fixedSetsTee, fixedElevation, angledHorizontal,
   branchLR, branchSR, oddAngle, eccentric16,
   chainFall, purge, expansion,
-  smallSets,
+  smallSets, sling,
 ];

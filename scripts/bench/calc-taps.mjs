@@ -4,16 +4,19 @@
 // Beside each key class stands the same measure on a page that does nothing on a
 // tap: the browser's floor. Prints p50/p95 per key class at 390 × 844 and 360 × 740,
 // and how many taps had show-work lines drawn in the display's frame. Not a test.
-//   node scripts/build.mjs && node scripts/bench/calc-taps.mjs   (NORV_DIST picks another build, BENCH_N the samples)
+//   node scripts/build.mjs && node scripts/bench/calc-taps.mjs   (BENCH_N: taps per class)
+//   NORV_DIST=old-dist,dist ... compares builds, one key class after the other in each, so a
+//   busy shared machine weighs on both alike.
 // The end mark is a task posted from an animation-frame callback asked for after the
 // key's handler; such a task runs once that frame's style, layout and paint are done.
 import { resolve, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { startServer } from '../serve.mjs';
+import { spread } from './stats.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
-const dir = resolve(root, process.env.NORV_DIST || 'dist');
+const dirs = (process.env.NORV_DIST || 'dist').split(',').map((d) => resolve(root, d));
 const N = Number(process.env.BENCH_N || 60);
 const WARM = 8;
 const SIZES = [
@@ -21,7 +24,7 @@ const SIZES = [
   { width: 360, height: 740 },
 ];
 
-const srv = await startServer({ dir });
+const servers = await Promise.all(dirs.map((dir) => startServer({ dir })));
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu'] });
 
 const NOOP = `<!doctype html><meta name="viewport" content="width=device-width, initial-scale=1">
@@ -72,8 +75,16 @@ async function tapAt(page, cdp, el) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [pt] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await page.waitForFunction((n) => window.__probe.samples.length > n, before, { timeout: 5000, polling: 5 });
-  // apart enough that no two taps make one gesture
-  await page.waitForTimeout(40);
+  // The next tap comes once the page is quiet (the deferred show work drawn), as a hand's next
+  // tap does, and apart enough that no two taps make one gesture.
+  await page.evaluate(
+    () =>
+      new Promise((done) => {
+        let n = 0;
+        const f = () => (++n < 4 ? requestAnimationFrame(f) : setTimeout(done, 30));
+        requestAnimationFrame(f);
+      }),
+  );
   return page.evaluate(() => window.__probe.samples.at(-1));
 }
 
@@ -88,11 +99,6 @@ async function runPlan(page, cdp, plan) {
   return out;
 }
 
-const stats = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const q = (p) => s[Math.min(s.length - 1, Math.ceil(p * s.length) - 1)];
-  return { p50: q(0.5), p95: q(0.95) };
-};
 
 const key = (label) => (page) => page.locator('.calc-key', { hasText: label }).filter({ hasText: new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) }).first();
 const out = (label) => (page) => page.locator('.calc-out', { hasText: label }).first();
@@ -100,7 +106,8 @@ const out = (label) => (page) => page.locator('.calc-out', { hasText: label }).f
 const CASES = [
   { name: 'digits', stored: { fn: 'basic' }, plan: '12345678'.split('').map((d) => [key(d), true]).concat([[key('AC'), false]]) },
   { name: 'operators', stored: { fn: 'basic' }, plan: [[key('1'), false], [key('0'), false], [key('Feet'), false], [key('+'), true]] },
-  { name: '"="', stored: { fn: 'basic' }, plan: [[key('1'), false], [key('+'), false], [key('2'), false], [key('='), true]] },
+  // two sums in turn, so every "=" writes new show work
+  { name: '"="', stored: { fn: 'basic' }, plan: [[key('1'), false], [key('+'), false], [key('2'), false], [key('='), true], [key('3'), false], [key('+'), false], [key('4'), false], [key('='), true]] },
   {
     name: 'Miter Cut ∠',
     stored: { fn: 'miter', sel: { miter: { size: '6', pieces: '3' } } },
@@ -115,37 +122,41 @@ const CASES = [
 ];
 
 const ms = (x) => x.toFixed(1).padStart(6);
-console.log(`calculator, real taps (CDP touch) → painted display, 4× CPU slowdown, ${N} taps per class, build ${dir}`);
+console.log(`calculator, real taps (CDP touch) → painted display, 4× CPU slowdown, ${N} taps per class`);
+dirs.forEach((d, i) => console.log(`  build ${i + 1}: ${d}`));
 try {
   for (const size of SIZES) {
     const f = await phone(size);
     await f.page.setContent(NOOP);
     await f.page.evaluate(probe);
     await throttle(f.cdp);
-    const floor = stats((await runPlan(f.page, f.cdp, [[(p) => p.locator('#b'), true]])).map((s) => s.dt));
+    const floor = spread((await runPlan(f.page, f.cdp, [[(p) => p.locator('#b'), true]])).map((s) => s.dt));
     await f.context.close();
-    console.log(`\n${size.width} × ${size.height}   no-op page (floor)${' '.repeat(22)}p50 ${ms(floor.p50)}  p95 ${ms(floor.p95)} ms`);
+    console.log(`\n${size.width} × ${size.height}   no-op page (floor)${' '.repeat(25)}p50 ${ms(floor.p50)}  p95 ${ms(floor.p95)} ms`);
     for (const c of CASES) {
-      const { context, page, cdp } = await phone(size);
-      await page.goto(srv.url + '/#calc');
-      await page.evaluate((s) => {
-        localStorage.clear();
-        for (const [k, v] of Object.entries(s)) localStorage.setItem('norv.' + k, JSON.stringify(v));
-      }, c.stored);
-      await page.reload();
-      await page.locator('.calc-pad').waitFor();
-      await page.evaluate(probe);
-      await throttle(cdp);
-      const xs = await runPlan(page, cdp, c.plan);
-      const s = stats(xs.map((x) => x.dt));
-      const inFrame = xs.filter((x) => x.work).length;
-      console.log(
-        `  ${c.name.padEnd(36)} p50 ${ms(s.p50)}  p95 ${ms(s.p95)} ms   p95 over floor ${ms(s.p95 - floor.p95)} ms   show work in the display's frame ${inFrame}/${xs.length}`,
-      );
-      await context.close();
+      for (const [i, srv] of servers.entries()) {
+        const { context, page, cdp } = await phone(size);
+        await page.goto(srv.url + '/#calc');
+        await page.evaluate((s) => {
+          localStorage.clear();
+          for (const [k, v] of Object.entries(s)) localStorage.setItem('norv.' + k, JSON.stringify(v));
+        }, c.stored);
+        await page.reload();
+        await page.locator('.calc-pad').waitFor();
+        await page.evaluate(probe);
+        await throttle(cdp);
+        const xs = await runPlan(page, cdp, c.plan);
+        const s = spread(xs.map((x) => x.dt));
+        const inFrame = xs.filter((x) => x.work).length;
+        const tag = servers.length > 1 ? ` [${i + 1}]` : '';
+        console.log(
+          `  ${(c.name + tag).padEnd(40)} p50 ${ms(s.p50)}  p95 ${ms(s.p95)} ms   p95 over floor ${ms(s.p95 - floor.p95)} ms   show work in the display's frame ${inFrame}/${xs.length}`,
+        );
+        await context.close();
+      }
     }
   }
 } finally {
   await browser.close();
-  await srv.close();
+  for (const srv of servers) await srv.close();
 }

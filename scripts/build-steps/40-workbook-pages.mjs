@@ -61,14 +61,14 @@ export function workbookPage(tool, { tabs = 0 } = {}) {
 <script defer src="/assets/viewer.js"></script>
 </head>
 <body class="wb">
-<header class="wb-top">
-  <a class="wb-back" href="/#tools" aria-label="Back to My Excel tools">← Tools</a>
+<header class="wb-top page-top">
+  <a class="wb-back back" href="/#tools" aria-label="Back to My Excel tools">← Tools</a>
   <div class="wb-titles">
     <h1 class="wb-title">${esc(title)}</h1>
     <p class="wb-sub"><span>${sub}</span>${download}</p>
   </div>
 </header>
-<nav id="wb-tabs" class="wb-tabs" role="tablist" aria-label="Sheets"${tabs > 1 ? '' : ' hidden'}></nav>
+<nav class="wb-tabnav" aria-label="Sheets"><div id="wb-tabs" class="wb-tabs" role="tablist" aria-label="Sheets"${tabs > 1 ? '' : ' hidden'}></div></nav>
 <main class="wb-main">
   <aside id="wb-panel" class="wb-panel" aria-label="Inputs and results"><p class="wb-wait">Loading workbook…</p></aside>
   <section class="wb-col">

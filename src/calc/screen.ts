@@ -45,8 +45,11 @@ let workSig = '';
 let regSig = '';
 let tileSig = '';
 
-const setText = (el: HTMLElement, t: string): void => {
-  if (el.textContent !== t) el.textContent = t;
+/** Writes the text only when it changed; says whether it did. */
+const setText = (el: HTMLElement, t: string): boolean => {
+  if (el.textContent === t) return false;
+  el.textContent = t;
+  return true;
 };
 
 function scrollChip(): void {
@@ -318,9 +321,6 @@ export function render(): void {
   }
   drawTiles(f);
   scheduleWork();
-  // Reading the width lays the page out: done once, after every write, so the
-  // frame's own layout then has nothing left to do.
-  els.top.scrollLeft = els.top.scrollWidth;
 }
 
 /** One user action: the state changes, then the screen is drawn once from it. */
@@ -335,7 +335,7 @@ export function press(code: string): void {
 }
 
 routes.calc = (target: HTMLElement) => {
-  const top = h('span', { class: 'calc-tape' });
+  const top = h('span');
   const ind = h('span', { class: 'calc-ind' });
   const main = h('div', { class: 'calc-main' }, '0');
   const sub = h('div', { class: 'calc-sub' });
@@ -365,7 +365,7 @@ routes.calc = (target: HTMLElement) => {
     h(
       'div',
       { class: 'calc-lcd', role: 'status', 'aria-live': 'polite' },
-      h('div', { class: 'calc-top' }, top, ind),
+      h('div', { class: 'calc-top' }, h('span', { class: 'calc-tape' }, top), ind),
       main,
       sub,
       msg,

@@ -24,6 +24,24 @@ describe('pipe chart', () => {
     ['cs', '48', 'XS', 48, 0.5, 47],
     ['ss', '4', 'Sch 10S = Sch 10', 4.5, 0.12, 4.26],
     ['ss', '4', 'STD = Sch 40 = Sch 40S', 4.5, 0.237, 4.026],
+    ['ss', '1/2', 'Sch 5S', 0.84, 0.065, 0.71],
+    ['ss', '8', 'Sch 10S = Sch 10', 8.625, 0.148, 8.329],
+    ['ss', '24', 'XS = Sch 80S', 24, 0.5, 23],
+    ['ss', '48', 'STD', 48, 0.375, 47.25],
+    ['cu', '1/2', 'Type M', 0.625, 0.028, 0.569],
+    ['cu', '8', 'Type K', 8.125, 0.271, 7.583],
+    ['pvc', '1/2', 'Sch 80 (min wall)', 0.84, 0.147, 0.528],
+    ['pvc', '8', 'Sch 40 (min wall)', 8.625, 0.322, 7.942],
+    ['pvc', '24', 'Sch 40 (min wall)', 24, 0.687, 22.544],
+    ['cpvc', '1/2', 'Sch 40 (min wall)', 0.84, 0.109, 0.602],
+    ['cpvc', '4', 'Sch 40 (min wall)', 4.5, 0.237, 3.998],
+    ['cpvc', '24', 'Sch 80 (min wall)', 24, 1.218, 21.418],
+    ['hdpe', '1/2', 'DR 11 (200 psi PE4710)', 0.84, 0.076, 0.688],
+    ['hdpe', '8', 'DR 9 (250 psi PE4710)', 8.625, 0.958, 6.709],
+    ['hdpe', '24', 'DR 17 (125 psi PE4710)', 24, 1.412, 21.176],
+    ['hdpe', '48', 'DR 7 (333 psi PE4710)', 48, 6.857, 34.286],
+    ['di', '4', 'Pressure Class 350', 4.8, 0.25, 4.3],
+    ['di', '8', 'Pressure Class 350', 9.05, 0.25, 8.55],
     ['cu', '1/2', 'Type K', 0.625, 0.049, 0.527],
     ['cu', '4', 'Type L', 4.125, 0.11, 3.905],
     ['pvc', '4', 'Sch 40 (min wall)', 4.5, 0.237, 3.998],
@@ -46,6 +64,16 @@ describe('pipe chart', () => {
     expect(r.area).toBeCloseTo(12.73, 2);
     expect(r.galft).toBeCloseTo(0.6613, 4);
     expect(F.pipeChart('cs', '4').od_mm).toBe(114.3);
+  });
+
+  it('plastic pipe shows the maker\'s weight where published, worked-out weight where not', () => {
+    // CPVC 4" Sch 40: 2.363 lb/ft published; PVC Sch 40 8": none in the current edition
+    expect(row('cpvc', '4', 'Sch 40 (min wall)')).toMatchObject({ empty: 2.363, published: true });
+    const pvc8 = row('pvc', '8', 'Sch 40 (min wall)')!;
+    expect(pvc8.published).toBe(false);
+    expect(pvc8.empty).toBeGreaterThan(0);
+    expect(F.pipeChart('pvc', '8').anyPublished).toBe(true);
+    expect(F.pipeChart('cs', '8').anyPublished).toBe(false);
   });
 
   it('schedules sharing a wall show once; different walls stay apart', () => {
@@ -183,14 +211,36 @@ describe('size search', () => {
   });
 });
 
+describe('typed numbers', () => {
+  it.each([
+    ['40000', 40000],
+    ['40,000', 40000],
+    [' 0.2 ', 0.2],
+    ['.18', 0.18],
+    ['4e4', NaN],
+    ['40 000', NaN],
+    ['-5', NaN],
+    ['', NaN],
+  ])('%j reads as %d', (text, want) => {
+    expect(X.readNumber(text)).toBe(want);
+  });
+
+  it('the bolt stress shown in the other units', () => {
+    expect(X.convertStress('40000', 'mm')).toBe('275.8');
+    expect(X.convertStress('275.8', 'in')).toBe('40001');
+    expect(X.convertStress('', 'mm')).toBe('');
+    expect(X.convertStress('abc', 'in')).toBe('abc');
+  });
+});
+
 describe('remembered state', () => {
   it('unknown or damaged values fall back one by one', () => {
     const names = F.allSizes().map((s) => s.nps);
-    expect(readState({ nps: '8', fam: 'cu', cls: 600, units: 'mm', K: '0.15', stress: '45000' }, names)).toEqual({
-      nps: '8', fam: 'cu', cls: 600, units: 'mm', K: '0.15', stress: '45000',
+    expect(readState({ nps: '8', fam: 'cu', cls: 600, units: 'mm', K: '0.15', stress: '310', stressIn: 'mm', mat: 'b7m' }, names)).toEqual({
+      nps: '8', fam: 'cu', cls: 600, units: 'mm', K: '0.15', stress: '310', stressIn: 'mm', mat: 'b7m',
     });
-    expect(readState({ nps: '7', fam: 'custom', cls: 400, units: 'ft', K: 5, stress: 'x'.repeat(99) }, names)).toEqual({
-      nps: '4', fam: 'cs', cls: 150, units: 'in', K: '0.20', stress: 'xxxxxxxxxx',
+    expect(readState({ nps: '7', fam: 'custom', cls: 400, units: 'ft', K: 5, stress: 'x'.repeat(99), stressIn: 'cm', mat: 'b99' }, names)).toEqual({
+      nps: '4', fam: 'cs', cls: 150, units: 'in', K: '0.20', stress: 'xxxxxxxxxx', stressIn: 'in', mat: '',
     });
     expect(readState(null, names).nps).toBe('4');
   });

@@ -14,6 +14,7 @@ export const CLASSES = [150, 300, 600] as const;
 export type FlangeClass = (typeof CLASSES)[number];
 
 const byValue = (a: string, b: string) => npsVal(a) - npsVal(b);
+const num = (x: unknown): number | undefined => (typeof x === 'number' && Number.isFinite(x) && x > 0 ? x : undefined);
 
 /** Every size any family or table carries, smallest first, with the steel OD where there is one. */
 export function allSizes(): SizeKey[] {
@@ -36,6 +37,8 @@ export interface PipeRow {
   /** lb/ft of pipe, and of pipe full of 60 °F water. */
   empty: number;
   full: number;
+  /** The empty weight is the maker's published figure, not worked out from density. */
+  published: boolean;
   /** Inside area, in². */
   area: number;
   galft: number;
@@ -48,6 +51,8 @@ export interface PipeChart {
   rows: PipeRow[];
   /** Density the weights are worked from, lb/in³. */
   rho?: number;
+  /** Some empty weights are the maker's figures. */
+  anyPublished: boolean;
 }
 
 /** The pipe card for one family and size; schedules that share a wall become one row. */
@@ -69,20 +74,30 @@ export function pipeChart(fam: string, nps: string): PipeChart {
       continue;
     }
     const w = rho !== undefined ? weight({ od: d.od, id: d.id, rho, SG: 1 }) : undefined;
+    const wt = publishedWeight(fam, nps, s.k);
     rows.push({
       label: s.l,
       keys: [s.k],
       od: d.od,
       wall: d.wall,
       id: d.id,
-      empty: w ? w.pipe : NaN,
-      full: w ? w.pipe + w.fluid : NaN,
+      empty: wt ?? (w ? w.pipe : NaN),
+      full: (wt ?? (w ? w.pipe : NaN)) + (w ? w.fluid : NaN),
+      published: wt !== undefined,
       area: (Math.PI / 4) * d.id * d.id,
       galft: galPerFt({ ID: d.id }),
     });
   }
   const steel = fam === 'cs' || fam === 'ss' ? getData()?.steel?.[nps] : undefined;
-  return { od, od_mm: steel?.od_mm, src, rows, rho };
+  return { od, od_mm: steel?.od_mm, src, rows, rho, anyPublished: rows.some((r) => r.published) };
+}
+
+/** The maker's weight of a plastic pipe, lb/ft, where the data carries one. */
+function publishedWeight(fam: string, nps: string, sch: string): number | undefined {
+  if (fam !== 'pvc' && fam !== 'cpvc') return undefined;
+  const list = getData()?.plastic;
+  const r = (Array.isArray(list) ? list : []).find((x) => x && x.mat === fam.toUpperCase() && x.sch === sch && x.nps === nps);
+  return num(r?.wt_lbft);
 }
 
 export interface FittingChart {
@@ -97,8 +112,6 @@ export interface FittingChart {
   cap?: number;
   reducing: B169RedRow[];
 }
-
-const num = (x: unknown): number | undefined => (typeof x === 'number' && Number.isFinite(x) && x > 0 ? x : undefined);
 
 /** B16.9 fittings of one size, and the reducing tees and reducers on that run. */
 export function fittingChart(nps: string): FittingChart {

@@ -58,3 +58,16 @@ export function pipeHeads(u: Units) {
 
 /** psi in one MPa. */
 export const PSI_PER_MPA = 145.0377;
+
+/** A plain decimal number as typed ("40000", "40,000", "0.2"); NaN for anything else. */
+export function readNumber(text: string): number {
+  const t = text.trim().replace(/,(?=\d{3}(\D|$))/g, '');
+  return /^(?:\d+(?:\.\d*)?|\.\d+)$/.test(t) ? Number(t) : NaN;
+}
+
+/** The typed bolt stress in the other units: psi to MPa (0.1) or MPa to psi (whole). */
+export function convertStress(text: string, to: Units): string {
+  const v = readNumber(text);
+  if (!(v > 0)) return text;
+  return to === 'mm' ? String(Math.round((v / PSI_PER_MPA) * 10) / 10) : String(Math.round(v * PSI_PER_MPA));
+}

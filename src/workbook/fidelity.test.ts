@@ -50,6 +50,13 @@ describe('shipped workbook files recalculate to their saved values', () => {
   });
 });
 
+describe('the shipped workbooks cover the catalogue', () => {
+  it('has a workbook file for every catalogue tool', () => {
+    const tools = (JSON.parse(readFileSync(join(__dirname, '../../site/assets/tools.json'), 'utf8')) as { tools: { slug: string }[] }).tools;
+    expect(tools.map((t) => t.slug).filter((slug) => !shipped.includes(slug))).toEqual([]);
+  });
+});
+
 describe('the fidelity check itself', () => {
   // LibreOffice computed and saved these values, independently of our engine.
   const loSaved = async () => (await convertXlsx(new Uint8Array(readFileSync(join(FIXTURES, 'sample-lo.xlsx'))))).data;

@@ -36,7 +36,7 @@ export default function tool(): ToolDef {
 
   // Inputs.
   const sizeNo = `'${D_SHEET}'!E6`;
-  s.set('B5', 'PIPE SIZE', ST.label).set('B6', 'SELECTOR', ST.label);
+  s.set('B5', 'PIPE SIZE', ST.label);
   s.ctrl({ type: 'List', name: 'List Box 1', at: { ...s.box('C5'), w: 84, h: 78 }, link: sizeNo, range: `'${D_SHEET}'!B3:B${last}` });
   s.set('B10', 'ELL', ST.label);
   s.ctrl({ type: 'List', name: 'List Box 2', at: { ...s.box('C10'), w: 104, h: 36 }, link: 'AE13', range: `'${D_SHEET}'!H3:H4` });
@@ -63,7 +63,7 @@ export default function tool(): ToolDef {
     ['BB', 'RUN', '=AV9*COS(AX9)/SIN(AX9)'],
     ['BC', 'CUT', '=BA9-2*AZ9'],
     ['BD', 'NPS', `=VLOOKUP(${sizeNo},${tbl},2,FALSE)&"""  PIPE,  "&AW9&"°  "&IF(AE13=2,"SHORT","LONG")&"-RADIUS ELLS"`],
-    ['BE', 'CHECK', '=IF(AV9<=0,"ENTER THE SET",IF(AY9=0,"SR ELL NOT IN TABLE",IF(BC9<0,"TRAVEL TOO SHORT","")))'],
+    ['BE', 'CHECK', '=IF(AW9>90,"FITTING ANGLE OVER 90°",IF(AV9<=0,"ENTER THE SET",IF(AY9=0,"SR ELL NOT IN TABLE",IF(BC9<0,"TRAVEL TOO SHORT",""))))'],
   ];
   // No AND(): a stock LR 45 is angle 45 with the long-radius ell, written as a product of tests.
   calc[4][2] = calc[4][2].replace('AND_LR45', '(AW9=45)*(AE13=1)=1');
@@ -106,6 +106,7 @@ export default function tool(): ToolDef {
         'ctl:AJ11': 'Set',
         [`ctl:${DEG}`]: 'Fitting angle, degrees',
         [`ctl:${QTR}`]: 'Fitting angle, quarter degrees',
+        'ctl:E6': 'Pipe size',
         'ctl:AE13': 'Ell',
         _only: [ANS.travel, ANS.run, ANS.to, ANS.cut, ANS.check],
         [ANS.travel]: 'Travel, center to center',

@@ -7,9 +7,15 @@ const BLUE = '#0000FF';
 
 export interface EccentricTeeView {
   /** Header centre, header and branch radii and the offset, in sketch pixels. */
-  cx: number; cy: number; R: number; rb: number; e: number;
+  cx: number;
+  cy: number;
+  R: number;
+  rb: number;
+  e: number;
   /** Cells shown: branch and header size texts, the offset text. */
-  branchNps: string; headerNps: string; offText: string;
+  branchNps: string;
+  headerNps: string;
+  offText: string;
   /** The "OFFSET" caption's box: left of the header centre by `dx`, `w` wide, `dy` below the branch end. */
   offLabel: { dx: number; w: number; dy: number };
 }
@@ -21,14 +27,26 @@ export function eccentricTeeSketch(s: SheetMaker, v: EccentricTeeView): (ph: num
   const ext = { w: 0.75, c: BLUE, d: 'dash' } as const;
   const cl = { w: 0.75, c: BLUE, d: 'lgDashDot' } as const;
   const z = (y: number) => cy - Math.sqrt(R * R - y * y);
-  s.segments(Array.from({ length: 49 }, (_, k) => [cx + R * Math.sin((Math.PI * k) / 24), cy - R * Math.cos((Math.PI * k) / 24)] as [number, number]), pen, 'Header');
-  const bTop = cy - R - 110, xl = cx + e - rb, xr = cx + e + rb;
+  s.segments(
+    Array.from({ length: 49 }, (_, k) => [cx + R * Math.sin((Math.PI * k) / 24), cy - R * Math.cos((Math.PI * k) / 24)] as [number, number]),
+    pen,
+    'Header',
+  );
+  const bTop = cy - R - 110,
+    xl = cx + e - rb,
+    xr = cx + e + rb;
   s.line(xl, bTop, xl, z(e - rb), pen, 'Branch side, line 13').line(xr, bTop, xr, z(e + rb), pen, 'Branch side, line 5');
   s.line(xl, bTop, xr, bTop, { w: 0.75, c: '#000000' }, 'Branch end');
-  s.line(cx, bTop - 20, cx, cy + R + 8, cl).line(cx - R - 8, cy, cx + R + 8, cy, cl).line(cx + e, bTop - 8, cx + e, cy - R + 20, cl);
+  s.line(cx, bTop - 20, cx, cy + R + 8, cl)
+    .line(cx - R - 8, cy, cx + R + 8, cy, cl)
+    .line(cx + e, bTop - 8, cx + e, cy - R + 20, cl);
   s.linked({ x: cx + e - 60, y: bTop - 24, w: 120, h: 18 }, v.branchNps, { b: 1, sz: 9, c: '#000000' }, { ln: null, fill: null });
   // Offset between the centerlines.
-  s.line(cx - 30, bTop + 16, cx, bTop + 16, { w: 1, c: BLUE, te: 'triangle' }).line(cx + e + 30, bTop + 16, cx + e, bTop + 16, { w: 1, c: BLUE, te: 'triangle' });
+  s.line(cx - 30, bTop + 16, cx, bTop + 16, { w: 1, c: BLUE, te: 'triangle' }).line(cx + e + 30, bTop + 16, cx + e, bTop + 16, {
+    w: 1,
+    c: BLUE,
+    te: 'triangle',
+  });
   const o = v.offLabel;
   s.text({ x: cx - o.dx, y: bTop + o.dy, w: o.w, h: 18 }, 'OFFSET', { b: 1, sz: 8, c: BLUE }, { al: 'r' });
   s.linked({ x: cx - o.dx, y: bTop + o.dy + 16, w: o.w, h: 18 }, v.offText, { b: 1, sz: 9, c: RED }, { ln: null, fill: null });
@@ -36,7 +54,8 @@ export function eccentricTeeSketch(s: SheetMaker, v: EccentricTeeView): (ph: num
   s.linked({ x: cx - 60, y: cy + R + 8, w: 120, h: 18 }, v.headerNps, { b: 1, sz: 9, c: '#000000' }, { ln: null, fill: null });
   s.linked({ x: cx - 60, y: cy + R + 24, w: 120, h: 18 }, 'D14', { b: 1, sz: 9, c: RED }, { ln: null, fill: null });
   // Deepest cut: from the high point down to where line 5 meets the header.
-  const hi = z(Math.max(0, e - rb)), lo = z(e + rb);
+  const hi = z(Math.max(0, e - rb)),
+    lo = z(e + rb);
   s.line(cx + 4, hi, xr + 50, hi, ext).line(xr + 4, lo, xr + 50, lo, ext);
   s.line(xr + 42, hi - 30, xr + 42, hi, { w: 1, c: BLUE, te: 'triangle' }).line(xr + 42, lo + 30, xr + 42, lo, { w: 1, c: BLUE, te: 'triangle' });
   s.text({ x: xr + 4, y: hi - 70, w: 86, h: 16 }, 'DEEPEST CUT', { b: 1, sz: 8, c: BLUE });

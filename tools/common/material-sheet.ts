@@ -11,7 +11,10 @@ export function materialSheet() {
   m.set('A2', 'NO.', ST.head).set('B2', 'MATERIAL', ST.head).set('C2', 'LB / CU IN', ST.head).set('D2', 'LB / CU FT', ST.head);
   MATERIALS.forEach((mat, k) => {
     const r = k + 3;
-    m.set(`A${r}`, k + 1).set(`B${r}`, mat.name).set(`C${r}`, mat.rho, { nf: '0.0000' }).set(`D${r}`, `=C${r}*1728`, { nf: '0.0' });
+    m.set(`A${r}`, k + 1)
+      .set(`B${r}`, mat.name)
+      .set(`C${r}`, mat.rho, { nf: '0.0000' })
+      .set(`D${r}`, `=C${r}*1728`, { nf: '0.0' });
   });
   return { sheet: m.def, last: MATERIALS.length + 2 };
 }

@@ -9,7 +9,9 @@ export function odSheet() {
   const m = new SheetMaker(OD_SHEET, { cw: { 1: 40, 2: 70, 3: 80 } });
   m.set('A1', 'NO.', ST.head).set('B1', 'NPS', ST.head).set('C1', 'O.D. IN.', ST.head);
   STEEL.forEach(([nps, s], k) => {
-    m.set(`A${k + 2}`, k + 1).set(`B${k + 2}`, nps, { ha: 'center' }).set(`C${k + 2}`, s.od, { nf: '0.000' });
+    m.set(`A${k + 2}`, k + 1)
+      .set(`B${k + 2}`, nps, { ha: 'center' })
+      .set(`C${k + 2}`, s.od, { nf: '0.000' });
   });
   return { sheet: m.def, last: STEEL.length + 1 };
 }

@@ -11,11 +11,20 @@ const rad = (deg: number) => (deg * Math.PI) / 180;
 /** Spinner cells of a trio in columns AG, AJ, AM of a row. */
 const trio = (sheet: string, row: number, inches: number): [string, string, number][] => {
   const [f, i, s16] = trioCells(inches);
-  return [[sheet, `AM${row}`, f], [sheet, `AJ${row}`, i], [sheet, `AG${row}`, s16]];
+  return [
+    [sheet, `AM${row}`, f],
+    [sheet, `AJ${row}`, i],
+    [sheet, `AG${row}`, s16],
+  ];
 };
 /** The angle as the fitter sets it: spinners for whole and quarter degrees, else typed. */
 const angle = (sheet: string, typedAt: string, deg: number): [string, string, number][] =>
-  (deg * 4) % 1 === 0 ? [[sheet, IN.deg, Math.floor(deg)], [sheet, IN.qtr, (deg % 1) * 4]] : [[sheet, typedAt, deg]];
+  (deg * 4) % 1 === 0
+    ? [
+        [sheet, IN.deg, Math.floor(deg)],
+        [sheet, IN.qtr, (deg % 1) * 4],
+      ]
+    : [[sheet, typedAt, deg]];
 
 describe('sets smaller than 45°: two ells between parallel lines', () => {
   const run = (nps: string, off: number, deg: number, gap16: number) => {
@@ -33,7 +42,9 @@ describe('sets smaller than 45°: two ells between parallel lines', () => {
     ['10', 40, 44.75, 0, ['4\' 8-13/16"', '3\' 4-3/8"', '6-3/16"', '3\' 8-7/16"', '8-11/16"']],
   ] as const)('worked example recalculated by the app: %s" offset %s at %s°, gap %s/16', (nps, off, deg, gap16, texts) => {
     const get = run(nps, off, deg, gap16);
-    const th = rad(deg), gap = gap16 / 16, to = R(nps) * Math.tan(th / 2);
+    const th = rad(deg),
+      gap = gap16 / 16,
+      to = R(nps) * Math.tan(th / 2);
     const travel = off / Math.sin(th);
     expect(rel(get('BB9'), travel)).toBeLessThan(1e-9);
     expect(rel(get('BC9'), off / Math.tan(th))).toBeLessThan(1e-9);
@@ -58,7 +69,13 @@ describe('sets smaller than 45°: two ells between parallel lines', () => {
 
 describe('sets smaller than 45°: perpendicular offset with a 90', () => {
   const run = (nps: string, off: number, dist: number, deg: number, gap16: number) => {
-    const wb = live(data, [[NINETY_SHEET, IN.size, size(nps)], ...trio(NINETY_SHEET, 11, off), ...trio(NINETY_SHEET, 12, dist), ...angle(NINETY_SHEET, 'F13', deg), [NINETY_SHEET, IN.gap, gap16]]);
+    const wb = live(data, [
+      [NINETY_SHEET, IN.size, size(nps)],
+      ...trio(NINETY_SHEET, 11, off),
+      ...trio(NINETY_SHEET, 12, dist),
+      ...angle(NINETY_SHEET, 'F13', deg),
+      [NINETY_SHEET, IN.gap, gap16],
+    ]);
     return (a: string) => wb.get(NINETY_SHEET, a);
   };
 
@@ -68,7 +85,10 @@ describe('sets smaller than 45°: perpendicular offset with a 90', () => {
     ['8', 10, 96, 30, 2, ['5\' 3-3/16"', '1\' 8"', '1\' 1-5/16"', '1\' 5-5/16"', '1\' 0"', '3-3/16"']],
   ] as const)('worked example recalculated by the app: %s" offset %s, distance %s at %s°', (nps, off, dist, deg, gap16, texts) => {
     const get = run(nps, off, dist, deg, gap16);
-    const th = rad(deg), gap = gap16 / 16, to = R(nps) * Math.tan(th / 2), to90 = R(nps);
+    const th = rad(deg),
+      gap = gap16 / 16,
+      to = R(nps) * Math.tan(th / 2),
+      to90 = R(nps);
     const runL = off / Math.tan(th);
     expect(rel(get('BG9'), dist - runL - to90 - to - 2 * gap)).toBeLessThan(1e-9);
     expect(rel(get('BF9'), off / Math.sin(th) - 2 * to - 2 * gap)).toBeLessThan(1e-9);

@@ -18,7 +18,12 @@ function dataSheet() {
   const m = new SheetMaker(D_SHEET, { cw: { 1: 40, 2: 70, 3: 130 } });
   m.set('A1', 'LONG-RADIUS 90° ELLS, CENTER TO END "A" = RADIUS (ASME B16.9)', ST.label);
   m.set('A2', 'NO.', ST.head).set('B2', 'NPS', ST.head).set('C2', 'LR 90° "A", IN.', ST.head);
-  B169.forEach((r, k) => m.set(`A${k + 3}`, k + 1).set(`B${k + 3}`, r.nps, { ha: 'center' }).set(`C${k + 3}`, r.lr90, { nf: '0.00' }));
+  B169.forEach((r, k) =>
+    m
+      .set(`A${k + 3}`, k + 1)
+      .set(`B${k + 3}`, r.nps, { ha: 'center' })
+      .set(`C${k + 3}`, r.lr90, { nf: '0.00' }),
+  );
   return { sheet: m.def, last: B169.length + 2 };
 }
 
@@ -36,8 +41,18 @@ function commonInputs(s: SheetMaker, last: number, angleRow: string, typedRow: s
   const fx = s.box('F5').x;
   s.set(`E${angleRow}`, 'SET ANGLE', ST.label).set(`E${Number(angleRow) + 1}`, 'degrees, then 1/4°', ST.note);
   s.ctrl({ type: 'Spin', name: 'Spinner degrees', at: { x: fx, y: s.box(`F${angleRow}`).y - 6, w: 17, h: 32 }, link: IN.deg, min: 1, max: 44, inc: 1 });
-  s.ctrl({ type: 'Spin', name: 'Spinner quarter degrees', at: { x: fx + 20, y: s.box(`F${angleRow}`).y - 6, w: 17, h: 32 }, link: IN.qtr, min: 0, max: 3, inc: 1 });
-  s.set(`E${typedRow}`, 'OTHER ANGLE', ST.label).input(`F${typedRow}`, 0, { ...ST.input, nf: '0.000' }).set(`G${typedRow}`, '0 = the spinners', ST.note);
+  s.ctrl({
+    type: 'Spin',
+    name: 'Spinner quarter degrees',
+    at: { x: fx + 20, y: s.box(`F${angleRow}`).y - 6, w: 17, h: 32 },
+    link: IN.qtr,
+    min: 0,
+    max: 3,
+    inc: 1,
+  });
+  s.set(`E${typedRow}`, 'OTHER ANGLE', ST.label)
+    .input(`F${typedRow}`, 0, { ...ST.input, nf: '0.000' })
+    .set(`G${typedRow}`, '0 = the spinners', ST.note);
   s.set(`E${gapRow}`, 'WELD GAP', ST.label).set(`E${Number(gapRow) + 1}`, 'sixteenths of an inch', ST.note);
   s.ctrl({ type: 'Spin', name: 'Spinner gap', at: { x: fx, y: s.box(`F${gapRow}`).y - 6, w: 17, h: 32 }, link: IN.gap, min: 0, max: 8, inc: 1 });
   s.set('AE4', 'SIZE NO.', ST.head).set(IN.size, sizeNo('4'), ST.calc);
@@ -85,7 +100,11 @@ function setSheet(last: number): SheetMaker {
   ];
   for (const [c, head, f] of calc) s.set(`${c}8`, head, ST.head).set(`${c}9`, f, ST.calc);
   const leastText = s.ftin('BE9', 31, 'X', true);
-  s.set('BG8', 'CHECK', ST.head).set('BG9', `=IF(AW9>=45,"SET ANGLE MUST BE LESS THAN 45°",IF(AV9<=0,"ENTER THE OFFSET",IF(AV9<BE9,"OFFSET TOO SMALL: TWO "&AW9&"° ELLS FITTED TIGHT NEED "&${leastText},IF(BD9<0,"NO ROOM FOR A PIPE: FIT THE TWO ELLS TIGHT",""))))`, ST.calc);
+  s.set('BG8', 'CHECK', ST.head).set(
+    'BG9',
+    `=IF(AW9>=45,"SET ANGLE MUST BE LESS THAN 45°",IF(AV9<=0,"ENTER THE OFFSET",IF(AV9<BE9,"OFFSET TOO SMALL: TWO "&AW9&"° ELLS FITTED TIGHT NEED "&${leastText},IF(BD9<0,"NO ROOM FOR A PIPE: FIT THE TWO ELLS TIGHT",""))))`,
+    ST.calc,
+  );
   echoes(s, fx, '8', '12', 'AW9', 'BA9');
   const offText = s.ftin('AV9', 33, 'X');
   s.linked({ x: fx + 62, y: s.box('F5').y - 4, w: 84, h: 26 }, offText, { b: 1, sz: 10, c: '#000000' });
@@ -103,11 +122,15 @@ function setSheet(last: number): SheetMaker {
   show(SET_ANS.least, 'LEAST OFFSET =', 'BE9', true);
   s.set('B19', 'Cut = travel less both take offs and two weld gaps. Least offset: the two ells welded to each other (one gap).', ST.note);
   s.set('B20', '=BF9', { b: 1 });
-  s.set(SET_ANS.check, '=BG9', { fc: RED, b: 1 });
+  // Not a bare reference: the panel then shows the text as a warning line.
+  s.set(SET_ANS.check, '=BG9&""', { fc: RED, b: 1 });
 
   setSketch(s, s.box('D24').x, s.box('B24').y, 40, {
-    angle: { cell: 'AW11', c: '#000000' }, run: { cell: SET_ANS.run, c: RED },
-    side: { word: 'OFFSET', name: 'Offset dimension', cell: offText }, travel: SET_ANS.travel, cut: SET_ANS.cut,
+    angle: { cell: 'AW11', c: '#000000' },
+    run: { cell: SET_ANS.run, c: RED },
+    side: { word: 'OFFSET', name: 'Offset dimension', cell: offText },
+    travel: SET_ANS.travel,
+    cut: SET_ANS.cut,
   });
   return s;
 }
@@ -115,7 +138,11 @@ function setSheet(last: number): SheetMaker {
 function ninetySheet(last: number): SheetMaker {
   const s = new SheetMaker(NINETY_SHEET, { cw: { 1: 16, 2: 70, 3: 90, 4: 100, 5: 124, 6: 90, 7: 90, 8: 90 }, rh: { 2: 26 }, pa: 'A1:I46' });
   s.set('B2', 'PERPENDICULAR OFFSET WITH A 90', ST.title);
-  s.set('B3', 'The line leaves a 90° ell; a set under 45° must end the distance along the line from the 90 (C/L of the 90 to C/L of the far set ell).', ST.note);
+  s.set(
+    'B3',
+    'The line leaves a 90° ell; a set under 45° must end the distance along the line from the 90 (C/L of the 90 to C/L of the far set ell).',
+    ST.note,
+  );
   const fx = commonInputs(s, last, '11', '13', '15');
   s.set('E5', 'OFFSET', ST.label).set('E6', 'C/L to C/L of the lines', ST.note);
   s.set('E8', 'DISTANCE', ST.label).set('E9', '90 to the far set ell', ST.note);
@@ -140,7 +167,11 @@ function ninetySheet(last: number): SheetMaker {
     ['BI', 'NPS', `=VLOOKUP(${IN.size},${tbl},2,FALSE)&"""  PIPE,  90 AND TWO "&AX9&"° LONG-RADIUS ELLS"`],
   ];
   for (const [c, head, f] of calc) s.set(`${c}8`, head, ST.head).set(`${c}9`, f, ST.calc);
-  s.set('BJ8', 'CHECK', ST.head).set('BJ9', '=IF(AX9>=45,"SET ANGLE MUST BE LESS THAN 45°",IF(AV9<=0,"ENTER THE OFFSET",IF(BH9<=0,"ENTER THE DISTANCE",IF(BF9<0,"OFFSET TOO SMALL FOR A TRAVEL PIECE: A SMALLER ANGLE OR A LARGER OFFSET",IF(BG9<0,"FIRST PIECE SHORTER THAN 0: MORE DISTANCE OR A LARGER ANGLE","")))))', ST.calc);
+  s.set('BJ8', 'CHECK', ST.head).set(
+    'BJ9',
+    '=IF(AX9>=45,"SET ANGLE MUST BE LESS THAN 45°",IF(AV9<=0,"ENTER THE OFFSET",IF(BH9<=0,"ENTER THE DISTANCE",IF(BF9<0,"OFFSET TOO SMALL FOR A TRAVEL PIECE: A SMALLER ANGLE OR A LARGER OFFSET",IF(BG9<0,"FIRST PIECE SHORTER THAN 0: MORE DISTANCE OR A LARGER ANGLE","")))))',
+    ST.calc,
+  );
   echoes(s, fx, '11', '15', 'AX9', 'BC9');
   const offText = s.ftin('AV9', 33, 'X');
   const distText = s.ftin('BH9', 34, 'X');
@@ -160,13 +191,17 @@ function ninetySheet(last: number): SheetMaker {
   show(NINETY_ANS.to, 'TAKE OFF, SET ELL =', 'BA9');
   s.set('B20', 'First piece: 90 to the first set ell, less both take offs and two weld gaps.', ST.note);
   s.set('B21', '=BI9', { b: 1 });
-  s.set(NINETY_ANS.check, '=BJ9', { fc: RED, b: 1 });
+  s.set(NINETY_ANS.check, '=BJ9&""', { fc: RED, b: 1 });
 
   // The set, with the 90 at the start of the lower run and the distance below it all.
-  const x1 = s.box('E25').x, top = s.box('B25').y;
+  const x1 = s.box('E25').x,
+    top = s.box('B25').y;
   const p = setSketch(s, x1, top, 40, {
-    angle: { cell: 'AW11', c: '#000000' }, run: { cell: NINETY_ANS.run, c: RED },
-    side: { word: 'OFFSET', name: 'Offset dimension', cell: offText }, travel: NINETY_ANS.travel, cut: NINETY_ANS.cut,
+    angle: { cell: 'AW11', c: '#000000' },
+    run: { cell: NINETY_ANS.run, c: RED },
+    side: { word: 'OFFSET', name: 'Offset dimension', cell: offText },
+    travel: NINETY_ANS.travel,
+    cut: NINETY_ANS.cut,
   });
   const x0 = x1 - 110;
   s.line(x0, p.y1, x0, p.y1 - 130, { w: 2.25, c: '#000000' }, 'Line into the 90');
@@ -205,8 +240,26 @@ export default function tool(): ToolDef {
     title: 'Sets Smaller Than 45° (Perpendicular Offset with a 90)',
     sheets: [setSheet(last).def, ninetySheet(last).def, ds],
     labels: {
-      [SET_SHEET]: common(SET_ANS, { travel: 'Travel, center to center', run: 'Run', to: 'Take off, each ell', cut: 'Travel cut', least: 'Least offset (ells tight)', check: 'Check' }, 10, {}),
-      [NINETY_SHEET]: common(NINETY_ANS, { first: 'First piece (90 to set ell)', travel: 'Travel, center to center', cut: 'Travel cut', run: 'Run of the set', to90: 'Take off, 90', to: 'Take off, set ell', check: 'Check' }, 13, trioLabel(12, 'Distance, 90 to far set ell')),
+      [SET_SHEET]: common(
+        SET_ANS,
+        { travel: 'Travel, center to center', run: 'Run', to: 'Take off, each ell', cut: 'Travel cut', least: 'Least offset (ells tight)', check: 'Check' },
+        10,
+        {},
+      ),
+      [NINETY_SHEET]: common(
+        NINETY_ANS,
+        {
+          first: 'First piece (90 to set ell)',
+          travel: 'Travel, center to center',
+          cut: 'Travel cut',
+          run: 'Run of the set',
+          to90: 'Take off, 90',
+          to: 'Take off, set ell',
+          check: 'Check',
+        },
+        13,
+        trioLabel(12, 'Distance, 90 to far set ell'),
+      ),
     },
   };
 }

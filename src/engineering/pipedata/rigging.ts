@@ -22,7 +22,13 @@ export interface ChainSlingRow {
   triple: [t60: number, t45?: number, t30?: number];
 }
 
-const chain = (size: string, mm: number, vertical: number, double: ChainSlingRow['double'], triple: ChainSlingRow['triple']): ChainSlingRow => ({ size, mm, vertical, double, triple });
+const chain = (size: string, mm: number, vertical: number, double: ChainSlingRow['double'], triple: ChainSlingRow['triple']): ChainSlingRow => ({
+  size,
+  mm,
+  vertical,
+  double,
+  triple,
+});
 
 export const CHAIN_SRC = {
   80: 'OSHA Guidance on Safe Sling Use, Table 1 (Grade 80 alloy chain slings)',
@@ -65,7 +71,13 @@ export interface ShackleRow {
 
 export const SHACKLE_SRC = 'certifiedslings.com load limits, shackles (carbon design factor 6:1, alloy 5:1)';
 
-const shackle = (size: string, carbonTons: string, alloyTons: string | undefined, width: number, pin: number): ShackleRow => ({ size, carbonTons, alloyTons, width, pin });
+const shackle = (size: string, carbonTons: string, alloyTons: string | undefined, width: number, pin: number): ShackleRow => ({
+  size,
+  carbonTons,
+  alloyTons,
+  width,
+  pin,
+});
 
 export const SHACKLES: ShackleRow[] = [
   shackle('3/16', '1/3', undefined, 0.38, 0.25),

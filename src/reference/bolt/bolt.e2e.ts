@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { axeViolations, browserSuite } from '../../../test/browser';
+import { axeViolations, browserSuite, fillStorage } from '../../../test/browser';
 
 const b = browserSuite();
 
@@ -179,23 +179,6 @@ describe('bolt-up screen', () => {
   });
 });
 
-/** Fills the page's storage until the next write that grows it fails. */
-async function fillStorage(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    let i = 0;
-    for (let size = 1 << 20; size >= 1; size >>= 1) {
-      const chunk = 'x'.repeat(size);
-      for (;;) {
-        try {
-          localStorage.setItem(`fill.${i++}`, chunk);
-        } catch {
-          break;
-        }
-      }
-    }
-  });
-}
-
 const UNSAVED = 'Not kept on this phone: storage is full or switched off. This change lasts only while this screen is open.';
 
 describe('bolt-up screen with storage that refuses writes', () => {
@@ -280,25 +263,32 @@ describe('bolt-up joints', () => {
     expect(await axeViolations(page, { include: '#view' })).toEqual([]);
   });
 
-  it('rename and delete ask first; deleting the current joint moves to its neighbour', async () => {
+  it('rename goes to the tag field; delete takes a second tap and moves to the neighbour', async () => {
     const { page } = b;
+    page.on('dialog', (d) => {
+      throw new Error(`no pop-up dialog expected: ${d.message()}`);
+    });
     await open(page, { n: 8, mode: 'table3_1', pass: 0, done: {}, torque: '', tag: 'A' });
     await page.getByRole('button', { name: 'New joint' }).click();
-    const answers: (string | boolean)[] = ['B-2', false, true];
-    const asked: string[] = [];
-    page.on('dialog', (d) => {
-      asked.push(d.message());
-      const a = answers.shift();
-      void (a === false ? d.dismiss() : d.accept(typeof a === 'string' ? a : undefined));
-    });
     await page.getByRole('button', { name: 'Rename' }).click();
+    expect(await page.evaluate(() => (document.activeElement as HTMLInputElement).placeholder)).toBe('Joint tag / line no. (optional)');
+    await page.keyboard.type('B-2');
     expect((await joints(page)).map((j) => j[0])).toEqual(['A', 'B-2']);
-    await page.getByRole('button', { name: 'Delete' }).click();
+    const del = page.locator('.bolt-joint-actions button', { hasText: /Delete|Tap again/ });
+    await del.click();
+    expect(await del.textContent()).toBe('Tap again');
+    expect(await page.locator('.bolt-joint-msg').textContent()).toBe('Tap Delete again to remove B-2 from this phone.');
     expect((await joints(page)).map((j) => j[0])).toEqual(['A', 'B-2']);
-    await page.getByRole('button', { name: 'Delete' }).click();
-    expect(asked).toEqual(['Joint tag / line no.', 'Delete B-2? Its record is removed from this phone.', 'Delete B-2? Its record is removed from this phone.']);
+    await del.click();
     expect(await joints(page)).toEqual([['A', '8 bolts · Snug 0/8', 'true']]);
     expect(await page.getByPlaceholder('Joint tag / line no. (optional)').inputValue()).toBe('A');
+    expect(await del.textContent()).toBe('Delete');
+    // a first tap, then another joint: nothing is deleted by the later tap
+    await page.getByRole('button', { name: 'New joint' }).click();
+    await del.click();
+    await page.locator('.bolt-joint', { hasText: 'A' }).click();
+    await del.click();
+    expect((await joints(page)).length).toBe(2);
   });
 
   it('shares a joint as plain text, through the clipboard where there is no share sheet', async () => {
@@ -311,6 +301,22 @@ describe('bolt-up joints', () => {
     const text = await page.evaluate(() => navigator.clipboard.readText());
     expect(text.split('\n').slice(0, 1)).toEqual(['Bolt-up record: QA-7']);
     expect(text).toContain('Pass 1 · 30% (30 ft-lb): 0/4 bolts done');
+  });
+
+  it('with neither a share sheet nor a clipboard, the record is put up to copy by hand', async () => {
+    const { page } = b;
+    await open(page, { n: 4, mode: 'table3_1', pass: 0, done: {}, torque: '', tag: 'QA-8' });
+    await page.evaluate(() => {
+      Object.defineProperty(navigator, 'share', { value: undefined });
+      Object.defineProperty(navigator, 'clipboard', { value: { writeText: () => Promise.reject(new Error('denied')) } });
+    });
+    await page.getByRole('button', { name: 'Share record' }).click();
+    const box = page.getByRole('textbox', { name: 'Bolt-up record' });
+    await box.waitFor();
+    expect((await box.inputValue()).split('\n')[0]).toBe('Bolt-up record: QA-8');
+    expect(await page.locator('.bolt-joint-msg').textContent()).toBe('This phone would not share or copy it: select the text below and copy it.');
+    await page.getByRole('button', { name: 'New joint' }).click();
+    expect(await box.count()).toBe(0);
   });
 
   it('a joint handed over from the charts starts its own joint when the one in hand has progress', async () => {

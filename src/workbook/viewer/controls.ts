@@ -134,7 +134,7 @@ export function drawControls(book: Book, sheet: Sheet, g: Geometry, layer: HTMLE
         el('div', { class: 'vw-lrow' + (i + 1 === sel ? ' on' : ''), role: 'option', 'aria-selected': String(i + 1 === sel), onclick: () => setLink(book, c, i + 1, cur) }, t || '\u00a0'),
       );
       if (cut) rows.push(el('div', { class: 'vw-lrow vw-lcut', role: 'option', 'aria-disabled': 'true' }, LIST_CUT));
-      layer.appendChild(el('div', { class: 'vw-ctl vw-list', role: 'listbox', 'aria-label': c.name ?? 'List', style: pos }, rows));
+      layer.appendChild(el('div', { class: 'vw-ctl vw-list', role: 'listbox', tabindex: '0', 'aria-label': c.name ?? 'List', style: pos }, rows));
     } else if (c.type === 'Drop') {
       const sel = selectedPos(v);
       const { items, cut } = rangeList(book, c);

@@ -33,7 +33,9 @@ function syncAttrs(live: Element, fresh: Element): void {
     const v = a.namespaceURI ? live.getAttributeNS(a.namespaceURI, a.localName) : live.getAttribute(a.name);
     if (v === a.value) continue;
     if (v === null) exact = false;
-    if (a.namespaceURI) live.setAttributeNS(a.namespaceURI, a.name, a.value);
+    // Styles go through the style object: a strict style policy blocks the style attribute.
+    if (a.name === 'style') (live as HTMLElement).style.cssText = a.value;
+    else if (a.namespaceURI) live.setAttributeNS(a.namespaceURI, a.name, a.value);
     else live.setAttribute(a.name, a.value);
   }
   if (exact) return;

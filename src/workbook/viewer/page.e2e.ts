@@ -1,15 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { copyFileSync, cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { browserSuite } from '../../../test/browser';
+import { browserSuite, expectSteady, resizeAndRedraw } from '../../../test/browser';
 // @ts-expect-error plain ES module without types
 import { startServer } from '../../../scripts/serve.mjs';
 // @ts-expect-error plain ES module without types
 import { writeToolPage } from '../../../scripts/build-steps/40-workbook-pages.mjs';
+import { offsetTool } from './fixtures/page/offset-tool';
 
-const FIXTURE = resolve(__dirname, 'fixtures/page/offset-tool.json');
 let site: { url: string; close: () => Promise<void> };
 let dir: string;
 
@@ -19,10 +19,10 @@ beforeAll(async () => {
   cpSync(resolve(process.env.NORV_DIST || 'dist'), dir, { recursive: true });
   const tool = { title: 'Offset Fixture', cat: 'Offsets & Sets', desc: 'A small offset tool.', formulas: 1970, files: ['Offset Fixture.xls'] };
   writeToolPage(dir, { ...tool, slug: 'page-fixture' });
-  copyFileSync(FIXTURE, join(dir, 'w/page-fixture/data.json'));
+  writeFileSync(join(dir, 'w/page-fixture/data.json'), JSON.stringify(offsetTool()));
   writeToolPage(dir, { ...tool, slug: 'no-data-fixture' });
   // The same workbook with only its drawing sheet visible.
-  const one = JSON.parse(readFileSync(FIXTURE, 'utf8'));
+  const one = offsetTool();
   for (const s of one.sheets) if (s.name !== 'OFFSET SET') s.state = 'hidden';
   writeToolPage(dir, { ...tool, slug: 'one-sheet-fixture' });
   writeFileSync(join(dir, 'w/one-sheet-fixture/data.json'), JSON.stringify(one));
@@ -157,8 +157,7 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 800 
         const avail = await p.locator('.wb-frame').evaluate((f) => f.clientWidth - 2);
         const paper = await p.locator('.wb-paper').evaluate((e) => (e as HTMLElement).offsetWidth);
         const size = p.viewportSize()!;
-        await p.setViewportSize({ width: size.width + paper - avail, height: size.height });
-        await p.waitForTimeout(350);
+        await resizeAndRedraw(p, { width: size.width + paper - avail, height: size.height }, '.wb-frame');
       }
       expect(await pct(p)).toBe('100%');
       // A frame far wider than the drawing scales it up to 160 % at most.
@@ -192,8 +191,8 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 800 
       await p.evaluate(() => document.activeElement!.setAttribute('data-mark', '1'));
       const size = p.viewportSize()!;
       await p.setViewportSize({ width: size.width, height: size.height - 300 });
-      await p.waitForTimeout(350);
-      expect(await p.evaluate(() => document.activeElement?.getAttribute('data-mark'))).toBe('1');
+      // past the page's pause on resize (200 ms), the field keeps the focus all along
+      await expectSteady(() => p.evaluate(() => document.activeElement?.getAttribute('data-mark')), '1', 400);
     });
 
     it('Reset restores the saved inputs and answers and keeps the sheet and the zoom', async () => {

@@ -6,6 +6,7 @@ import { clear, el } from './dom';
 import { drawSheet, newMemo, type DrawMemo } from './drawing';
 import { geom, resetGeom } from './geometry';
 import type { Book } from './book';
+import { closeLengthBar } from './lenbar';
 import { cellEntry } from './lenentry';
 import { morph, morphChildren } from './morph';
 import { buildPanel } from './panel';
@@ -132,7 +133,8 @@ export function init(data: WorkbookData, engine: Engine): Page {
     }, d.layer);
     drawControls(book, sheet, d.geometry, d.controls);
     const sizer = el('div', { class: 'wb-sizer', style: { width: d.width * scale + 'px', height: d.height * scale + 'px' } }, paper);
-    const frame = el('div', { class: 'wb-frame' }, sizer);
+    // a scrolling region a keyboard can reach and scroll
+    const frame = el('div', { class: 'wb-frame', tabindex: '0', role: 'region', 'aria-label': 'Drawing' }, sizer);
     if (inPlace) morph(live!, frame);
     else E.stage.replaceChildren(frame);
     drawn = sheet;
@@ -169,8 +171,9 @@ export function init(data: WorkbookData, engine: Engine): Page {
 
   function editCell(addr: string) {
     closeEditor();
+    closeLengthBar();
     const sheet = active;
-    const msg = el('p', { class: 'wb-ed-msg', id: 'wb-ed-msg', role: 'alert' });
+    const msg = el('p', { class: 'vp-fmsg wb-ed-msg', id: 'wb-ed-msg', role: 'alert' });
     const field = el('input', {
       type: 'text', inputmode: 'decimal', class: 'wb-ed-field', 'aria-label': 'Value of ' + addr, 'aria-describedby': 'wb-ed-msg',
       value: engine.cellText(book.wb, sheet.name, addr),

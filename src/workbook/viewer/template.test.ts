@@ -38,7 +38,7 @@ describe('workbook page template', () => {
     expect(tabCount(file(sheet('A', { cells: { A1: { v: 1 } } })))).toBe(1);
     expect(tabCount('null')).toBe(0);
     expect(tabCount('{')).toBe(0);
-    expect(workbookPage(tool, { tabs: 2 })).toContain('<nav id="wb-tabs" class="wb-tabs" role="tablist" aria-label="Sheets">');
+    expect(workbookPage(tool, { tabs: 2 })).toContain('<div id="wb-tabs" class="wb-tabs" role="tablist" aria-label="Sheets"></div>');
     expect(workbookPage(tool, { tabs: 1 })).toContain('aria-label="Sheets" hidden>');
   });
 
