@@ -67,12 +67,17 @@ describe('page policy', () => {
     b.allowErrors(/frame-ancestors|Refused to (display|frame)/);
     // Even a page of the site itself may not frame it ('none', not 'self').
     await page.goto(b.url('/download/'));
-    await page.evaluate((src) => {
-      const f = document.createElement('iframe');
-      f.src = src;
-      document.body.append(f);
-    }, b.url('/#calc'));
-    await page.waitForTimeout(800);
+    // The frame's load event comes whether it was drawn or refused.
+    await page.evaluate(
+      (src) =>
+        new Promise<void>((done) => {
+          const f = document.createElement('iframe');
+          f.addEventListener('load', () => done(), { once: true });
+          f.src = src;
+          document.body.append(f);
+        }),
+      b.url('/#calc'),
+    );
     const framed = page.frames().find((f) => f !== page.mainFrame());
     const drawn = framed ? await framed.locator('#drawer').count().catch(() => 0) : 0;
     expect(drawn).toBe(0);
