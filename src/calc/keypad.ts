@@ -56,17 +56,20 @@ export function solveNow(showNeed: boolean): void {
   if (!f.solve) return;
   S.work = [];
   S.workTitle = f.name;
+  S.tpl = undefined;
   let res;
   try {
-    res = f.solve({ ...S.vals[S.fn] }, { sel, line: (t) => void S.work.push(t) });
+    res = f.solve({ ...S.vals[S.fn] }, { sel, line: (t) => void S.work.push(t), template: (a) => void (S.tpl = a) });
   } catch (e) {
     // A failing solve must not take the keypad with it: no results, no lines.
     console.warn('solve failed', e);
     res = {};
     S.work = [];
+    S.tpl = undefined;
   }
   if (isNeed(res)) {
     S.work = [];
+    S.tpl = undefined;
     if (showNeed) S.msg = 'Need ' + res.need.join(', ');
   }
   S.last = res;
