@@ -5,7 +5,7 @@
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, relative, resolve } from 'node:path';
+import { dirname, isAbsolute, join, relative, resolve } from 'node:path';
 import { createHash } from 'node:crypto';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
@@ -17,7 +17,8 @@ const PAGE = join(root, 'site/download/index.html');
 
 const FRAMEWORK = '/usr/share/android-framework-res/framework-res.apk';
 const DX_JARS = ['/usr/share/java/com.android.tools.build.builder.jar', '/usr/share/java/guava.jar'];
-const KEY = { store: join(ANDROID, 'debug.keystore'), alias: 'androiddebugkey', pass: 'android' };
+// The signing key never lives in the repository: its path and password come from the environment.
+const KEY_ENV = { store: 'NORV_APK_KEYSTORE', pass: 'NORV_APK_KEYSTORE_PASS', alias: 'NORV_APK_KEY_ALIAS' };
 const BRIDGE = { cls: 'Lcom/norvane/app/NorvaneBridge;', annotation: 'Landroid/webkit/JavascriptInterface;' };
 const ANDROID_RELEASE = { 24: '7.0', 25: '7.1', 26: '8.0', 27: '8.1', 28: '9', 29: '10' };
 
@@ -32,7 +33,7 @@ function need() {
       missing.push(tool);
     }
   }
-  for (const f of [FRAMEWORK, ...DX_JARS, KEY.store]) if (!existsSync(f)) missing.push(f);
+  for (const f of [FRAMEWORK, ...DX_JARS]) if (!existsSync(f)) missing.push(f);
   if (missing.length) {
     throw new Error(`Missing for the APK build: ${missing.join(', ')}\n` +
       'Install: apt-get install -y aapt zipalign apksigner android-framework-res libgradle-android-plugin-java libguava-java');
@@ -47,6 +48,44 @@ function javaFiles(dir) {
     else if (name.endsWith('.java')) out.push(p);
   }
   return out;
+}
+
+// ---- The signing key ----
+
+/**
+ * Where the key is and how to unlock it, from the environment. Throws when the
+ * path or password is not given, or the path lies inside the repository.
+ */
+export function signingKey(env = process.env, repo = root) {
+  const store = env[KEY_ENV.store];
+  const pass = env[KEY_ENV.pass];
+  if (!store || !pass) {
+    throw new Error(`Set ${KEY_ENV.store} (a keystore path outside the repository) and ${KEY_ENV.pass} (its password); ` +
+      'a missing keystore is made there. See android/README.md.');
+  }
+  const abs = resolve(store);
+  const rel = relative(resolve(repo), abs);
+  if (!rel.startsWith('..') && !isAbsolute(rel)) throw new Error(`${KEY_ENV.store} must lie outside the repository (it is ${abs})`);
+  return { store: abs, alias: env[KEY_ENV.alias] || 'norvane', passEnv: KEY_ENV.pass };
+}
+
+/** SHA-256 fingerprint of the key's certificate, as keytool prints it. */
+export function fingerprint(key, env = process.env) {
+  const out = run('keytool', ['-list', '-v', '-keystore', key.store, '-alias', key.alias, '-storepass:env', key.passEnv], { env });
+  const m = out.match(/SHA256:\s*([0-9A-F:]+)/);
+  if (!m) throw new Error('keytool printed no SHA-256 fingerprint');
+  return m[1];
+}
+
+/** Makes the keystore when it is missing (a new RSA key valid for about 27 years); returns its fingerprint. */
+export function ensureKey(key, env = process.env) {
+  if (!existsSync(key.store)) {
+    mkdirSync(dirname(key.store), { recursive: true });
+    run('keytool', ['-genkeypair', '-keystore', key.store, '-storetype', 'PKCS12', '-alias', key.alias, '-keyalg', 'RSA',
+      '-keysize', '3072', '-validity', '10000', '-dname', 'CN=Norvane', '-storepass:env', key.passEnv, '-keypass:env', key.passEnv], { env });
+    console.log(`made a new signing key: ${key.store}`);
+  }
+  return fingerprint(key, env);
 }
 
 // ---- Facts read back from the finished package ----
@@ -139,15 +178,18 @@ export function withInfoLine(html, line) {
  */
 async function buildApk() {
   need();
+  const key = signingKey();
+  const print = ensureKey(key);
+  console.log(`signing key ${key.store} (alias ${key.alias}), certificate SHA-256 ${print}`);
   for (let pass = 1; pass <= 3; pass++) {
     const before = readFileSync(PAGE, 'utf8');
-    await buildOnce();
+    await buildOnce(key);
     if (readFileSync(PAGE, 'utf8') === before) return;
   }
   throw new Error('the information line did not settle after three builds');
 }
 
-async function buildOnce() {
+async function buildOnce(key) {
   const work = mkdtempSync(join(tmpdir(), 'norv-apk-'));
   try {
     // 1. A fresh site build; the package itself and its facts are not bundled.
@@ -189,8 +231,9 @@ async function buildOnce() {
     const aligned = join(work, 'aligned.apk');
     run('zipalign', ['-f', '-p', '4', raw, aligned]);
     const signed = join(work, 'signed.apk');
-    run('apksigner', ['sign', '--ks', KEY.store, '--ks-key-alias', KEY.alias, '--ks-pass', `pass:${KEY.pass}`,
-      '--key-pass', `pass:${KEY.pass}`, '--out', signed, aligned]);
+    // The password goes by environment variable, never on a command line others can read.
+    run('apksigner', ['sign', '--ks', key.store, '--ks-key-alias', key.alias, '--ks-pass', `env:${key.passEnv}`,
+      '--key-pass', `env:${key.passEnv}`, '--out', signed, aligned]);
 
     // 5. Check what a phone will check, and what the pages rely on.
     run('apksigner', ['verify', signed]);

@@ -4,25 +4,31 @@
 const DIRECTIVES = [
   ['default-src', "'self'"],
   ['script-src', "'self'"],
-  ['style-src', "'self' 'unsafe-inline'"],
+  // No inline styles: every style comes from the page's own stylesheets or the CSS object model.
+  ['style-src', "'self'"],
   ['img-src', "'self' data: blob:"],
   ['connect-src', "'self'"],
   ['worker-src', "'self'"],
   ['manifest-src', "'self'"],
   ['object-src', "'none'"],
   ['base-uri', "'self'"],
+  // No markup or script address from a plain string reaches a sink.
+  ['require-trusted-types-for', "'script'"],
+  // The one policy: it turns "/sw.js", and nothing else, into the worker's address.
+  ['trusted-types', 'norv-worker'],
 ];
 
 /** The policy every page carries in its meta tag. */
 export const CSP_META = DIRECTIVES.map(([k, v]) => `${k} ${v}`).join('; ');
 
 /** The policy the server sends: framing can only be forbidden by a header, a meta tag's is ignored. */
-export const CSP = `${CSP_META}; frame-ancestors 'self'`;
+export const CSP = `${CSP_META}; frame-ancestors 'none'`;
 
-/** Headers on every answer of the server. */
+/** Headers on every answer of the server and, through `_headers`, of a static host. */
 export const SECURITY_HEADERS = {
   'Content-Security-Policy': CSP,
   'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
 };
 
 const META = /<meta http-equiv="Content-Security-Policy" content="[^"]*">/;
@@ -31,4 +37,10 @@ const META = /<meta http-equiv="Content-Security-Policy" content="[^"]*">/;
 export function withPolicy(html, name = 'page') {
   if (!META.test(html)) throw new Error(`${name} has no Content-Security-Policy meta tag`);
   return html.replace(META, `<meta http-equiv="Content-Security-Policy" content="${CSP_META}">`);
+}
+
+/** The `_headers` file of a static host: every header on every address, and the worker never kept stale. */
+export function headersFile() {
+  const lines = ['/*', ...Object.entries(SECURITY_HEADERS).map(([k, v]) => `  ${k}: ${v}`), '/sw.js', '  Cache-Control: no-cache', ''];
+  return lines.join('\n');
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 // @ts-expect-error plain ES module without types
-import { CSP, CSP_META, SECURITY_HEADERS, withPolicy } from './policy.mjs';
+import { CSP, CSP_META, SECURITY_HEADERS, headersFile, withPolicy } from './policy.mjs';
 
 describe('page policy', () => {
   it('fills the meta tag of a page and refuses a page without one', () => {
@@ -11,9 +11,23 @@ describe('page policy', () => {
   });
 
   it('sends the meta policy plus what only a header can say', () => {
-    expect(CSP.startsWith(CSP_META + '; ')).toBe(true);
+    expect(CSP).toBe(`${CSP_META}; frame-ancestors 'none'`);
     expect(CSP_META).not.toMatch(/frame-ancestors/);
-    expect(CSP).toMatch(/frame-ancestors/);
-    expect(SECURITY_HEADERS['Content-Security-Policy']).toBe(CSP);
+    expect(SECURITY_HEADERS).toEqual({ 'Content-Security-Policy': CSP, 'X-Content-Type-Options': 'nosniff', 'Referrer-Policy': 'no-referrer' });
+  });
+
+  it('allows no inline style or script and names its one trusted-types policy', () => {
+    const d = Object.fromEntries(CSP_META.split('; ').map((x: string) => [x.split(' ')[0], x.slice(x.indexOf(' ') + 1)]));
+    expect(d['style-src']).toBe("'self'");
+    expect(d['script-src']).toBe("'self'");
+    expect(d['require-trusted-types-for']).toBe("'script'");
+    expect(d['trusted-types']).toBe('norv-worker');
+    expect(CSP).not.toMatch(/unsafe/);
+  });
+
+  it('writes the same headers for static hosts', () => {
+    const lines = headersFile().split('\n');
+    expect(lines.slice(0, 4)).toEqual(['/*', `  Content-Security-Policy: ${CSP}`, '  X-Content-Type-Options: nosniff', '  Referrer-Policy: no-referrer']);
+    expect(lines).toContain('/sw.js');
   });
 });

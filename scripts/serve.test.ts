@@ -71,6 +71,15 @@ describe('local server', () => {
     expect(await send(path)).toMatchObject({ status: 404, body: '<p>moved</p>' });
   });
 
+  it('sends the security headers on pages, files, redirects, refusals and the Moved page', async () => {
+    for (const [path, method] of [['/w/', 'GET'], ['/app.js', 'HEAD'], ['/w', 'GET'], ['/app.js', 'POST'], ['/nothing', 'GET']]) {
+      const { headers } = await send(path, method);
+      expect(headers['content-security-policy'], path).toMatch(/frame-ancestors 'none'/);
+      expect(headers['content-security-policy'], path).not.toMatch(/unsafe-inline/);
+      expect([headers['referrer-policy'], headers['x-content-type-options']], path).toEqual(['no-referrer', 'nosniff']);
+    }
+  });
+
   it('answers GET and HEAD', async () => {
     expect((await send('/app.js')).body).toBe('console.log(1)');
     expect((await send('/.//app.js')).body).toBe('console.log(1)');

@@ -143,6 +143,30 @@ export async function fetchAnswered(page: Page, path: string): Promise<void> {
   await expect.poll(() => page.evaluate((p) => !!window.__fetchesDone?.includes(p), path)).toBe(true);
 }
 
+/**
+ * Resizes the page and waits until it has redrawn: until the element that
+ * `redrawn` selects now has been replaced by a new one (a page that redraws
+ * after a pause on resize). The width must change, or nothing is redrawn.
+ */
+export async function resizeAndRedraw(page: Page, size: { width: number; height: number }, redrawn: string): Promise<void> {
+  await page.locator(redrawn).first().evaluate((e) => e.setAttribute('data-before-resize', ''));
+  await page.setViewportSize(size);
+  await page.waitForFunction((sel) => !!document.querySelector(sel) && !document.querySelector(sel + '[data-before-resize]'), redrawn);
+}
+
+/**
+ * For checks that something does not happen (no reload, no request) where no
+ * event marks its absence: reads the value every 50 ms for `ms` and fails at
+ * the first read that differs from `want`.
+ */
+export async function expectSteady<T>(read: () => T | Promise<T>, want: T, ms = 500): Promise<void> {
+  const end = Date.now() + ms;
+  do {
+    expect(await read()).toEqual(want);
+    await new Promise((r) => setTimeout(r, 50));
+  } while (Date.now() < end);
+}
+
 /** Runs the accessibility checker (axe-core) on the page and returns its violations as short lines. */
 export async function axeViolations(page: Page, options: { include?: string; disable?: string[] } = {}): Promise<string[]> {
   const src = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');

@@ -56,7 +56,7 @@ export function workbookPage(tool) {
     <p class="wb-sub"><span>${sub}</span>${download}</p>
   </div>
 </header>
-<nav id="wb-tabs" class="wb-tabs" role="tablist" aria-label="Sheets" hidden></nav>
+<nav class="wb-tabnav" aria-label="Sheets"><div id="wb-tabs" class="wb-tabs" role="tablist" aria-label="Sheets" hidden></div></nav>
 <main class="wb-main">
   <aside id="wb-panel" class="wb-panel" aria-label="Inputs and results"></aside>
   <section class="wb-col">

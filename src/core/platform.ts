@@ -11,11 +11,57 @@ export function registerWorker(): void {
   try {
     if (!('serviceWorker' in navigator)) return;
     if (location.protocol !== 'https:') return;
-    if (hasNativeBridge()) return;
+    if (hasNativeBridge()) {
+      void dropWorkers(navigator.serviceWorker);
+      return;
+    }
     watchUpdates(navigator.serviceWorker);
-    navigator.serviceWorker.register('/sw.js').catch(() => {});
+    navigator.serviceWorker.register(workerUrl() as string).catch(() => {});
   } catch {
     /* ignored: the page works online as before */
+  }
+}
+
+const WORKER = '/sw.js';
+
+interface TrustedTypesLike {
+  createPolicy(name: string, rules: { createScriptURL(url: string): string }): { createScriptURL(url: string): unknown };
+}
+
+let policy: ReturnType<TrustedTypesLike['createPolicy']> | undefined;
+
+/**
+ * The worker's address. Where the page policy demands trusted types, a plain
+ * string is refused, so the one named policy vouches for exactly this address.
+ */
+function workerUrl(): unknown {
+  const tt = (globalThis as { trustedTypes?: TrustedTypesLike }).trustedTypes;
+  if (!tt) return WORKER;
+  policy ??= tt.createPolicy('norv-worker', {
+    createScriptURL: (url) => {
+      if (url !== WORKER) throw new TypeError('not the worker address');
+      return url;
+    },
+  });
+  return policy.createScriptURL(WORKER);
+}
+
+/**
+ * Inside the app the bundled files are always current, so a worker (left by an
+ * older shell) could only serve stale ones: it and its caches go, and a page it
+ * served loads once more from the bundle.
+ */
+export async function dropWorkers(sw: ServiceWorkerContainer): Promise<void> {
+  try {
+    const regs = await sw.getRegistrations();
+    await Promise.all(regs.map((r) => r.unregister()));
+    if (typeof caches !== 'undefined') {
+      const names = (await caches.keys()).filter((n) => n.startsWith('norv-'));
+      await Promise.all(names.map((n) => caches.delete(n)));
+    }
+    if (sw.controller) location.reload();
+  } catch {
+    /* nothing to drop, or storage refused */
   }
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { axeViolations, browserSuite } from '../../test/browser';
+import { axeViolations, browserSuite, watchRegistration } from '../../test/browser';
 
 // The offline worker reloads every open page when it first activates, which would
 // pull pages away mid-test; it is kept out here and checked on its own below.
@@ -117,9 +117,11 @@ describe('frame, state and fragment', () => {
 
   it('registers no worker over plain http (the HTTPS cases are in the offline tests)', async () => {
     const page = await b.newPage({ serviceWorkers: 'allow' });
+    await watchRegistration(page);
     await page.goto(b.url('/victaulic/#bolts/2'));
     await page.locator('#vg-content table').first().waitFor();
-    await page.waitForTimeout(300);
+    await page.waitForLoadState('load'); // the page decides on its load event
+    expect(await page.evaluate(() => window.__registerCalls)).toBe(0);
     expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length)).toBe(0);
   });
 
@@ -426,7 +428,7 @@ describe('scrolling tables', () => {
       await open(path);
       const frames = await b.page.$$eval('.vg-tbl-wrap', (els) => els.map((e) => [e.getAttribute('tabindex'), e.getAttribute('role'), e.getAttribute('aria-label')]));
       expect(frames.length, path).toBeGreaterThan(0);
-      for (const f of frames) expect(f[0] === '0' && f[1] === 'region' && !!f[2] && f[2] !== 'Table', `${path} ${f}`).toBe(true);
+      for (const f of frames) expect(f[0] === '0' && f[1] === 'region' && !!f[2] && f[2] !== 'Table', `${path} ${f.join(' ')}`).toBe(true);
       expect((await axeViolations(b.page)).filter((v) => v.startsWith('scrollable-region-focusable')), path).toEqual([]);
     }
   });

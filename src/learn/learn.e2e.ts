@@ -60,7 +60,7 @@ describe('Formulas by hand', () => {
     await b.page.fill('input.search', q);
     expect(await shown()).toEqual(ids);
     expect(await cats()).toEqual(headings);
-    if (!ids.length) expect(await b.page.textContent('.learn-list')).toBe('');
+    if (!ids.length) expect(await b.page.textContent('.learn-list')).toBe('No formula matches that.');
   });
 
   it('shows the footers: bolt-up link, calculator keys, workbook links', async () => {

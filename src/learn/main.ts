@@ -47,6 +47,7 @@ function drawList(list: HTMLElement, q: string, titles: Map<string, string>, ope
     if (e.id === openId) opened = c;
     list.appendChild(c);
   }
+  if (!list.firstChild) list.appendChild(h('p', { class: 'learn-none dim' }, 'No formula matches that.'));
   return opened;
 }
 

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { execFileSync } from 'node:child_process';
-import { readFileSync, statSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 // @ts-expect-error plain ES module without types
-import { aboutSize, infoLine, parseBadging, runtimeAnnotatedMethods, withInfoLine } from '../../scripts/build-apk.mjs';
+import { aboutSize, ensureKey, infoLine, parseBadging, runtimeAnnotatedMethods, signingKey, withInfoLine } from '../../scripts/build-apk.mjs';
 
 const root = resolve(__dirname, '../..');
 const APK = resolve(root, 'site/download/Norvane-debug.apk');
@@ -74,4 +75,31 @@ describe('information line', () => {
     expect(withInfoLine(html, 'a <b> & c')).toBe('<p><!--apk-info-->a &lt;b&gt; &amp; c<!--/apk-info--></p><p>keep</p>');
     expect(() => withInfoLine('<p>no markers</p>', 'x')).toThrow(/markers/);
   });
+});
+
+describe('signing key', () => {
+  it('is read from the environment and must lie outside the repository', () => {
+    expect(() => signingKey({}, root)).toThrow(/NORV_APK_KEYSTORE.*NORV_APK_KEYSTORE_PASS/);
+    expect(() => signingKey({ NORV_APK_KEYSTORE: '/x/k.p12' }, root)).toThrow(/NORV_APK_KEYSTORE_PASS/);
+    expect(() => signingKey({ NORV_APK_KEYSTORE: join(root, 'android/k.keystore'), NORV_APK_KEYSTORE_PASS: 'p' }, root)).toThrow(/outside the repository/);
+    expect(signingKey({ NORV_APK_KEYSTORE: '/keys/n.p12', NORV_APK_KEYSTORE_PASS: 'p' }, root)).toEqual({ store: '/keys/n.p12', alias: 'norvane', passEnv: 'NORV_APK_KEYSTORE_PASS' });
+  });
+
+  it('keeps no keystore in the repository', () => {
+    const tracked = execFileSync('git', ['ls-files'], { cwd: root, encoding: 'utf8' }).split('\n');
+    expect(tracked.filter((f) => /\.(keystore|jks|p12)$/.test(f))).toEqual([]);
+  });
+
+  it.skipIf(!has('keytool'))('makes a missing key once and gives the same fingerprint after', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'norv-key-'));
+    try {
+      const env = { ...process.env, NORV_APK_KEYSTORE: join(dir, 'keys/n.p12'), NORV_APK_KEYSTORE_PASS: 'a long test password' };
+      const key = signingKey(env, root);
+      const first = ensureKey(key, env);
+      expect(first).toMatch(/^([0-9A-F]{2}:){31}[0-9A-F]{2}$/);
+      expect(ensureKey(key, env)).toBe(first);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }, 30000);
 });

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { browserSuite } from '../../test/browser';
+import { browserSuite, expectSteady, watchRegistration } from '../../test/browser';
 import { startHttpsSite, type HttpsSite } from '../../test/https';
 import { CORE_CACHE, CORE_LIST, TOOLS_CACHE } from './rules';
 
@@ -50,6 +50,18 @@ const keysOf = (page: Page, name: string) =>
   }, name);
 
 const allKeys = async (page: Page) => [...(await keysOf(page, CORE_CACHE)), ...(await keysOf(page, TOOLS_CACHE))];
+
+let probes = 0;
+/**
+ * Fetches a new file that the worker keeps and waits for its copy: copies the
+ * worker started in the background before it have had their turn by then.
+ */
+async function afterBackgroundCopies(page: Page) {
+  const path = `/assets/probe-${++probes}.txt`;
+  put(path.slice(1), 'probe');
+  expect(await textOf(page, path)).toBe('basic probe');
+  await expect.poll(async () => (await allKeys(page)).includes(path)).toBe(true);
+}
 
 const textOf = (page: Page, url: string, init?: RequestInit) =>
   page.evaluate(async ([u, i]) => {
@@ -129,7 +141,7 @@ describe('installation and navigations', () => {
     await page.goto(b.url('/download/'));
     const [download] = await Promise.all([page.waitForEvent('download'), page.locator('#dl-apk').click()]);
     expect(download.suggestedFilename()).toBe('Norvane-debug.apk');
-    await page.waitForTimeout(300); // any background copy would have landed by now
+    await afterBackgroundCopies(page);
     expect(await apkKeys()).toEqual([]);
 
     // A copy planted in storage must never be the answer.
@@ -198,7 +210,8 @@ describe('files outside the core list', () => {
     expect(await page.evaluate(async () => (await fetch('/assets/no-such-file.js')).status)).toBe(404);
     const res = await page.goto(b.url('/w/no-such-page/'));
     expect(res?.status()).toBe(404); // the Moved page, as the server sent it
-    await page.waitForTimeout(300); // any background copy would have landed by now
+    await page.waitForURL(b.url('/')); // where the Moved page sends the fitter
+    await afterBackgroundCopies(page);
     const keys = await allKeys(page);
     expect(keys.filter((k) => k.includes('no-such'))).toEqual([]);
   });
@@ -215,10 +228,15 @@ describe('registration from each page', () => {
   ])('%s', async (_what, inApp, n) => {
     const page = await b.newPage();
     if (inApp) await page.addInitScript(() => Object.defineProperty(window, 'NorvaneApp', { value: {} }));
+    await watchRegistration(page);
     await page.goto(b.url('/victaulic/#bolts'));
     await page.locator('#vg-content table').first().waitFor();
     if (n) await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller), { timeout: 20000 }).toBe(true);
-    else await page.waitForTimeout(500);
+    else {
+      // The page decides on its load event.
+      await page.waitForLoadState('load');
+      expect(await page.evaluate(() => window.__registerCalls)).toBe(0);
+    }
     const scopes = await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).map((r) => new URL(r.scope).pathname));
     expect(scopes).toEqual(n ? ['/'] : []);
   });
@@ -232,9 +250,8 @@ describe('the first installation', () => {
     await page.locator('.calc-pad').waitFor();
     await tapKey(page, '7');
     await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller), { timeout: 20000 }).toBe(true);
-    await page.waitForTimeout(500); // a reload after activation would have come by now
+    await expectSteady(() => seen('GET /?first'), 1); // no reload after activation
     expect(await display(page)).toBe('7');
-    expect(seen('GET /?first')).toBe(1);
     expect(await page.getByRole('button', { name: UPDATED }).count()).toBe(0);
   });
 });
@@ -262,8 +279,7 @@ describe('a new release of the worker', () => {
       await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
       // Both pages tell the fitter; neither reloads under them, and the keyed 7 stays.
       for (const p of [page, second]) await expect.poll(() => p.getByRole('button', { name: UPDATED }).count(), { timeout: 20000 }).toBe(1);
-      await page.waitForTimeout(300);
-      expect([seen('GET /?a'), seen('GET /download/?b')]).toEqual(before);
+      await expectSteady(() => [seen('GET /?a'), seen('GET /download/?b')], before, 300);
       expect(await display(page)).toBe('7');
       // The page changes hands as activation starts; the old caches go while it runs.
       await expect.poll(async () => (await page.evaluate(() => caches.keys())).sort()).toEqual([CORE_CACHE, TOOLS_CACHE].sort());
@@ -286,7 +302,7 @@ describe('a new release seen from the other pages', () => {
   it.skipIf(!slug)('offers the reload on the grooved page and a workbook page without reloading them', async () => {
     const { page, context } = b;
     await underWorker(page, '/?c');
-    const pages = [];
+    const pages: { p: Page; path: string }[] = [];
     for (const path of ['/victaulic/?g', `/w/${slug}/?w`]) {
       const p = await context.newPage();
       await p.goto(b.url(path));
@@ -300,8 +316,7 @@ describe('a new release seen from the other pages', () => {
     try {
       await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
       for (const { p } of pages) await expect.poll(() => p.getByRole('button', { name: UPDATED }).count(), { timeout: 20000 }).toBe(1);
-      await page.waitForTimeout(300);
-      expect(pages.map(({ path }) => seen('GET ' + path))).toEqual(before);
+      await expectSteady(() => pages.map(({ path }) => seen('GET ' + path)), before, 300);
     } finally {
       writeFileSync(sw, original);
     }
@@ -327,7 +342,19 @@ describe("the fitter's walk without signal", () => {
     await page.goto(b.url(`/w/${slug}/`), { waitUntil: 'networkidle' });
     const title = await page.locator('h1').first().textContent();
     const shown = await page.locator('body').innerText();
-    await page.waitForTimeout(300); // copies are stored in the background
+    // Copies are stored in the background: wait for the page and every file it fetched from the site.
+    const fetched = await page.evaluate(() => [
+      location.pathname,
+      ...performance
+        .getEntriesByType('resource')
+        .map((e) => new URL(e.name))
+        .filter((u) => u.origin === location.origin)
+        .map((u) => u.pathname + u.search),
+    ]);
+    await expect.poll(async () => {
+      const keys = await allKeys(page);
+      return fetched.filter((k) => !keys.includes(k));
+    }).toEqual([]);
 
     await context.setOffline(true);
     await page.goto(b.url(`/w/${slug}/`), { waitUntil: 'networkidle' });

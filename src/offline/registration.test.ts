@@ -10,7 +10,8 @@ afterEach(() => {
 function platform(o: { protocol: string; workers: boolean; bridge: boolean; register?: () => Promise<unknown> }) {
   const register = vi.fn(o.register ?? (() => Promise.resolve({})));
   vi.stubGlobal('location', { protocol: o.protocol });
-  vi.stubGlobal('navigator', o.workers ? { serviceWorker: { register, controller: null, addEventListener: vi.fn() } } : {});
+  const getRegistrations = () => Promise.resolve([]);
+  vi.stubGlobal('navigator', o.workers ? { serviceWorker: { register, getRegistrations, controller: null, addEventListener: vi.fn() } } : {});
   vi.stubGlobal('NorvaneApp', o.bridge ? {} : undefined);
   return register;
 }
@@ -44,5 +45,38 @@ describe('registerWorker', () => {
     } finally {
       process.off('unhandledRejection', unhandled);
     }
+  });
+});
+
+describe('inside the Android app', () => {
+  it('drops a worker an older shell left, with its caches, and loads the page once more from the bundle', async () => {
+    const unregister = vi.fn(() => Promise.resolve(true));
+    const register = vi.fn();
+    const reload = vi.fn();
+    const stores = new Set(['norv-core-20261213a', 'norv-tools', 'someone-else']);
+    vi.stubGlobal('location', { protocol: 'https:', reload });
+    vi.stubGlobal('NorvaneApp', {});
+    vi.stubGlobal('caches', { keys: async () => [...stores], delete: async (n: string) => stores.delete(n) });
+    vi.stubGlobal('navigator', {
+      serviceWorker: { register, controller: {}, addEventListener: vi.fn(), getRegistrations: async () => [{ unregister }, { unregister }] },
+    });
+    registerWorker();
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+    expect(unregister).toHaveBeenCalledTimes(2);
+    expect([...stores]).toEqual(['someone-else']);
+    expect(register).not.toHaveBeenCalled();
+  });
+
+  it('does not reload a page no worker served', async () => {
+    const reload = vi.fn();
+    const getRegistrations = vi.fn(async () => []);
+    vi.stubGlobal('location', { protocol: 'https:', reload });
+    vi.stubGlobal('NorvaneApp', {});
+    vi.stubGlobal('caches', { keys: async () => [], delete: async () => false });
+    vi.stubGlobal('navigator', { serviceWorker: { register: vi.fn(), controller: null, addEventListener: vi.fn(), getRegistrations } });
+    registerWorker();
+    await vi.waitFor(() => expect(getRegistrations).toHaveBeenCalled());
+    await new Promise((r) => setTimeout(r, 10));
+    expect(reload).not.toHaveBeenCalled();
   });
 });

@@ -60,15 +60,22 @@ describe.skipIf(!hasJava)('the app shell serves only its bundled site', () => {
     ['a backslash step', A + '/victaulic/..%5C..%5Csecret.txt', '404 text/html moved'],
     ['plain http of the app host, never the network', 'http://appassets.androidplatform.net/', '404 text/plain'],
     ['another host, left to the platform', 'https://example.com/', 'network'],
+    ['the offline worker, never served inside the app', A + '/sw.js', '404 text/plain'],
   ])('%s', (_what, url, want) => {
     const site = folder('a', {
       'site/index.html': 'main',
       'site/victaulic/index.html': 'grooved',
       'site/assets/d.json': '{"a":1}',
       'site/moved.html': 'moved',
+      'site/sw.js': 'self.addEventListener("fetch", () => {})',
       'secret.txt': 'SECRET',
     });
     expect(answers(site, [url])).toEqual([want]);
+  });
+
+  it('lets the web view keep no copy of any answer between package versions', () => {
+    const site = folder('c', { 'site/index.html': 'main', 'site/moved.html': 'moved' });
+    expect(answers(site, ['-h', A + '/', A + '/nothing', A + '/sw.js'])).toEqual(['no-store 200 text/html main', 'no-store 404 text/html moved', 'no-store 404 text/plain']);
   });
 
   it('answers a missing file itself even when the Moved page is not bundled', () => {

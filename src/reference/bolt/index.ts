@@ -287,6 +287,8 @@ export function boltScreen(view: HTMLElement, arg?: string): void {
     armed = null;
     deleteBtn.textContent = 'Delete';
     deleteBtn.classList.remove('armed');
+    if (jointMsg.classList.contains('warn')) jointMsg.textContent = '';
+    jointMsg.classList.remove('warn');
   };
   deleteBtn.addEventListener('click', () => {
     if (armed && armed.id === rec.id) {
@@ -299,6 +301,7 @@ export function boltScreen(view: HTMLElement, arg?: string): void {
     deleteBtn.textContent = 'Tap again';
     deleteBtn.classList.add('armed');
     jointMsg.textContent = `Tap Delete again to remove ${jointName(rec)} from this phone.`;
+    jointMsg.classList.add('warn');
   });
   shareBtn.addEventListener('click', () => {
     const text = recordText(rec);

@@ -23,6 +23,7 @@ function drawResults(area: HTMLElement, q: string): void {
       ),
     );
   }
+  if (!area.firstChild) area.appendChild(h('p', { class: 'mat-none dim' }, 'No material or code matches that.'));
   area.appendChild(note(CLOSING));
 }
 

@@ -51,11 +51,12 @@ describe('materials & codes screen', () => {
     expect(upper.length).toBeGreaterThan(1);
   });
 
-  it('a query found nowhere leaves only the closing note', async () => {
+  it('a query found nowhere says so, above the closing note', async () => {
     await b.page.goto(b.url('/#materials'));
     await b.page.fill('input.search', 'zzzz');
     expect(await cards()).toEqual([]);
-    expect(await b.page.$$eval('.mat-results > *', (els) => els.map((e) => e.className))).toEqual(['note']);
+    expect(await b.page.$$eval('.mat-results > *', (els) => els.map((e) => e.className))).toEqual(['mat-none dim', 'note']);
+    expect(await b.page.textContent('.mat-none')).toBe('No material or code matches that.');
   });
 
   it('never scrolls the page sideways at 360 px, even with a table open', async () => {

@@ -1,7 +1,30 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { browserSuite, fetchAnswered, watchFetches } from '../../../test/browser';
+// @ts-expect-error plain ES module without types
+import { startServer } from '../../../scripts/serve.mjs';
+import { offlineUrls, readCatalogue } from './catalogue';
 
-const b = browserSuite();
+// A copy of the built site with one tool's workbook file gone, as a server that lost it.
+let site: { url: string; close: () => Promise<void> };
+let dir: string;
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'tools-site-'));
+  cpSync(resolve(process.env.NORV_DIST || 'dist'), dir, { recursive: true });
+  rmSync(join(dir, 'w/weight-of-cylinder/data.json'));
+  site = await startServer({ dir });
+});
+afterAll(async () => {
+  await site?.close();
+  if (dir) rmSync(dir, { recursive: true, force: true });
+});
+const catalogue = () => readCatalogue(JSON.parse(readFileSync(join(dir, 'assets/tools.json'), 'utf8')));
+const onDisk = (url: string) => existsSync(join(dir, decodeURIComponent(url), url.endsWith('/') ? 'index.html' : ''));
+
+// no offline worker: each save goes to the server itself, as the first save on a phone does
+const b = browserSuite({ baseUrl: () => site.url, context: { serviceWorkers: 'block' } });
 
 const headings = () => b.page.$$eval('.tools-cat', (els) => els.map((e) => e.textContent));
 
@@ -57,37 +80,55 @@ describe('My Excel tools screen', () => {
     expect(await b.page.textContent('.tools-msg')).toBe('');
   });
 
-  it('saves every tool into the tools cache and reports the count', async () => {
-    // every tool answers, whichever workbooks this build holds
-    await b.page.route('**/w/**', (r) => r.fulfill({ status: 200, body: 'x' }));
+  it('saves the real built files, naming each tool the server does not have', async () => {
+    b.allowErrors(/404|Failed to load resource/);
+    const tools = catalogue();
     await b.page.goto(b.url('/#tools'));
     await b.page.waitForSelector('.tools-entry');
     await b.page.click('text=⬇ Save all tools for offline');
-    await expect.poll(() => b.page.textContent('.tools-msg'), { timeout: 20000 }).toBe('Saved. All 37 tools now open without signal.');
+    const missing = tools.filter((t) => offlineUrls([t]).some((u) => !onDisk(u)));
+    expect(missing.map((t) => t.slug)).toContain('weight-of-cylinder'); // removed from this copy of the site
+    await expect.poll(() => b.page.textContent('.tools-msg'), { timeout: 30000 }).toBe(`Saved ${tools.length - missing.length} of ${tools.length} tools for use without signal. Not kept:`);
+    expect(await b.page.locator('.tools-lost li').allTextContents()).toEqual([`${missing.map((t) => t.title).join(', ')}: not on the server.`]);
     const stored = await b.page.evaluate(async () => (await (await caches.open('norv-tools')).keys()).map((r) => new URL(r.url).pathname));
-    // whatever the server has is kept; the shared engine files exist in every build
+    // what the server has is kept, byte for byte what it serves
     expect(stored).toContain('/assets/wb-engine.js');
+    expect(stored).toContain('/w/purge-flow-rates/data.json');
+    expect(stored).not.toContain('/w/weight-of-cylinder/data.json');
   });
 
-  it('does not claim a tool whose files could not be fetched', async () => {
-    b.allowErrors(/404|Failed to load resource/);
-    await b.page.route('**/w/**', (r) =>
-      r.request().url().endsWith('/w/weight-of-cylinder/data.json') ? r.fulfill({ status: 404, body: 'gone' }) : r.fulfill({ status: 200, body: 'x' }),
-    );
+  it('says storage is full, and no signal, for the tools those cost', async () => {
+    b.allowErrors(/404|Failed to load resource|ERR_INTERNET_DISCONNECTED/);
+    const tools = catalogue();
+    // the phone's storage refuses one tool's files; the signal drops for another's workbook file
+    await b.page.addInitScript(() => {
+      // oxlint-disable-next-line typescript/unbound-method -- called with its own this below
+      const put = Cache.prototype.put;
+      Cache.prototype.put = function (req: RequestInfo | URL, res: Response) {
+        if (String(typeof req === 'string' ? req : (req as Request).url ?? req).includes('/w/purge-flow-rates/'))
+          return Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+        return put.call(this, req, res);
+      };
+    });
+    await b.page.route('**/w/chain-fall-loads/data.json', (r) => r.abort('internetdisconnected'));
     await b.page.goto(b.url('/#tools'));
     await b.page.waitForSelector('.tools-entry');
     await b.page.click('text=⬇ Save all tools for offline');
-    await expect
-      .poll(() => b.page.textContent('.tools-msg'), { timeout: 20000 })
-      .toBe('Saved 36 of 37 tools for use without signal; 1 file could not be fetched. Try again with signal.');
+    await expect.poll(() => b.page.textContent('.tools-msg'), { timeout: 30000 }).toMatch(/^Saved \d+ of 37 tools for use without signal\. Not kept:$/);
+    const lost = await b.page.locator('.tools-lost li').allTextContents();
+    const title = (slug: string) => tools.find((t) => t.slug === slug)!.title;
+    expect(lost[0]).toBe(`${title('purge-flow-rates')}: storage is full: free space or remove saved tools.`);
+    expect(lost[1]).toBe(`${title('chain-fall-loads')}: no signal.`);
+    expect(lost.at(-1)).toMatch(/: not on the server\.$/);
   });
 
   it('a save started before leaving the screen reports on the screen shown when it ends', async () => {
+    b.allowErrors(/404|Failed to load resource/);
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
-    await b.page.route('**/w/**', async (route) => {
-      if (route.request().url().endsWith('/w/45-sets-around-corner/data.json')) await gate;
-      await route.fulfill({ status: 200, body: 'x' });
+    await b.page.route('**/w/45-sets-around-corner/data.json', async (route) => {
+      await gate;
+      await route.continue();
     });
     await b.page.goto(b.url('/#tools'));
     await b.page.waitForSelector('.tools-entry');
@@ -97,6 +138,35 @@ describe('My Excel tools screen', () => {
     await b.page.evaluate(() => (location.hash = '#tools'));
     await b.page.waitForSelector('.tools-entry');
     release();
-    await expect.poll(() => b.page.textContent('.tools-msg'), { timeout: 20000 }).toBe('Saved. All 37 tools now open without signal.');
+    await expect.poll(() => b.page.textContent('.tools-msg'), { timeout: 30000 }).toMatch(/^Saved/);
+    expect(await b.page.locator('.tools-lost li').count()).toBeGreaterThan(0);
+  });
+
+  it('stands the save action above the list, and comes back from a tool to the same search and place', async () => {
+    b.allowErrors(/pipedata\.json/);
+    const p = b.page;
+    await p.goto(b.url('/#tools'));
+    await p.waitForSelector('.tools-entry');
+    const top = async (sel: string) => (await p.locator(sel).first().boundingBox())!.y;
+    expect(await top('.tools-save')).toBeLessThan(await top('.tools-entry'));
+    await p.fill('input.search', 'ordinates');
+    const entry = p.locator('.tools-entry[href="/w/true-y-fitting/"]');
+    await entry.scrollIntoViewIfNeeded();
+    const y = await p.evaluate(() => scrollY);
+    expect(y).toBeGreaterThan(300);
+    await entry.click();
+    await p.waitForSelector('.wb-back');
+    await p.click('.wb-back');
+    await p.waitForSelector('.tools-entry');
+    await expect.poll(() => p.evaluate(() => scrollY)).toBe(y);
+    expect(await p.inputValue('input.search')).toBe('ordinates');
+    expect(await p.locator('.tools-entry').count()).toBeLessThan(37);
+    // and the browser's own back does the same
+    await p.locator('.tools-entry[href="/w/true-y-fitting/"]').click();
+    await p.waitForSelector('.wb-back');
+    await p.goBack();
+    await p.waitForSelector('.tools-entry');
+    await expect.poll(() => p.evaluate(() => scrollY)).toBe(y);
+    expect(await p.inputValue('input.search')).toBe('ordinates');
   });
 });

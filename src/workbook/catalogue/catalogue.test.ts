@@ -137,30 +137,60 @@ describe('save all for offline', () => {
     expect(offlineUrls(full)).toHaveLength(137 + 37);
   });
 
-  function fakeEnv(fail: (u: string) => 'throw' | 404 | null) {
+  const quota = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+  function fakeEnv(fail: (u: string) => 'throw' | 'full' | number | null) {
     const stored: string[] = [];
     const env = {
-      caches: { open: vi.fn(async () => ({ put: async (u: string) => void stored.push(u) })) },
+      caches: {
+        open: vi.fn(async () => ({
+          put: async (u: string) => {
+            if (fail(u) === 'full') throw quota();
+            stored.push(u);
+          },
+        })),
+      },
       fetch: async (u: string) => {
         const f = fail(u);
         if (f === 'throw') throw new TypeError('Failed to fetch');
-        return new Response('x', { status: f ?? 200 });
+        return new Response('x', { status: typeof f === 'number' ? f : 200 });
       },
     };
     return { env, stored };
   }
+  const three = [...withMedia, tool('three', 'C', { media: [] })];
 
-  it('stores the successes, passes over failures and counts only the tools kept whole', async () => {
-    const { env, stored } = fakeEnv((u) => (u === '/w/one/data.json' ? 'throw' : u.endsWith('.png') ? 404 : null));
+  it('stores the successes, goes on past failures and names each tool it could not keep, with why', async () => {
+    const { env, stored } = fakeEnv((u) => (u === '/w/one/data.json' ? 'throw' : u.endsWith('.png') ? 404 : u === '/w/two/data.json' ? 'full' : null));
     const said: string[] = [];
-    await saveAll(withMedia, (m) => said.push(m), env);
+    const r = await saveAll(three, (m) => said.push(m), env);
     expect(env.caches.open).toHaveBeenCalledWith('norv-tools');
-    expect(stored).toEqual(['/w/one/', '/w/one/meta.js', '/w/one/One%20Sheet.xls', '/w/two/', '/w/two/meta.js', '/w/two/data.json', ...SHARED_FILES]);
-    const total = offlineUrls(withMedia).length;
+    expect(stored).toEqual(['/w/one/', '/w/one/meta.js', '/w/one/One%20Sheet.xls', '/w/two/', '/w/two/meta.js', '/w/three/', '/w/three/meta.js', '/w/three/data.json', ...SHARED_FILES]);
+    const total = offlineUrls(three).length;
     expect(said).toHaveLength(total + 1);
     expect(said[0]).toBe(`Saving 1 / ${total}…`);
     expect(said[total - 1]).toBe(`Saving ${total} / ${total}…`);
-    expect(said[total]).toBe('Saved 1 of 2 tools for use without signal; 2 files could not be fetched. Try again with signal.');
+    // tool one lost a file to no signal and one to the server: no signal says what helps
+    expect(r).toEqual({
+      msg: 'Saved 1 of 3 tools for use without signal. Not kept:',
+      lost: ['TWO: storage is full: free space or remove saved tools.', 'ONE: no signal.'],
+    });
+    expect(said[total]).toBe(r.msg);
+  });
+
+  it.each([
+    ['a tool whose files the server does not have', (u: string) => (u.startsWith('/w/two/') && u !== '/w/two/' ? 404 : null), ['TWO: not on the server.'], 2],
+    ['a server error', (u: string) => (u === '/w/two/data.json' ? 500 : null), ['TWO: the server did not answer properly.'], 2],
+    ['no signal for everything', () => 'throw' as const, ['The workbook engine and viewer, ONE, TWO, THREE: no signal.'], 0],
+    ['a shared file lost: no tool opens', (u: string) => (u === SHARED_FILES[1] ? 404 : null), ['The workbook engine and viewer: not on the server.'], 0],
+  ])('%s', async (_, fail, lost, ok) => {
+    const { env } = fakeEnv(fail);
+    expect(await saveAll(three, () => {}, env)).toEqual({ msg: `Saved ${ok} of 3 tools for use without signal. Not kept:`, lost });
+  });
+
+  it('a cache that cannot be opened for lack of space keeps nothing and says so', async () => {
+    const env = { caches: { open: async () => Promise.reject(quota()) }, fetch: async () => new Response('x') };
+    const r = await saveAll(withMedia, () => {}, env);
+    expect(r.lost).toEqual(['The workbook engine and viewer, ONE, TWO: storage is full: free space or remove saved tools.']);
   });
 
   it('before the catalogue arrives saves only the shared files', async () => {

@@ -78,55 +78,102 @@ interface CacheLike {
   put(url: string, res: Response): Promise<void>;
 }
 
+/** Why one address could not be kept. */
+export type Why = 'missing' | 'full' | 'offline' | 'refused' | 'server';
+
+export const WHY_TEXT: Record<Why, string> = {
+  missing: 'not on the server',
+  full: 'storage is full: free space or remove saved tools',
+  offline: 'no signal',
+  refused: 'this browser would not store it',
+  server: 'the server did not answer properly',
+};
+
+/** The most telling reason first, when one tool lost files for several. */
+const WHY_ORDER: Why[] = ['full', 'refused', 'offline', 'server', 'missing'];
+
+/** The files every page needs, named as one entry when they are lost. */
+export const SHARED_NAME = 'The workbook engine and viewer';
+
+const isQuota = (e: unknown): boolean => e instanceof Error && (e.name === 'QuotaExceededError' || /quota/i.test(e.message));
+
+export interface SaveReport {
+  /** The closing line. */
+  msg: string;
+  /** One line per reason: the tools it cost, then the reason. */
+  lost: string[];
+}
+
 /**
- * Fetches each address in turn and stores the successful answers; single failures
- * are passed over. Reports after every address, then the closing message.
+ * Fetches each address in turn and stores the successful answers; a failure is noted with
+ * its reason and the walk goes on. Reports after every address, then the closing report.
  */
 export async function saveAll(
   tools: Tool[],
   say: (msg: string) => void,
   env: { caches?: { open(name: string): Promise<CacheLike> }; fetch: (url: string) => Promise<Response> },
-): Promise<void> {
+): Promise<SaveReport> {
   if (!env.caches) {
-    say("This browser can't store pages offline.");
-    return;
+    const r = { msg: "This browser can't store pages offline.", lost: [] };
+    say(r.msg);
+    return r;
   }
   const urls = offlineUrls(tools);
   let cache: CacheLike | undefined;
+  let noCache: Why = 'refused';
   try {
     cache = await env.caches.open(TOOLS_CACHE);
-  } catch {
-    cache = undefined; // storage refused: nothing can be kept, the walk still reports
+  } catch (e) {
+    noCache = isQuota(e) ? 'full' : 'refused'; // nothing can be kept; the walk still reports
   }
-  const missed = new Set<string>();
+  const missed = new Map<string, Why>();
   let done = 0;
   for (const url of urls) {
-    let kept = false;
+    let why: Why | undefined;
     try {
       const res = await env.fetch(url);
-      if (res.ok && cache) {
-        await cache.put(url, res);
-        kept = true;
+      if (res.status === 404 || res.status === 410) why = 'missing';
+      else if (!res.ok) why = 'server';
+      else if (!cache) why = noCache;
+      else {
+        try {
+          await cache.put(url, res);
+        } catch (e) {
+          why = isQuota(e) ? 'full' : 'refused';
+        }
       }
     } catch {
-      /* offline or refused: counted below */
+      why = 'offline';
     }
-    if (!kept) missed.add(url);
+    if (why) missed.set(url, why);
     done++;
     say(`Saving ${done} / ${urls.length}…`);
   }
-  say(savedMessage(tools, missed));
+  const r = saveReport(tools, missed);
+  say(r.msg);
+  return r;
 }
 
 /**
- * The closing message. It claims every tool only when every file was kept: a
- * fitter who trusts it goes out of signal, so a tool with a missing file is
- * counted out.
+ * The closing report. It claims every tool only when every file was kept: a fitter who
+ * trusts it goes out of signal, so a tool with a missing file is counted out and named
+ * with the reason, which says what would help.
  */
-export function savedMessage(tools: Tool[], missed: Set<string>): string {
-  if (missed.size === 0) return `Saved. All ${tools.length} tools now open without signal.`;
-  const sharedOk = SHARED_FILES.every((u) => !missed.has(u));
-  const ok = tools.filter((t) => sharedOk && offlineUrls([t]).every((u) => !missed.has(u))).length;
-  const files = missed.size === 1 ? '1 file' : `${missed.size} files`;
-  return `Saved ${ok} of ${tools.length} tools for use without signal; ${files} could not be fetched. Try again with signal.`;
+export function saveReport(tools: Tool[], missed: Map<string, Why>): SaveReport {
+  if (missed.size === 0) return { msg: `Saved. All ${tools.length} tools now open without signal.`, lost: [] };
+  const worst = (urls: string[]): Why | undefined => WHY_ORDER.find((w) => urls.some((u) => missed.get(u) === w));
+  const shared = worst(SHARED_FILES);
+  const byWhy = new Map<Why, string[]>();
+  if (shared) byWhy.set(shared, [SHARED_NAME]);
+  let ok = 0;
+  for (const t of tools) {
+    const why = worst(offlineUrls([t]).filter((u) => !SHARED_FILES.includes(u)));
+    if (!why && !shared) ok++;
+    if (!why) continue;
+    const list = byWhy.get(why) ?? [];
+    list.push(t.title);
+    byWhy.set(why, list);
+  }
+  const lost = WHY_ORDER.filter((w) => byWhy.has(w)).map((w) => `${byWhy.get(w)!.join(', ')}: ${WHY_TEXT[w]}.`);
+  return { msg: `Saved ${ok} of ${tools.length} tools for use without signal. Not kept:`, lost };
 }

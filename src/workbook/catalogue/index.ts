@@ -1,13 +1,40 @@
 // "My Excel tools": the catalogue of workbook tools, searchable, with a save-all for offline use.
 import { h, routes, sectionHead } from '../../core';
 import { searchBox } from '../../reference/blocks';
-import { CATALOGUE_URL, countLine, groupTools, matchTools, readCatalogue, saveAll, toolHref, type Tool } from './catalogue';
+import { CATALOGUE_URL, countLine, groupTools, matchTools, readCatalogue, saveAll, toolHref, type SaveReport, type Tool } from './catalogue';
 
 export * from './catalogue';
 
 let saving = false;
-// A save outlives the screen; its progress goes to the message line on show now.
-let msgLine: HTMLElement | undefined;
+// A save outlives the screen; its progress and report go to the screen on show now.
+let report: { msg: HTMLElement; lost: HTMLElement } | undefined;
+let last: SaveReport | undefined;
+
+/** Where the list stood when a tool was opened, so coming back finds it as it was. */
+const PLACE_KEY = 'norv-tools-place';
+interface Place {
+  q: string;
+  y: number;
+}
+
+function keepPlace(q: string): void {
+  try {
+    sessionStorage.setItem(PLACE_KEY, JSON.stringify({ q, y: Math.round(window.scrollY) }));
+  } catch {
+    /* no session storage: the list opens at its top */
+  }
+}
+
+function takePlace(): Place | undefined {
+  try {
+    const raw = sessionStorage.getItem(PLACE_KEY);
+    sessionStorage.removeItem(PLACE_KEY);
+    const p = raw ? (JSON.parse(raw) as Partial<Place>) : undefined;
+    return p && typeof p.q === 'string' && typeof p.y === 'number' ? { q: p.q, y: p.y } : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 function drawList(list: HTMLElement, tools: Tool[], q: string): void {
   list.replaceChildren();
@@ -26,15 +53,22 @@ function drawList(list: HTMLElement, tools: Tool[], q: string): void {
   }
 }
 
+function show(r: { msg?: string; lost?: string[] }): void {
+  if (!report) return;
+  if (r.msg !== undefined) report.msg.textContent = r.msg;
+  if (r.lost) report.lost.replaceChildren(...r.lost.map((l) => h('li', null, l)));
+}
+
 export function drawTools(view: HTMLElement): void {
   let tools: Tool[] = [];
-  let q = '';
+  const place = takePlace();
+  let q = place?.q ?? '';
   const list = h('div', { class: 'tools-list' });
   const msg = h('span', { class: 'tools-msg dim', 'aria-live': 'polite' });
-  msgLine = msg;
-  const say = (s: string) => {
-    if (msgLine) msgLine.textContent = s;
-  };
+  const lost = h('ul', { class: 'tools-lost' });
+  report = { msg, lost };
+  if (saving) show({ msg: 'Saving…' });
+  else if (last) show(last);
   const save = h(
     'button',
     {
@@ -43,29 +77,43 @@ export function drawTools(view: HTMLElement): void {
       onclick: () => {
         if (saving) return;
         saving = true;
+        last = undefined;
+        show({ msg: '', lost: [] });
         const env = { caches: typeof caches === 'undefined' ? undefined : caches, fetch: (u: string) => fetch(u) };
-        void saveAll(tools, say, env).finally(() => (saving = false));
+        void saveAll(tools, (m) => show({ msg: m }), env)
+          .then((r) => {
+            last = r;
+            show(r);
+          })
+          .finally(() => (saving = false));
       },
     },
     '⬇ Save all tools for offline',
   );
+  const search = searchBox('Search tools (offset, ordinates, chain fall…)', (s) => {
+    q = s;
+    drawList(list, tools, q);
+  });
+  search.value = q;
+  // Opening a tool remembers the search and the scroll, for the way back.
+  list.addEventListener('click', (e) => {
+    if ((e.target as Element).closest('.tools-entry')) keepPlace(q);
+  });
   view.append(
     sectionHead(
       'My Excel tools',
       'Your spreadsheets, rebuilt as live calculators. Same inputs, same formulas, same answers — tap one, change the green spinner/list values and the red answers update.',
     ),
-    searchBox('Search tools (offset, ordinates, chain fall…)', (s) => {
-      q = s;
-      drawList(list, tools, q);
-    }),
+    search,
+    h('div', { class: 'tools-save-row' }, save, msg, lost),
     list,
-    h('div', { class: 'tools-save-row' }, save, msg),
   );
   fetch(CATALOGUE_URL)
     .then((r) => (r.ok ? r.json() : Promise.reject(new Error(`HTTP ${r.status}`))))
     .then((d: unknown) => {
       tools = readCatalogue(d);
       drawList(list, tools, q);
+      if (place && list.isConnected) window.scrollTo(0, place.y);
     })
     .catch(() => {
       /* no catalogue: the list stays empty, without a message */

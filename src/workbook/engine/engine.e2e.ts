@@ -98,12 +98,16 @@ describe('the workbook engine in the page', () => {
 
   it("runs under the site's policy, which forbids inline scripts and eval", async () => {
     // The libraries ran above with no "Refused to evaluate" error; here the policy shows it is in force.
-    b.allowErrors(/Content Security Policy/);
+    b.allowErrors(/Content Security Policy|requires 'TrustedScript' assignment/);
     await openEngine(b.page);
     const ran = await b.page.evaluate(() => {
       const s = document.createElement('script');
-      s.textContent = 'globalThis.inlineRan = true';
-      document.head.append(s);
+      try {
+        s.textContent = 'globalThis.inlineRan = true';
+        document.head.append(s);
+      } catch {
+        /* the trusted-types rule refuses the text itself */
+      }
       return window.inlineRan === true;
     });
     expect(ran).toBe(false);

@@ -120,7 +120,7 @@ export function drawControls(book: Book, sheet: Sheet, g: Geometry, layer: HTMLE
         if (i + 1 === sel) selRow = row;
         return row;
       });
-      const list = el('div', { class: 'vw-ctl vw-list', role: 'listbox', 'aria-label': c.name ?? 'List', style: pos }, rows);
+      const list = el('div', { class: 'vw-ctl vw-list', role: 'listbox', tabindex: '0', 'aria-label': c.name ?? 'List', style: pos }, rows);
       layer.appendChild(list);
       const boxH = Math.max(MIN_SIZE, b.h);
       if (selRow) {

@@ -1,7 +1,7 @@
 // Panel fields and taps: a committed edit never costs the next tap, and a rotation while typing keeps the text.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserSuite } from '../../../test/browser';
+import { browserSuite, resizeAndRedraw } from '../../../test/browser';
 
 const result = (p: Page, label: string) => p.locator('.vp-res', { has: p.locator('.vp-rlabel', { hasText: new RegExp(`^${label}$`, 'i') }) }).locator('.vp-rval').textContent();
 const inches = (p: Page) => p.locator('.vp-spin', { has: p.locator('.vp-unit', { hasText: 'inches' }) });
@@ -43,8 +43,7 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 360, height: 740 }
       await od.pressSequentially('6.62');
       // turned to landscape and back while the keyboard is up; the page redraws at each new width
       for (const size of [{ width: viewport.height, height: viewport.width }, viewport]) {
-        await p.setViewportSize(size);
-        await p.waitForTimeout(400);
+        await resizeAndRedraw(p, size, '.wb-frame');
         expect(await p.getByRole('textbox', { name: 'Other O.D. (0 = list)' }).inputValue()).toBe('6.62');
         expect(await p.evaluate(() => (document.activeElement as HTMLInputElement | null)?.getAttribute('aria-label'))).toBe('Other O.D. (0 = list)');
       }
@@ -59,8 +58,7 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 360, height: 740 }
       await open();
       await inches(p).locator('.vp-stype').tap();
       await p.locator('.vp-len-field').fill(`1' 2"`);
-      await p.setViewportSize({ width: viewport.height, height: viewport.width });
-      await p.waitForTimeout(400);
+      await resizeAndRedraw(p, { width: viewport.height, height: viewport.width }, '.wb-frame');
       expect(await p.locator('.vp-len-field').inputValue()).toBe(`1' 2"`);
       await p.locator('.vp-len-field').press('Enter');
       await expect.poll(() => p.locator('.vp-entry', { has: p.locator('.vp-stype') }).first().locator('.vp-num').allTextContents()).toEqual(["1'", '2"', '0"']);

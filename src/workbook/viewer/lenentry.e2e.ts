@@ -1,7 +1,7 @@
 // Typed lengths and stepping in the panel of a real tool, tapped as a fitter would.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserSuite } from '../../../test/browser';
+import { browserSuite, expectSteady } from '../../../test/browser';
 
 const spin = (p: Page, entry: string, caption: string) =>
   p.locator('.vp-entry', { has: p.locator('.vp-label', { hasText: new RegExp(`^${entry}$`, 'i') }) }).locator('.vp-spin', { has: p.locator('.vp-unit', { hasText: caption }) });
@@ -108,9 +108,8 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 360, height: 740 }
       await expect.poll(value, { timeout: 5000 }).toBeGreaterThanOrEqual(30);
       await p.mouse.up();
       const held = await value();
-      await p.waitForTimeout(400);
       // the press ends without one more step, and nothing repeats after it
-      expect(await value()).toBe(held);
+      await expectSteady(value, held, 400);
       await plus.tap();
       expect(await value()).toBe(held + 1);
     });

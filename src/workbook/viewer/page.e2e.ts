@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { copyFileSync, cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { browserSuite } from '../../../test/browser';
+import { browserSuite, expectSteady, resizeAndRedraw } from '../../../test/browser';
 // @ts-expect-error plain ES module without types
 import { startServer } from '../../../scripts/serve.mjs';
 // @ts-expect-error plain ES module without types
@@ -157,8 +157,7 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 800 
         const avail = await p.locator('.wb-frame').evaluate((f) => f.clientWidth - 2);
         const paper = await p.locator('.wb-paper').evaluate((e) => (e as HTMLElement).offsetWidth);
         const size = p.viewportSize()!;
-        await p.setViewportSize({ width: size.width + paper - avail, height: size.height });
-        await p.waitForTimeout(350);
+        await resizeAndRedraw(p, { width: size.width + paper - avail, height: size.height }, '.wb-frame');
       }
       expect(await pct(p)).toBe('100%');
       // A frame far wider than the drawing scales it up to 160 % at most.
@@ -192,8 +191,8 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 800 
       await p.evaluate(() => document.activeElement!.setAttribute('data-mark', '1'));
       const size = p.viewportSize()!;
       await p.setViewportSize({ width: size.width, height: size.height - 300 });
-      await p.waitForTimeout(350);
-      expect(await p.evaluate(() => document.activeElement?.getAttribute('data-mark'))).toBe('1');
+      // past the page's pause on resize (200 ms), the field keeps the focus all along
+      await expectSteady(() => p.evaluate(() => document.activeElement?.getAttribute('data-mark')), '1', 400);
     });
 
     it('Reset restores the saved inputs and answers and keeps the sheet and the zoom', async () => {

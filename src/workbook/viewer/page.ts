@@ -106,7 +106,8 @@ export function init(data: WorkbookData, engine: Engine): Page {
     }, d.layer);
     drawControls(book, sheet, d.geometry, d.controls);
     const sizer = el('div', { class: 'wb-sizer' }, paper);
-    const frame = el('div', { class: 'wb-frame' }, sizer);
+    // a scrolling region a keyboard can reach and scroll
+    const frame = el('div', { class: 'wb-frame', tabindex: '0', role: 'region', 'aria-label': 'Drawing' }, sizer);
     E.stage.appendChild(frame);
     const avail = frame.clientWidth - 2;
     const fit = d.width > 0 ? Math.min(FIT_MAX, avail / d.width) : 1;

@@ -7,6 +7,7 @@ import type { Box, Geometry } from './geometry';
 import type { Book } from './book';
 import { headerLabel, nearestLabel, overrides, overrideText, sheetByName } from './labels';
 import { resultCells, type Result } from './results';
+import { groupSeries, type SeriesTable } from './series';
 import { spinUnit, UNIT_CAPTION, type Unit } from './units';
 import { holdRepeat, openLengthBar } from './lenbar';
 import { cellEntry, stepPanelSpin, trioCells, trioInches, trioOf, writeTrio, type Trio } from './lenentry';
@@ -245,6 +246,23 @@ function keepTyping(panel: HTMLElement, t: Typing | undefined): void {
   if (t.start !== null && t.end !== null) f.setSelectionRange(t.start, t.end);
 }
 
+export const LINE_HEAD = 'Line';
+
+/** A numbered series as a table: the line, then one column per value. Scrolls inside the panel when too wide. */
+export function seriesTable(t: SeriesTable): HTMLElement {
+  const cols = t.cols.map((c) => c || 'Value');
+  return el(
+    'div',
+    { class: 'vp-ord-wrap', role: 'region', 'aria-label': `${LINE_HEAD}s: ${cols.join(', ')}`, tabindex: '0' },
+    el(
+      'table',
+      { class: 'vp-ord' },
+      el('thead', {}, el('tr', {}, el('th', { scope: 'col' }, LINE_HEAD), cols.map((c) => el('th', { scope: 'col' }, c)))),
+      el('tbody', {}, t.rows.map((row) => el('tr', {}, el('th', { scope: 'row' }, row.line), row.cells.map((c) => el('td', { 'data-addr': c?.addr }, c?.text ?? ''))))),
+    ),
+  );
+}
+
 /** Builds the input panel afresh from the engine's values; a field being typed in keeps its text and focus. */
 export function buildPanel(book: Book, sheet: Sheet, g: Geometry, panel: HTMLElement): void {
   const typing = typingIn(panel);
@@ -307,7 +325,7 @@ function fillPanel(book: Book, sheet: Sheet, g: Geometry, panel: HTMLElement): v
       el(
         'div',
         { class: 'vp-results' },
-        results.map(resultRow),
+        groupSeries(results).map((item) => ('row' in item ? resultRow(item.row) : seriesTable(item.table))),
       ),
     );
   }

@@ -28,9 +28,22 @@ describe('header row', () => {
     expect(m.rows.map((r) => [r.r, r.texts])).toEqual([[2, ['1/2', '0.84', '']], [4, ['2', '', '']]]);
   });
 
+  it('takes a text alone on the top rows for the title, and the header and columns from below it', () => {
+    const d: WorkbookData = {
+      styles: [{}],
+      sheets: [sheet('S', { A1: { v: 'PIPE O.D. TABLE' }, A2: { v: 'from B36.10' }, B4: { v: 'NPS' }, C4: { v: 'O.D.' }, B5: { v: '1/2' }, C5: { v: 0.84 } })],
+    };
+    const m = tableModel(book(d), d.sheets[0]);
+    expect([m.caption, m.titles, m.rows.map((r) => r.texts)]).toEqual([['PIPE O.D. TABLE', 'from B36.10'], ['NPS', 'O.D.'], [['1/2', '0.84']]]);
+    // a lone number, or a sheet of one column, has no title row
+    const n: WorkbookData = { styles: [{}], sheets: [sheet('S', { A1: { v: 7 }, B2: { v: 'NPS' }, C2: { v: 'O.D.' } }), sheet('T', { A1: { v: 'SIZE' }, A2: { v: '1/2' } })] };
+    expect(tableModel(book(n), n.sheets[0]).caption).toEqual([]);
+    expect(tableModel(book(n), n.sheets[1])).toMatchObject({ caption: [], titles: ['SIZE'] });
+  });
+
   it('has no rows and no titles for a sheet without used cells', () => {
     const d: WorkbookData = { styles: [{}], sheets: [sheet('S', { A1: { v: '' }, B2: { s: 0 } })] };
-    expect(tableModel(book(d), d.sheets[0])).toEqual({ cols: [], titles: [], rows: [] });
+    expect(tableModel(book(d), d.sheets[0])).toEqual({ cols: [], titles: [], rows: [], caption: [] });
   });
 });
 
@@ -50,7 +63,7 @@ describe('sorting and search', () => {
   });
 
   it('keeps equal rows in sheet order', () => {
-    const m = { cols: [1, 2], titles: ['A', 'B'], rows: [1, 2, 3, 4].map((r) => ({ r, texts: [r % 2 ? 'x' : 'y', String(r)], vals: [r % 2 ? 'x' : 'y', r] })) };
+    const m = { cols: [1, 2], titles: ['A', 'B'], caption: [], rows: [1, 2, 3, 4].map((r) => ({ r, texts: [r % 2 ? 'x' : 'y', String(r)], vals: [r % 2 ? 'x' : 'y', r] })) };
     expect(visibleRows(m, { ...newTableState(), col: 0 }).map((r) => r.r)).toEqual([1, 3, 2, 4]);
   });
 });

@@ -26,7 +26,12 @@ export interface TableModel {
   cols: number[];
   titles: string[];
   rows: Row[];
+  /** Title rows above the table: a text standing alone on its row, shown above rather than as a header. */
+  caption: string[];
 }
+
+/** At most this many lone texts on top are taken for the sheet's title. */
+export const MAX_TITLE_ROWS = 2;
 
 const isUsed = (c: Sheet['cells'][string] | undefined): boolean =>
   !!c && (c.f !== undefined || (c.v !== undefined && c.v !== null && c.v !== ''));
@@ -53,10 +58,22 @@ export function tableModel(book: Book, sheet: Sheet): TableModel {
     if (!row) byRow.set(a.r, (row = new Map()));
     row.set(a.c, addr);
   }
-  const cols = [...colSet].sort((x, y) => x - y);
-  const rowNums = [...byRow.keys()].sort((x, y) => x - y);
-  if (!rowNums.length) return { cols, titles: [], rows: [] };
+  let rowNums = [...byRow.keys()].sort((x, y) => x - y);
+  if (!rowNums.length) return { cols: [], titles: [], rows: [], caption: [] };
   const text = (addr: string) => book.engine.cellText(book.wb, sheet.name, addr);
+
+  // A text alone on a top row is the sheet's title: the header and the columns start below it.
+  const caption: string[] = [];
+  while (caption.length < MAX_TITLE_ROWS && rowNums.length > 1 && colSet.size > 1) {
+    const only = byRow.get(rowNums[0])!;
+    const a = only.size === 1 ? [...only.values()][0] : undefined;
+    const c = a ? sheet.cells[a] : undefined;
+    if (!a || !c || c.f !== undefined || typeof c.v !== 'string') break;
+    caption.push(text(a));
+    byRow.delete(rowNums[0]);
+    rowNums = rowNums.slice(1);
+  }
+  const cols = [...new Set([...byRow.values()].flatMap((row) => [...row.keys()]))].sort((x, y) => x - y);
 
   const first = byRow.get(rowNums[0])!;
   const header = isHeaderRow(sheet, [...first.values()]);
@@ -77,7 +94,7 @@ export function tableModel(book: Book, sheet: Sheet): TableModel {
     }
     if (texts.some((t) => t !== '')) rows.push({ r, texts, vals });
   }
-  return { cols, titles, rows };
+  return { cols, titles, rows, caption };
 }
 
 export const searchTerms = (q: string): string[] => q.toLowerCase().split(/\s+/).filter(Boolean);
@@ -118,6 +135,7 @@ export const TEXT = {
   empty: 'This sheet is empty.',
   search: 'Search this sheet…',
   more: 'Show more rows',
+  table: 'Sheet table',
 };
 
 /** Draws the table view into the stage; `st` lives on between visits. */
@@ -192,6 +210,7 @@ export function renderTable(book: Book, sheet: Sheet, stage: HTMLElement, st: Ta
     more.hidden = shown.length >= rows.length;
   }
 
-  stage.appendChild(el('div', { class: 'wt-wrap' }, search, count, el('div', { class: 'wt-frame' }, el('table', { class: 'wt-table' }, head, body)), more));
+  const title = model.caption.length ? el('p', { class: 'wt-title' }, model.caption.join(' · ')) : undefined;
+  stage.appendChild(el('div', { class: 'wt-wrap' }, title, search, count, el('div', { class: 'wt-frame', tabindex: '0', role: 'region', 'aria-label': TEXT.table }, el('table', { class: 'wt-table' }, head, body)), more));
   show();
 }

@@ -6,6 +6,7 @@ public class WebView extends android.view.View {
     public void addJavascriptInterface(Object object, String name) { throw new RuntimeException("stub"); }
     public void setWebViewClient(WebViewClient client) { throw new RuntimeException("stub"); }
     public void loadUrl(String url) { throw new RuntimeException("stub"); }
+    public void clearCache(boolean includeDiskFiles) { throw new RuntimeException("stub"); }
     public boolean canGoBack() { throw new RuntimeException("stub"); }
     public void goBack() { throw new RuntimeException("stub"); }
     public WebBackForwardList saveState(android.os.Bundle outState) { throw new RuntimeException("stub"); }

@@ -44,6 +44,9 @@ public class MainActivity extends Activity {
         s.setAllowContentAccess(false);
         s.setAllowFileAccessFromFileURLs(false);
         s.setAllowUniversalAccessFromFileURLs(false);
+        // Every file comes from the package; a copy from the last version must never run beside a new one.
+        s.setCacheMode(WebSettings.LOAD_NO_CACHE);
+        web.clearCache(true);
         web.addJavascriptInterface(new NorvaneBridge(), NorvaneBridge.NAME);
         web.setWebViewClient(new WebViewClient() {
             @Override

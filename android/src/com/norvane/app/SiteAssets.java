@@ -14,12 +14,14 @@ import java.util.Map;
 /**
  * Answers requests for the virtual HTTPS origin from the site copy under
  * assets/site/, the way the site's own server does: folder index pages, the
- * Moved page for every other address.
+ * Moved page for every other address. The offline worker is never served:
+ * the bundle is always current, and a worker would only keep stale copies.
  */
 final class SiteAssets {
     static final String HOST = "appassets.androidplatform.net";
     static final String ORIGIN = "https://" + HOST;
     private static final String ROOT = "site";
+    private static final String WORKER = "/sw.js";
 
     private static final Map<String, String> TYPES = new HashMap<String, String>();
     static {
@@ -63,6 +65,7 @@ final class SiteAssets {
         String path = u.getPath(); // already percent-decoded
         if (path == null || path.length() == 0) path = "/";
         if (path.endsWith("/")) path = path + "index.html";
+        if (path.equals(WORKER)) return empty();
         InputStream in = safe(path) ? open(path) : null;
         if (in != null) return response(path, 200, "OK", in);
         InputStream moved = open("/moved.html");
@@ -98,7 +101,8 @@ final class SiteAssets {
         if (type == null) type = "application/octet-stream";
         boolean text = type.startsWith("text/") || type.endsWith("json") || type.endsWith("+xml");
         Map<String, String> headers = new HashMap<String, String>();
-        headers.put("Cache-Control", "no-cache");
+        // The files change only with the package: nothing may be kept between versions.
+        headers.put("Cache-Control", "no-store");
         headers.put("X-Content-Type-Options", "nosniff");
         return new WebResourceResponse(type, text ? "utf-8" : null, status, reason, headers, body);
     }

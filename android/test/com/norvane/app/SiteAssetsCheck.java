@@ -8,17 +8,19 @@ import java.io.ByteArrayOutputStream;
 import java.io.File;
 import java.io.InputStream;
 
-/** Prints "status type body" (or "network") for each address, one line each. */
+/** Prints "status type body" (or "network") for each address, one line each; "-h" first adds the caching header. */
 public final class SiteAssetsCheck {
     public static void main(String[] args) throws Exception {
         SiteAssets site = new SiteAssets(new AssetManager(new File(args[0])));
-        for (int i = 1; i < args.length; i++) {
+        boolean withHeader = args.length > 1 && args[1].equals("-h");
+        for (int i = withHeader ? 2 : 1; i < args.length; i++) {
             WebResourceResponse r = site.answer(Uri.parse(args[i]));
             if (r == null) {
                 System.out.println("network");
                 continue;
             }
-            System.out.println((r.status + " " + r.mimeType + " " + read(r.data)).trim());
+            String head = withHeader ? r.headers.get("Cache-Control") + " " : "";
+            System.out.println((head + r.status + " " + r.mimeType + " " + read(r.data)).trim());
         }
     }
 
