@@ -14,8 +14,9 @@ const DIRECTIVES = [
   ['base-uri', "'self'"],
   // No markup or script address from a plain string reaches a sink.
   ['require-trusted-types-for', "'script'"],
-  // The one policy: it turns "/sw.js", and nothing else, into the worker's address.
-  ['trusted-types', 'norv-worker'],
+  // Two policies, each vouching for one fixed address: "/sw.js" for the worker,
+  // "/assets/template.js" for the template maker loaded on first use.
+  ['trusted-types', 'norv-worker norv-template'],
 ];
 
 /** The policy every page carries in its meta tag. */

@@ -5,7 +5,8 @@
 import { branch, miter } from '../engineering/geometry';
 
 export interface Pt { x: number; y: number }
-export interface OrdLine { i: number; x: number; y: number }
+/** i counts from 0 round the pipe; n is the number printed, as the tool numbers its lines. */
+export interface OrdLine { i: number; n: number; x: number; y: number }
 export interface Mark { x: number; y: number; text: string }
 
 export interface Template {
@@ -38,7 +39,7 @@ export const BAND = 1;
 export const overlapFor = (od: number): number => (od > 6.625 + 1e-9 ? 2 : 1);
 
 function frame(o: {
-  tool: string; size: string; od: number; what: string; ys: number[]; div: number;
+  tool: string; size: string; od: number; what: string; ys: number[]; div: number; first?: number;
   lines: { i: number; y: number }[]; marks: { i: number; text: string }[];
 }): Template {
   const circ = Math.PI * o.od;
@@ -47,7 +48,7 @@ function frame(o: {
   // The curve closes on itself: the point at 360° is the point at 0°.
   const curve = [...o.ys, o.ys[0]].map((y, k) => ({ x: (k / n) * circ, y }));
   const at = (i: number) => (i / o.div) * circ;
-  const lines = o.lines.map((l) => ({ i: l.i, x: at(l.i), y: l.y }));
+  const lines = o.lines.map((l) => ({ i: l.i, n: l.i + (o.first ?? 0), x: at(l.i), y: l.y }));
   const ymax = Math.max(...o.ys);
   return {
     tool: o.tool, size: o.size, od: o.od, what: o.what,
@@ -70,7 +71,7 @@ function fullRound(half: { i: number; y: number }[], div: number): { i: number; 
   return out;
 }
 
-export interface MiterIn { od: number; pieces: number; turn?: number; size?: string; tool?: string; div?: number }
+export interface MiterIn { od: number; pieces: number; turn?: number; size?: string; tool?: string; div?: number; first?: number }
 
 /** Template of one cut of a miter: throat at line 0 (and at the seam), heel at line div ÷ 2. */
 export function miterTemplate(a: MiterIn): Template | null {
@@ -86,12 +87,13 @@ export function miterTemplate(a: MiterIn): Template | null {
     what: `${a.pieces}-piece ${num(turn)}°, cut ${num(m.cutAng)}°`,
     ys: fullRound(dense.ord, DENSE).map((p) => p.y),
     div,
+    first: a.first,
     lines: fullRound(m.ord, div),
     marks: [{ i: 0, text: 'Throat' }, { i: div / 2, text: 'Heel' }],
   });
 }
 
-export interface BranchIn { header: number; od: number; angle?: number; size?: string; tool?: string; div?: number }
+export interface BranchIn { header: number; od: number; angle?: number; size?: string; tool?: string; div?: number; first?: number }
 
 /** Template wrapped round the branch: line 0 on the acute side (along the header at 90°). */
 export function branchTemplate(a: BranchIn): Template | null {
@@ -114,6 +116,7 @@ export function branchTemplate(a: BranchIn): Template | null {
     what: `branch ${num(a.od)}" OD on header ${num(a.header)}" OD at ${num(beta)}°`,
     ys: all(dense.pts, DENSE).map((p) => p.y),
     div,
+    first: a.first,
     lines,
     marks: [{ i: lo.i, text: 'Short point' }, { i: hi.i, text: 'Long point' }],
   });

@@ -15,11 +15,29 @@ declare global {
 export const TEMPLATE_SCRIPT = '/assets/template.js';
 let loading: Promise<TemplateApi> | null = null;
 
+interface TrustedTypesLike {
+  createPolicy(name: string, rules: { createScriptURL(url: string): string }): { createScriptURL(url: string): unknown };
+}
+let policy: { createScriptURL(url: string): unknown } | undefined;
+
+/** The maker's address; under trusted types the named policy vouches for exactly this one. */
+function scriptUrl(): string {
+  const tt = (globalThis as { trustedTypes?: TrustedTypesLike }).trustedTypes;
+  if (!tt) return TEMPLATE_SCRIPT;
+  policy ??= tt.createPolicy('norv-template', {
+    createScriptURL: (url) => {
+      if (url !== TEMPLATE_SCRIPT) throw new TypeError('not the template maker');
+      return url;
+    },
+  });
+  return policy.createScriptURL(TEMPLATE_SCRIPT) as string;
+}
+
 export function templateApi(): Promise<TemplateApi> {
   if (globalThis.NorvTemplate) return Promise.resolve(globalThis.NorvTemplate);
   loading ??= new Promise<TemplateApi>((done, fail) => {
     const s = document.createElement('script');
-    s.src = TEMPLATE_SCRIPT;
+    s.src = scriptUrl();
     s.onload = () => (globalThis.NorvTemplate ? done(globalThis.NorvTemplate) : fail(new Error('template maker did not start')));
     s.onerror = () => {
       loading = null;

@@ -38,7 +38,7 @@ function stripSvg(t: Template, paper: PaperName, o: Orientation): SVGElement {
     ]),
     t.lines.map((l) => [
       svg('line', { class: 'tpl-ord', x1: l.x, y1: Y(0), x2: l.x, y2: Y(l.y) }),
-      svg('text', { class: 'tpl-num', x: l.x, y: H - 0.15, 'text-anchor': 'middle' }, String(l.i)),
+      svg('text', { class: 'tpl-num', x: l.x, y: H - 0.15, 'text-anchor': 'middle' }, String(l.n)),
     ]),
     svg('path', { class: 'tpl-cut', d: path }),
     t.marks.map((m) => [

@@ -87,3 +87,25 @@ describe('template from the branch mode', () => {
     expect(await p.getByRole('button', { name: 'Template', exact: true }).count()).toBe(0);
   });
 });
+
+describe('template from a workbook tool', () => {
+  it('Pipe Miter Ordinates: the template reads the sheet as it stands, lines numbered from 1 as the sheet does', async () => {
+    const p = b.page;
+    await p.goto(b.url('/w/pipe-miter-ordinates/'));
+    const act = p.getByRole('button', { name: 'Template', exact: true });
+    await act.waitFor();
+    await act.click();
+    const sheet = p.getByRole('dialog', { name: 'Template' });
+    await sheet.waitFor();
+    expect(await sheet.locator('h2').textContent()).toBe('Template — Pipe Miter Ordinates (16 & 32 Ordinates)');
+    // the sheet opens on 6" pipe, 3 pieces, 90°
+    expect(await sheet.locator('.tpl-title').textContent()).toBe(
+      'Pipe Miter Ordinates (16 & 32 Ordinates): 6" pipe, OD 6.625", 3-piece 90°, cut 22.5°. Wrap 20.813" (pi × OD) + 1" overlap.',
+    );
+    expect(await sheet.locator('.tpl-num').allTextContents()).toEqual([...Array(16).keys()].map((i) => String(i + 1)));
+    if (SHOTS) await p.screenshot({ path: `${SHOTS}/preview-workbook-390.png` });
+    const { doc, name } = await pdfOf(p);
+    expect(name).toBe('template-pipe-miter-ordinates-16-32-ordinates-6in.pdf');
+    expect(doc.getPageCount()).toBeGreaterThan(0);
+  });
+});

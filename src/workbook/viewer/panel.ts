@@ -6,6 +6,7 @@ import { clear, el } from './dom';
 import type { Box, Geometry } from './geometry';
 import type { Book } from './book';
 import { headerLabel, nearestLabel, overrides, overrideText, sheetByName } from './labels';
+import { templateButton } from '../../template/workbook';
 import { resultCells, type Result } from './results';
 import { groupSeries, type SeriesTable } from './series';
 import { spinUnit, UNIT_CAPTION, type Unit } from './units';
@@ -328,6 +329,9 @@ function fillPanel(book: Book, sheet: Sheet, g: Geometry, panel: HTMLElement): v
         groupSeries(results).map((item) => ('row' in item ? resultRow(item.row) : seriesTable(item.table))),
       ),
     );
+    const slug = book.data.meta?.slug ?? book.data.slug ?? '';
+    const acts = templateButton(slug, sheet.name, book.wb, book.data.meta?.title ?? sheet.name);
+    if (acts) panel.appendChild(acts);
   }
   if (!entries.length && !inputs.length && !results.length) panel.appendChild(note(TEXT.reference));
   panel.appendChild(note(TEXT.closing));

@@ -1,0 +1,50 @@
+// Workbook tools that lay out ordinates: where each keeps the inputs of its layout,
+// read from the engine's values, and the "Template" action under the page's results.
+import type { WorkbookHandle } from '../workbook/engine/types';
+import type { TemplateArgs } from './args';
+import { openTemplate } from './load';
+
+interface MiterCells { kind: 'miter'; sheet: string; od: string; pieces: string; turn: string; size?: string }
+
+// The workbooks number their lines from 1 (line 1 at 0°).
+const TOOLS: Record<string, MiterCells> = {
+  'pipe-miter-ordinates': { kind: 'miter', sheet: 'PIPE MITER ORDINATES', od: 'AK5', pieces: 'AE5', turn: 'AH5', size: 'AR5' },
+};
+
+const numAt = (wb: WorkbookHandle, s: string, a: string): number => {
+  const v = wb.get(s, a);
+  return typeof v === 'number' ? v : NaN;
+};
+
+/** The template inputs of a workbook tool's sheet as it now stands, or null. */
+export function workbookTemplate(slug: string, sheet: string, wb: WorkbookHandle, tool: string): TemplateArgs | null {
+  const c = TOOLS[slug];
+  if (!c || c.sheet !== sheet) return null;
+  const od = numAt(wb, sheet, c.od), pieces = numAt(wb, sheet, c.pieces), turn = numAt(wb, sheet, c.turn);
+  if (!(od > 0) || !(pieces >= 2) || !(turn > 0)) return null;
+  const sz = c.size ? wb.get(sheet, c.size) : '';
+  // "6"" names a size; "O.D. 7.5" a typed OD, which the OD itself already says
+  const size = typeof sz === 'string' && /^[\d/-]+"$/.test(sz) ? sz.slice(0, -1) : '';
+  return { kind: 'miter', od, pieces, turn, size, tool, first: 1 };
+}
+
+/** The "Template" button for a sheet whose layout can be printed, or null. */
+export function templateButton(slug: string, sheet: string, wb: WorkbookHandle, tool: string): HTMLElement | null {
+  if (!workbookTemplate(slug, sheet, wb, tool)) return null;
+  const say = document.createElement('span');
+  say.className = 'work-say';
+  say.setAttribute('role', 'status');
+  const b = document.createElement('button');
+  b.type = 'button';
+  b.className = 'work-act';
+  b.textContent = 'Template';
+  // read again at the tap: the values may have changed since the panel was drawn
+  b.onclick = () => {
+    const a = workbookTemplate(slug, sheet, wb, tool);
+    if (a) void openTemplate(a, (m) => (say.textContent = m));
+  };
+  const row = document.createElement('div');
+  row.className = 'work-acts';
+  row.append(b, say);
+  return row;
+}
