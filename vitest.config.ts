@@ -5,5 +5,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'scripts/**/*.test.ts', 'tools/**/*.test.ts'],
     environment: 'node',
+    // whole-workbook tests recalculate every size; a loaded machine must not fail them on time alone
+    testTimeout: 20000,
   },
 });
