@@ -37,7 +37,7 @@ export const SHARED_STYLES = ['src/core/tokens.css', 'src/core/updated.css'];
 
 // Stylesheets: the shared styles where asked, then every .css file of the named folders, in this order, joined.
 export const STYLES = [
-  { out: 'assets/app.css', tokens: true, dirs: ['src/core', 'src/calc', 'src/reference', 'src/charts', 'src/workbook/catalogue', 'src/learn', 'src/template'] },
+  { out: 'assets/app.css', tokens: true, dirs: ['src/core', 'src/calc', 'src/reference', 'src/charts', 'src/workbook/catalogue', 'src/learn', 'src/template', 'src/history'] },
   { out: 'assets/viewer.css', tokens: true, dirs: ['src/workbook/viewer', 'src/template'] },
   { out: 'assets/grooved.css', tokens: true, dirs: ['src/grooved'] },
   // Loaded after app.css, which carries the shared styles.

@@ -3,6 +3,7 @@
 import type { WorkbookHandle } from '../workbook/engine/types';
 import type { TemplateArgs } from './args';
 import { openTemplate } from './load';
+import { shareButtons } from '../history/share';
 
 interface MiterCells { kind: 'miter'; sheet: string; od: string; pieces: string; turn: string; size?: string }
 
@@ -28,12 +29,25 @@ export function workbookTemplate(slug: string, sheet: string, wb: WorkbookHandle
   return { kind: 'miter', od, pieces, turn, size, tool, first: 1 };
 }
 
-/** The "Template" button for a sheet whose layout can be printed, or null. */
-export function templateButton(slug: string, sheet: string, wb: WorkbookHandle, tool: string): HTMLElement | null {
-  if (!workbookTemplate(slug, sheet, wb, tool)) return null;
+/** The results as plain text: the tool, then one "label: value" line each. */
+export function resultsText(tool: string, rows: { label: string; text: string }[]): string {
+  return [tool, ...rows.map((r) => `${r.label}: ${r.text}`)].join('\n');
+}
+
+/** Under a workbook page's results: Template where the sheet lays out a cut, Copy and Share always. */
+export function resultActs(slug: string, sheet: string, wb: WorkbookHandle, tool: string, rows: { label: string; text: string }[]): HTMLElement {
   const say = document.createElement('span');
   say.className = 'work-say';
   say.setAttribute('role', 'status');
+  const tell = (m: string) => (say.textContent = m);
+  const row = document.createElement('div');
+  row.className = 'work-acts';
+  if (workbookTemplate(slug, sheet, wb, tool)) row.append(templateAct(slug, sheet, wb, tool, tell));
+  row.append(...shareButtons(tool, () => resultsText(tool, rows), tell), say);
+  return row;
+}
+
+function templateAct(slug: string, sheet: string, wb: WorkbookHandle, tool: string, tell: (m: string) => void): HTMLElement {
   const b = document.createElement('button');
   b.type = 'button';
   b.className = 'work-act';
@@ -41,10 +55,7 @@ export function templateButton(slug: string, sheet: string, wb: WorkbookHandle, 
   // read again at the tap: the values may have changed since the panel was drawn
   b.onclick = () => {
     const a = workbookTemplate(slug, sheet, wb, tool);
-    if (a) void openTemplate(a, (m) => (say.textContent = m));
+    if (a) void openTemplate(a, tell);
   };
-  const row = document.createElement('div');
-  row.className = 'work-acts';
-  row.append(b, say);
-  return row;
+  return b;
 }

@@ -6,7 +6,7 @@ import { clear, el } from './dom';
 import type { Box, Geometry } from './geometry';
 import type { Book } from './book';
 import { headerLabel, nearestLabel, overrides, overrideText, sheetByName } from './labels';
-import { templateButton } from '../../template/workbook';
+import { resultActs } from '../../template/workbook';
 import { resultCells, type Result } from './results';
 import { groupSeries, type SeriesTable } from './series';
 import { spinUnit, UNIT_CAPTION, type Unit } from './units';
@@ -330,8 +330,7 @@ function fillPanel(book: Book, sheet: Sheet, g: Geometry, panel: HTMLElement): v
       ),
     );
     const slug = book.data.meta?.slug ?? book.data.slug ?? '';
-    const acts = templateButton(slug, sheet.name, book.wb, book.data.meta?.title ?? sheet.name);
-    if (acts) panel.appendChild(acts);
+    panel.appendChild(resultActs(slug, sheet.name, book.wb, book.data.meta?.title ?? sheet.name, results));
   }
   if (!entries.length && !inputs.length && !results.length) panel.appendChild(note(TEXT.reference));
   panel.appendChild(note(TEXT.closing));
