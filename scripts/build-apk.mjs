@@ -40,6 +40,13 @@ function need() {
   }
 }
 
+function allFiles(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const p = join(dir, name);
+    return statSync(p).isDirectory() ? allFiles(p) : [p];
+  });
+}
+
 function javaFiles(dir) {
   const out = [];
   for (const name of readdirSync(dir).sort()) {
@@ -197,6 +204,8 @@ async function buildOnce(key) {
     run('node', [join(root, 'scripts/build.mjs')], { cwd: root, env: { ...process.env, NORV_DIST: site } });
     rmSync(join(site, 'download/Norvane-debug.apk'), { force: true });
     rmSync(join(site, 'download/apk-info.json'), { force: true });
+    // The compressed copies are for web servers; the package is zipped already.
+    for (const f of allFiles(site)) if (f.endsWith('.br') || f.endsWith('.gz')) rmSync(f);
     const assets = join(work, 'assets');
     mkdirSync(assets);
     cpSync(site, join(assets, 'site'), { recursive: true });

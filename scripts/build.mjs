@@ -33,7 +33,7 @@ export const BUNDLES = [
 ];
 
 // The design tokens and the parts every page shows open the first stylesheet of every page.
-export const SHARED_STYLES = ['src/core/tokens.css', 'src/core/updated.css'];
+export const SHARED_STYLES = ['src/core/tokens.css', 'src/core/updated.css', 'src/core/chrome.css'];
 
 // Stylesheets: the shared styles where asked, then every .css file of the named folders, in this order, joined.
 export const STYLES = [

@@ -40,8 +40,12 @@ export function withPolicy(html, name = 'page') {
   return html.replace(META, `<meta http-equiv="Content-Security-Policy" content="${CSP_META}">`);
 }
 
-/** The `_headers` file of a static host: every header on every address, and the worker never kept stale. */
+/**
+ * The `_headers` file of a static host: every header on every address, Vary
+ * because answers may come compressed, and the worker never kept stale.
+ */
 export function headersFile() {
-  const lines = ['/*', ...Object.entries(SECURITY_HEADERS).map(([k, v]) => `  ${k}: ${v}`), '/sw.js', '  Cache-Control: no-cache', ''];
+  const all = { ...SECURITY_HEADERS, Vary: 'Accept-Encoding' };
+  const lines = ['/*', ...Object.entries(all).map(([k, v]) => `  ${k}: ${v}`), '/sw.js', '  Cache-Control: no-cache', ''];
   return lines.join('\n');
 }

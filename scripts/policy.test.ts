@@ -27,7 +27,13 @@ describe('page policy', () => {
 
   it('writes the same headers for static hosts', () => {
     const lines = headersFile().split('\n');
-    expect(lines.slice(0, 4)).toEqual(['/*', `  Content-Security-Policy: ${CSP}`, '  X-Content-Type-Options: nosniff', '  Referrer-Policy: no-referrer']);
+    expect(lines.slice(0, 5)).toEqual([
+      '/*',
+      `  Content-Security-Policy: ${CSP}`,
+      '  X-Content-Type-Options: nosniff',
+      '  Referrer-Policy: no-referrer',
+      '  Vary: Accept-Encoding',
+    ]);
     expect(lines).toContain('/sw.js');
   });
 });

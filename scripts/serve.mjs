@@ -49,6 +49,38 @@ export function sitePath(rawUrl) {
   return { path: posix.normalize('/' + p), search: q < 0 ? '' : rawUrl.slice(q) };
 }
 
+/** Encodings the request accepts (q above 0), by name: "br, gzip;q=0.5, *;q=0" gives br and gzip. */
+export function accepted(header) {
+  const ok = new Set();
+  for (const part of String(header || '').split(',')) {
+    const [name, ...params] = part.toLowerCase().split(';').map((p) => p.trim());
+    const q = params.find((p) => p.startsWith('q='));
+    if (name && (q === undefined || Number(q.slice(2)) > 0)) ok.add(name);
+  }
+  return ok;
+}
+
+// Compressed copies the build writes beside each text file, best first.
+const COPIES = [
+  { name: 'br', ext: '.br' },
+  { name: 'gzip', ext: '.gz' },
+];
+
+/** A copy older than its file is stale (the file was changed after the build) and is never sent. */
+function freshCopy(file, ext) {
+  const copy = file + ext;
+  return existsSync(copy) && statSync(copy).mtimeMs >= statSync(file).mtimeMs;
+}
+
+/** The body to send: the best fresh compressed copy the request accepts, else the file itself. */
+function bodyFor(file, acceptHeader) {
+  const ok = accepted(acceptHeader);
+  const fresh = COPIES.filter((c) => freshCopy(file, c.ext));
+  const use = fresh.find((c) => ok.has(c.name) || ok.has('*'));
+  if (use) return { body: readFileSync(file + use.ext), encoding: use.name, varies: true };
+  return { body: readFileSync(file), encoding: undefined, varies: fresh.length > 0 };
+}
+
 function resolveFile(dir, p) {
   const abs = resolve(dir, '.' + p);
   if (abs !== dir && !abs.startsWith(dir + sep)) return null;
@@ -89,8 +121,11 @@ export function handler(dir) {
         return res.end('Not found');
       }
     }
-    const body = readFileSync(file);
-    res.writeHead(status, { ...headers, 'Content-Type': TYPES[extname(file).toLowerCase()] || 'application/octet-stream', 'Content-Length': body.length });
+    const { body, encoding, varies } = bodyFor(file, req.headers['accept-encoding']);
+    const type = { 'Content-Type': TYPES[extname(file).toLowerCase()] || 'application/octet-stream', 'Content-Length': body.length };
+    // Vary tells every cache between that the answer depends on what the browser accepts.
+    const coding = { ...(encoding ? { 'Content-Encoding': encoding } : {}), ...(varies ? { Vary: 'Accept-Encoding' } : {}) };
+    res.writeHead(status, { ...headers, ...type, ...coding });
     res.end(req.method === 'HEAD' ? undefined : body);
   };
 }

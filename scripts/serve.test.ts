@@ -1,11 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { request } from 'node:http';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 // @ts-expect-error plain ES module without types
-import { startServer } from './serve.mjs';
+import { accepted, startServer } from './serve.mjs';
 
+const BIG = 'body { color: red }\n'.repeat(500);
 let dir: string;
 let base: string;
 let close: () => Promise<void>;
@@ -16,6 +18,11 @@ beforeAll(async () => {
   writeFileSync(join(dir, 'w', 'index.html'), '<p>w</p>');
   writeFileSync(join(dir, 'moved.html'), '<p>moved</p>');
   writeFileSync(join(dir, 'app.js'), 'console.log(1)');
+  // A text file with the copies the build writes beside it, and a picture without any.
+  writeFileSync(join(dir, 'big.css'), BIG);
+  writeFileSync(join(dir, 'big.css.br'), brotliCompressSync(BIG));
+  writeFileSync(join(dir, 'big.css.gz'), gzipSync(BIG));
+  writeFileSync(join(dir, 'pic.png'), 'PNG');
   ({ url: base, close } = await startServer({ dir }));
 });
 afterAll(async () => {
@@ -30,14 +37,16 @@ interface Answer {
 }
 
 /** One request with the path sent exactly as written (fetch would tidy it first). */
-function send(path: string, method = 'GET'): Promise<Answer> {
+function send(path: string, method = 'GET', headers: Record<string, string> = {}): Promise<Answer & { raw: Buffer }> {
   const { hostname, port } = new URL(base);
   return new Promise((ok, fail) => {
-    const req = request({ hostname, port, path, method }, (res) => {
-      let body = '';
-      res.setEncoding('utf8');
-      res.on('data', (c) => (body += c));
-      res.on('end', () => ok({ status: res.statusCode ?? 0, headers: res.headers, body }));
+    const req = request({ hostname, port, path, method, headers }, (res) => {
+      const parts: Buffer[] = [];
+      res.on('data', (c: Buffer) => parts.push(c));
+      res.on('end', () => {
+        const raw = Buffer.concat(parts);
+        ok({ status: res.statusCode ?? 0, headers: res.headers, body: raw.toString('utf8'), raw });
+      });
     });
     req.on('error', fail);
     req.end();
@@ -72,12 +81,60 @@ describe('local server', () => {
   });
 
   it('sends the security headers on pages, files, redirects, refusals and the Moved page', async () => {
-    for (const [path, method] of [['/w/', 'GET'], ['/app.js', 'HEAD'], ['/w', 'GET'], ['/app.js', 'POST'], ['/nothing', 'GET']]) {
+    for (const [path, method] of [
+      ['/w/', 'GET'],
+      ['/app.js', 'HEAD'],
+      ['/w', 'GET'],
+      ['/app.js', 'POST'],
+      ['/nothing', 'GET'],
+    ]) {
       const { headers } = await send(path, method);
       expect(headers['content-security-policy'], path).toMatch(/frame-ancestors 'none'/);
       expect(headers['content-security-policy'], path).not.toMatch(/unsafe-inline/);
       expect([headers['referrer-policy'], headers['x-content-type-options']], path).toEqual(['no-referrer', 'nosniff']);
     }
+  });
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.8', 'gzip'],
+    ['*', 'br'],
+    ['identity', undefined],
+    ['', undefined],
+  ])('sends the copy that "%s" accepts: %s', async (accept, encoding) => {
+    const res = await send('/big.css', 'GET', accept ? { 'accept-encoding': accept } : {});
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers.vary).toBe('Accept-Encoding');
+    expect(res.headers['content-type']).toBe('text/css; charset=utf-8');
+    expect(Number(res.headers['content-length'])).toBe(res.raw.length);
+    const text = encoding === 'br' ? brotliDecompressSync(res.raw) : encoding === 'gzip' ? gunzipSync(res.raw) : res.raw;
+    expect(text.toString('utf8')).toBe(BIG);
+  });
+
+  it('never sends a copy older than its file', async () => {
+    writeFileSync(join(dir, 'old.js'), 'old');
+    writeFileSync(join(dir, 'old.js.br'), brotliCompressSync('old'));
+    const later = new Date(Date.now() + 5000);
+    writeFileSync(join(dir, 'old.js'), 'new');
+    utimesSync(join(dir, 'old.js'), later, later);
+    const res = await send('/old.js', 'GET', { 'accept-encoding': 'br' });
+    expect([res.headers['content-encoding'], res.body]).toEqual([undefined, 'new']);
+  });
+
+  it('sends a file without copies as it is, and HEAD the compressed length', async () => {
+    const pic = await send('/pic.png', 'GET', { 'accept-encoding': 'br, gzip' });
+    expect([pic.headers['content-encoding'], pic.headers.vary, pic.body]).toEqual([undefined, undefined, 'PNG']);
+    const head = await send('/big.css', 'HEAD', { 'accept-encoding': 'br' });
+    expect([head.headers['content-encoding'], head.body]).toEqual(['br', '']);
+    expect(Number(head.headers['content-length'])).toBe(brotliCompressSync(BIG).length);
+  });
+
+  it('reads the accepted encodings, dropping those of q=0', () => {
+    expect([...accepted('br;q=0.5, gzip;q=0, *;q=0')]).toEqual(['br']);
+    expect([...accepted('GZIP ; q=1')]).toEqual(['gzip']);
+    expect([...accepted(undefined)]).toEqual([]);
   });
 
   it('answers GET and HEAD', async () => {

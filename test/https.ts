@@ -46,7 +46,7 @@ export interface HttpsSite {
 export async function startHttpsSite(): Promise<HttpsSite> {
   const src = resolve(process.env.NORV_DIST || 'dist');
   const dir = mkdtempSync(join(tmpdir(), 'norv-site-'));
-  cpSync(src, dir, { recursive: true });
+  cpSync(src, dir, { recursive: true, preserveTimestamps: true }); // the server sends compressed copies only when not older than their file
   const requests: string[] = [];
   const serve = handler(dir);
   const server = createServer(selfSignedCert(), (req, res) => {

@@ -13,6 +13,7 @@ import { resolve, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { startServer } from '../serve.mjs';
+import { spread } from './stats.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const dir = resolve(root, process.env.NORV_DIST || 'dist');
@@ -80,11 +81,6 @@ async function measure({ plan, n, warm }) {
   return out;
 }
 
-const stats = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const q = (p) => s[Math.min(s.length - 1, Math.ceil(p * s.length) - 1)];
-  return { median: q(0.5), p95: q(0.95) };
-};
 const ms = (x) => x.toFixed(2).padStart(6);
 
 const key = (label) => `.calc-key|${label}`;
@@ -124,11 +120,11 @@ try {
   for (const c of CASES) {
     const page = await openCalc(c.stored);
     const xs = await page.evaluate(measure, { plan: c.plan, n: N, warm: WARM });
-    const a = stats(xs.map((x) => x[0]));
-    const f = stats(xs.map((x) => x[1]));
-    const w = stats(xs.map((x) => x[2]));
+    const a = spread(xs.map((x) => x[0]));
+    const f = spread(xs.map((x) => x[1]));
+    const w = spread(xs.map((x) => x[2]));
     console.log(
-      `${c.name.padEnd(58)} display frame median ${ms(f.median)} p95 ${ms(f.p95)} ms   show work median ${ms(w.median)} p95 ${ms(w.p95)} ms   handler+layout median ${ms(a.median)} p95 ${ms(a.p95)} ms`,
+      `${c.name.padEnd(58)} display frame median ${ms(f.p50)} p95 ${ms(f.p95)} ms   show work median ${ms(w.p50)} p95 ${ms(w.p95)} ms   handler+layout median ${ms(a.p50)} p95 ${ms(a.p95)} ms`,
     );
     await page.close();
   }

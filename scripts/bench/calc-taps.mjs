@@ -13,6 +13,7 @@ import { resolve, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { startServer } from '../serve.mjs';
+import { spread } from './stats.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const dirs = (process.env.NORV_DIST || 'dist').split(',').map((d) => resolve(root, d));
@@ -98,11 +99,6 @@ async function runPlan(page, cdp, plan) {
   return out;
 }
 
-const stats = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const q = (p) => s[Math.min(s.length - 1, Math.ceil(p * s.length) - 1)];
-  return { p50: q(0.5), p95: q(0.95) };
-};
 
 const key = (label) => (page) => page.locator('.calc-key', { hasText: label }).filter({ hasText: new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) }).first();
 const out = (label) => (page) => page.locator('.calc-out', { hasText: label }).first();
@@ -134,7 +130,7 @@ try {
     await f.page.setContent(NOOP);
     await f.page.evaluate(probe);
     await throttle(f.cdp);
-    const floor = stats((await runPlan(f.page, f.cdp, [[(p) => p.locator('#b'), true]])).map((s) => s.dt));
+    const floor = spread((await runPlan(f.page, f.cdp, [[(p) => p.locator('#b'), true]])).map((s) => s.dt));
     await f.context.close();
     console.log(`\n${size.width} × ${size.height}   no-op page (floor)${' '.repeat(25)}p50 ${ms(floor.p50)}  p95 ${ms(floor.p95)} ms`);
     for (const c of CASES) {
@@ -150,7 +146,7 @@ try {
         await page.evaluate(probe);
         await throttle(cdp);
         const xs = await runPlan(page, cdp, c.plan);
-        const s = stats(xs.map((x) => x.dt));
+        const s = spread(xs.map((x) => x.dt));
         const inFrame = xs.filter((x) => x.work).length;
         const tag = servers.length > 1 ? ` [${i + 1}]` : '';
         console.log(

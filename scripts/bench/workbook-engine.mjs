@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { performance } from 'node:perf_hooks';
+import { median } from './stats.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const arg = (name, dflt) => {
@@ -41,7 +42,6 @@ function makeWorkbook() {
   return { styles: [{}], sheets: [sheet('CALC', calc), sheet('LOOKUP TABLE', table)] };
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const ms = (x) => x.toFixed(1).padStart(8) + ' ms';
 
 // The engine as a plain module for Node, and as the page bundle for Chromium.
@@ -73,7 +73,10 @@ function bareSheets() {
   return out;
 }
 
-function timeBare(HF, sheets, settings) {
+// The two timing functions name nothing from outside (the engines are globals), so the
+// same code is timed in Node and, sent with page.evaluate, in the browser.
+function timeBare({ sheets, settings }) {
+  const HF = globalThis.HyperFormula;
   let t = performance.now();
   const hf = HF.buildFromSheets(sheets, settings);
   const buildMs = performance.now() - t;
@@ -85,8 +88,13 @@ function timeBare(HF, sheets, settings) {
   return { buildMs, setMs };
 }
 
-function timeEngine(E) {
+function timeEngine({ data, rows, register }) {
+  const E = globalThis.OstrelEngine;
   let t = performance.now();
+  // The page's first build registers the functions; timed apart where asked.
+  if (register) E.build({ styles: [{}], sheets: [] });
+  const registerMs = register ? performance.now() - t : undefined;
+  t = performance.now();
   for (const s of data.sheets) for (const c of Object.values(s.cells)) if (c.f) E.prepFormula(c.f);
   const prepMs = performance.now() - t;
   t = performance.now();
@@ -96,11 +104,11 @@ function timeEngine(E) {
   wb.set('CALC', 'A1', '30');
   const setMs = performance.now() - t;
   t = performance.now();
-  for (let r = 2; r <= ROWS + 1; r += 25) E.cellText(wb, 'CALC', 'D' + r);
+  for (let r = 2; r <= rows + 1; r += 25) E.cellText(wb, 'CALC', 'D' + r);
   const readMs = performance.now() - t;
-  const last = wb.get('CALC', 'E' + (ROWS + 1));
+  const last = wb.get('CALC', 'E' + (rows + 1));
   wb.hf.destroy();
-  return { buildMs, setMs, prepMs, readMs, last };
+  return { buildMs, setMs, prepMs, registerMs, readMs, last };
 }
 
 function report(where, bare, ours) {
@@ -120,9 +128,10 @@ console.log(`generated workbook: ${formulas} formulas, lookup table of ${TABLE} 
 // Node: every bare run comes first, because our registration changes the formula engine for good.
 const sheets = bareSheets();
 // One discarded warm-up run each, so that both are timed with the code compiled.
-const bareNode = Array.from({ length: RUNS + 1 }, () => timeBare(HyperFormula, sheets, eng.SETTINGS)).slice(1);
-const E = eng.createEngine({ HyperFormula, numfmt });
-const oursNode = Array.from({ length: RUNS + 1 }, () => timeEngine(E)).slice(1);
+globalThis.HyperFormula = HyperFormula;
+const bareNode = Array.from({ length: RUNS + 1 }, () => timeBare({ sheets, settings: eng.SETTINGS })).slice(1);
+globalThis.OstrelEngine = eng.createEngine({ HyperFormula, numfmt });
+const oursNode = Array.from({ length: RUNS + 1 }, () => timeEngine({ data, rows: ROWS })).slice(1);
 report(`Node ${process.version}`, bareNode, oursNode);
 
 if (browserToo) {
@@ -152,45 +161,10 @@ if (browserToo) {
   const ours = [];
   for (let i = 0; i < runs; i++) {
     const page = await open('/bare.html');
-    bare.push(
-      await page.evaluate(
-        ({ sheets, settings }) => {
-          const HF = globalThis.HyperFormula;
-          let t = performance.now();
-          const hf = HF.buildFromSheets(sheets, settings);
-          const buildMs = performance.now() - t;
-          t = performance.now();
-          hf.setCellContents({ sheet: hf.getSheetId('CALC'), row: 0, col: 0 }, [[30]]);
-          return { buildMs, setMs: performance.now() - t };
-        },
-        { sheets, settings: eng.SETTINGS },
-      ),
-    );
+    bare.push(await page.evaluate(timeBare, { sheets, settings: eng.SETTINGS }));
     await page.close();
     const page2 = await open('/engine.html');
-    ours.push(
-      await page2.evaluate(
-        ({ data, rows }) => {
-          const E = globalThis.OstrelEngine;
-          let t = performance.now();
-          E.build({ styles: [{}], sheets: [] });
-          const registerMs = performance.now() - t;
-          t = performance.now();
-          for (const sh of data.sheets) for (const c of Object.values(sh.cells)) if (c.f) E.prepFormula(c.f);
-          const prepMs = performance.now() - t;
-          t = performance.now();
-          const wb = E.build(data);
-          const buildMs = performance.now() - t;
-          t = performance.now();
-          wb.set('CALC', 'A1', '30');
-          const setMs = performance.now() - t;
-          t = performance.now();
-          for (let r = 2; r <= rows + 1; r += 25) E.cellText(wb, 'CALC', 'D' + r);
-          return { buildMs, setMs, prepMs, registerMs, readMs: performance.now() - t, last: wb.get('CALC', 'E' + (rows + 1)) };
-        },
-        { data, rows: ROWS },
-      ),
-    );
+    ours.push(await page2.evaluate(timeEngine, { data, rows: ROWS, register: true }));
     await page2.close();
   }
   report('Headless Chromium at 4x CPU slowdown', bare, ours);

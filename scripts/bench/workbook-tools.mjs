@@ -8,6 +8,7 @@ import { cpSync, existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } f
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { median, quantile } from './stats.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const argv = process.argv;
@@ -79,11 +80,6 @@ async function step([i, half]) {
   return performance.now() - t;
 }
 
-const pick = (xs, q) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor(q * s.length))];
-};
-const median = (xs) => pick(xs, 0.5);
 const f0 = (x) => (x === undefined ? '-' : Math.round(x)).toString().padStart(6);
 
 const tmp = mkdtempSync(join(tmpdir(), 'wb-tools-bench-'));
@@ -143,7 +139,7 @@ try {
       await ctx.close();
     }
     const r = median(res), e = median(eng), b = median(bare);
-    const p50 = steps.length ? pick(steps, 0.5) : undefined, p95 = steps.length ? pick(steps, 0.95) : undefined;
+    const p50 = steps.length ? quantile(steps, 0.5) : undefined, p95 = steps.length ? quantile(steps, 0.95) : undefined;
     all.res.push(r);
     all.eng.push(e);
     all.ratio.push(r / b);

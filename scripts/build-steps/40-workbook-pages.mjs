@@ -49,8 +49,8 @@ export function workbookPage(tool) {
 <script defer src="/assets/viewer.js"></script>
 </head>
 <body class="wb">
-<header class="wb-top">
-  <a class="wb-back" href="/#tools" aria-label="Back to My Excel tools">← Tools</a>
+<header class="wb-top page-top">
+  <a class="wb-back back" href="/#tools" aria-label="Back to My Excel tools">← Tools</a>
   <div class="wb-titles">
     <h1 class="wb-title">${esc(title)}</h1>
     <p class="wb-sub"><span>${sub}</span>${download}</p>

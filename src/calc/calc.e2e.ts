@@ -304,9 +304,15 @@ describe('layout', () => {
   /** Lines the element's text takes on screen. */
   const lineCount = (p: Page, sel: string) =>
     p.locator(sel).evaluate((e) => {
-      const r = document.createRange();
-      r.selectNodeContents(e);
-      return new Set([...r.getClientRects()].map((c) => Math.round(c.top))).size;
+      // the rectangles of its text alone (an inner element's own box is no line)
+      const tops = new Set<number>();
+      const walk = document.createTreeWalker(e, NodeFilter.SHOW_TEXT);
+      for (let t = walk.nextNode(); t; t = walk.nextNode()) {
+        const r = document.createRange();
+        r.selectNodeContents(t);
+        for (const c of r.getClientRects()) tops.add(Math.round(c.top));
+      }
+      return tops.size;
     });
 
   it.each([
@@ -328,7 +334,16 @@ describe('layout', () => {
     await open(p, { fn: 'basic' });
     for (let i = 0; i < 5; i++) await tap(p, '1', '2', 'Feet', '7', 'Inch', '1', '1', 'Fraction bar', '1', '6', '+');
     expect(await lineCount(p, '.calc-tape')).toBe(1);
-    const end = await p.locator('.calc-tape').evaluate((e) => e.scrollLeft + e.clientWidth >= e.scrollWidth - 1);
+    // its last character is in view
+    const end = await p.locator('.calc-tape').evaluate((e) => {
+      const r = document.createRange();
+      const t = document.createTreeWalker(e, NodeFilter.SHOW_TEXT).nextNode() as Text;
+      r.setStart(t, t.length - 1);
+      r.setEnd(t, t.length);
+      const c = r.getBoundingClientRect();
+      const box = e.getBoundingClientRect();
+      return e.scrollWidth > e.clientWidth && c.left >= box.left && c.right <= box.right + 0.5;
+    });
     expect(end).toBe(true);
     await tap(p, 'AC', '2', '0', 'Feet', '1', '5', 'Fraction bar', '1', '6', '=');
     expect(await sub(p)).toBe('240.9375"  ·  20.0781 ft  ·  6119.8 mm');

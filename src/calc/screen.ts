@@ -294,7 +294,7 @@ function cancelWork(): void {
 export function render(): void {
   if (!els) return;
   const f = curFn();
-  const tapeMoved = setText(els.top, topText());
+  setText(els.top, topText());
   setText(els.ind, indText());
   const main = dispText();
   setText(els.main, main);
@@ -325,9 +325,6 @@ export function render(): void {
   }
   drawTiles(f);
   scheduleWork();
-  // Reading the width lays the page out: only when the tape changed, and after every
-  // write, so the frame's own layout then has nothing left to do.
-  if (tapeMoved) els.top.scrollLeft = els.top.scrollWidth;
 }
 
 /** One user action: the state changes, then the screen is drawn once from it. */
@@ -342,7 +339,7 @@ export function press(code: string): void {
 }
 
 routes.calc = (target: HTMLElement) => {
-  const top = h('span', { class: 'calc-tape' });
+  const top = h('span');
   const ind = h('span', { class: 'calc-ind' });
   const main = h('div', { class: 'calc-main' }, '0');
   const sub = h('div', { class: 'calc-sub' });
@@ -372,7 +369,7 @@ routes.calc = (target: HTMLElement) => {
     h(
       'div',
       { class: 'calc-lcd', role: 'status', 'aria-live': 'polite' },
-      h('div', { class: 'calc-top' }, top, ind),
+      h('div', { class: 'calc-top' }, h('span', { class: 'calc-tape' }, top), ind),
       main,
       sub,
       msg,

@@ -76,9 +76,13 @@ for (const vp of SIZES) {
       expect(await fact(page, 'pair', 'Tee outlet M')).toBe('3-1/2"');
       expect(await fact(page, 'pair', 'Reducer length H')).toBe('4"');
       expect(await picker.inputValue()).toBe('4');
+      // the same from the address
+      await page.evaluate(() => (location.hash = '#charts/' + encodeURIComponent('8 x 6')));
+      await expect.poll(() => title(page, 'pair')).toBe('Reducing tee and reducer 8 × 6');
+      expect(await page.getByRole('searchbox').inputValue()).toBe('8 x 6');
       await search.fill('7');
       expect(await page.locator('.chart-search-msg').textContent()).toBe('No size matches “7”.');
-      expect(await picker.inputValue()).toBe('4');
+      expect(await picker.inputValue()).toBe('8');
       expect(await pageScrollsSideways(page)).toBe(false);
     });
 
@@ -114,6 +118,12 @@ for (const vp of SIZES) {
       expect(await page.locator('.chart-torque').textContent()).toContain('Target torque ≈ 365 N·m per bolt');
       await page.getByRole('button', { name: 'in · lb' }).click();
       expect(await page.getByRole('textbox', { name: 'Bolt stress, psi' }).inputValue()).toBe('40000');
+      // typed inputs survive a change of class
+      await page.getByRole('textbox', { name: 'Nut factor K' }).fill('0.18');
+      await page.getByRole('button', { name: 'Class 600' }).click();
+      expect(await page.getByRole('textbox', { name: 'Bolt stress, psi' }).inputValue()).toBe('40000');
+      await page.getByRole('button', { name: 'Class 300' }).click();
+      await page.getByRole('textbox', { name: 'Nut factor K' }).fill('0.20');
       await page.getByRole('button', { name: 'Use in Bolt-up' }).click();
       await page.locator('.bolt-flange').waitFor();
       expect(await page.evaluate(() => location.hash)).toBe('#bolt');

@@ -217,7 +217,7 @@ describe('with the pipe data', () => {
       ['4', 45, 'SR', 4 * Math.tan(Math.PI / 8), 'SR cut elbow R·tan(θ/2), R=4"'],
       ['1/2', 90, 'SR', 0.5, 'SR cut elbow R·tan(θ/2), R=0.5"'],
       ['3/4', 90, 'SR', 0.75, 'SR cut elbow R·tan(θ/2), R=0.75"'],
-      ['22', 90, 'SR', 22, 'SR cut elbow R·tan(θ/2), R=22"'],
+      ['22', 90, 'SR', 22, 'B16.9 SR 90 "A"'],
       ['26', 90, 'SR', 26, 'SR cut elbow R·tan(θ/2), R=26"'],
       ['3/8', 90, 'LR', 1.5, 'LR cut elbow R·tan(θ/2), R=1.5"'], // no record below 1/2
       ['3/4', 60, 'LR', 1.5 * Math.tan(Math.PI / 6), 'LR cut elbow R·tan(θ/2), R=1.5"'], // R = 1.5 below 1"

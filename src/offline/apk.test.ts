@@ -43,7 +43,7 @@ describe('the committed app package', () => {
     // A package left unbuilt after a change of the shell would lack these calls.
     const dex = execFileSync('unzip', ['-p', APK, 'classes.dex'], { maxBuffer: 1 << 26 }).toString('latin1');
     const calls = ['setAllowFileAccess', 'setAllowContentAccess', 'setAllowFileAccessFromFileURLs',
-      'setAllowUniversalAccessFromFileURLs', 'getServiceWorkerWebSettings'];
+      'setAllowUniversalAccessFromFileURLs', 'getServiceWorkerWebSettings', 'setCacheMode', 'clearCache'];
     expect(calls.filter((m) => !dex.includes(m))).toEqual([]);
   });
 

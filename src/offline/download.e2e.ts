@@ -31,7 +31,7 @@ describe('install page content', () => {
     await page.setViewportSize({ width: 360, height: 800 });
     await page.goto(b.url('/download/'));
     expect(await page.title()).toBe('Install / Download APK · Norvane');
-    const back = page.locator('header a.dl-back');
+    const back = page.locator('header a.back');
     expect([await back.textContent(), await back.getAttribute('href')]).toEqual(['← Calc', '/']);
     expect(await page.locator('header .brand').textContent()).toBe('Norvane');
     expect(await page.locator('.section-head h1').textContent()).toBe('Install on your Galaxy');

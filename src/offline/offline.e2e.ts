@@ -187,6 +187,31 @@ describe('installation and navigations', () => {
   });
 });
 
+describe('compressed answers', () => {
+  it('stores what the server sent compressed and gives it back whole, offline', async () => {
+    const { page, context } = b;
+    const encodings = new Map<string, string | undefined>();
+    page.on('response', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (!r.fromServiceWorker()) encodings.set(path, r.headers()['content-encoding']);
+    });
+    await underWorker(page, '/?z#calc');
+    await page.locator('.calc-pad').waitFor();
+    // The page's own files came over the wire as brotli.
+    expect([encodings.get('/assets/core.js'), encodings.get('/assets/app.css')]).toEqual(['br', 'br']);
+    const files = ['/assets/core.js', '/assets/app.css', '/assets/pipedata.json', '/assets/tools.json'];
+    await context.setOffline(true);
+    for (const f of files) {
+      const got = await page.evaluate(async (u) => (await fetch(u)).text(), f);
+      expect(got, f).toBe(readFileSync(join(site.dir, f), 'utf8'));
+    }
+    await page.reload();
+    await page.locator('.calc-pad').waitFor();
+    await page.getByRole('button', { name: '7', exact: true }).click();
+    expect(await display(page)).toBe('7');
+  });
+});
+
 describe('files outside the core list', () => {
   it('serves an /assets/ file from the network first, then from storage, refreshing it behind', async () => {
     const { page } = b;

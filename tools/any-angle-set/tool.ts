@@ -36,7 +36,7 @@ export default function tool(): ToolDef {
 
   // Inputs.
   const sizeNo = `'${D_SHEET}'!E6`;
-  s.set('B5', 'PIPE SIZE', ST.label).set('B6', 'SELECTOR', ST.label);
+  s.set('B5', 'PIPE SIZE', ST.label);
   s.ctrl({ type: 'List', name: 'List Box 1', at: { ...s.box('C5'), w: 84, h: 78 }, link: sizeNo, range: `'${D_SHEET}'!B3:B${last}` });
   s.set('B10', 'ELL', ST.label);
   s.ctrl({ type: 'List', name: 'List Box 2', at: { ...s.box('C10'), w: 104, h: 36 }, link: 'AE13', range: `'${D_SHEET}'!H3:H4` });
@@ -106,6 +106,7 @@ export default function tool(): ToolDef {
         'ctl:AJ11': 'Set',
         [`ctl:${DEG}`]: 'Fitting angle, degrees',
         [`ctl:${QTR}`]: 'Fitting angle, quarter degrees',
+        'ctl:E6': 'Pipe size',
         'ctl:AE13': 'Ell',
         _only: [ANS.travel, ANS.run, ANS.to, ANS.cut, ANS.check],
         [ANS.travel]: 'Travel, center to center',

@@ -47,7 +47,8 @@ describe('short-radius elbow list', () => {
   it('offers only sizes with a published short-radius center to end', () => {
     const listed = ellRows('SR').map((r) => r.nps);
     expect(listed).toEqual(B169.filter((r) => r.sr90 !== undefined).map((r) => r.nps));
-    expect(listed).not.toContain('22');
+    expect(listed).toContain('22');
+    expect(listed).not.toContain('30');
     expect(listed).not.toContain('1/2');
   });
 });

@@ -149,7 +149,7 @@ export default function tool(): ToolDef {
     labels: {
       [SHEET]: {
         _cropRight: 'H',
-        [`ctl:${IN.kips}`]: 'Load weight (1,000 lb, then lb)',
+        [`ctl:${IN.kips}`]: 'Load weight, lb: thousands, then tens',
         'ctl:AE9': 'Lug spacing',
         'ctl:AS9': 'C.G. from left lug',
         [`ctl:${IN.angL}`]: 'Left fall angle from horizontal',

@@ -46,7 +46,7 @@ export function lateralWrap(s: SheetMaker, wx: number, wy: number, yk: (deg: num
     s.line(x, wy, x, wy + (wh * yk((n * 360) / 16)) / ymax + 2, { w: 0.75, c: BLUE }, `Line ${n + 1}`);
     if (n % 2 === 0 || n === 1) s.text({ x: x - 10, y: wy - 16, w: 20, h: 14 }, String(n === 16 ? 1 : n + 1), { b: 1, sz: 7, c: BLUE });
   }
-  s.text({ x: wx, y: wy - 36, w: 300, h: 18 }, 'BRANCH WRAP (16 LINES, CUT BACK FROM THE SQUARE LINE)', { b: 1, sz: 9, c: BLUE }, { al: 'l' });
+  s.text({ x: wx, y: wy - 36, w: 420, h: 18 }, 'BRANCH WRAP (16 LINES): MEASURE BACK FROM THE SQUARE LINE, AWAY FROM THE END', { b: 1, sz: 9, c: BLUE }, { al: 'l' });
   s.line(wx + ww / 2, wy + wh + 14, wx + ww / 2 + ww / 16, wy + wh + 14, dim, 'Spacing dimension');
   s.linked({ x: wx + ww / 2 + ww / 32 - 40, y: wy + wh + 18, w: 80, h: 20 }, cells.spacing, { b: 1, sz: 9, c: RED }, { ln: null, fill: null });
   s.line(wx + ww + 12, wy, wx + ww + 12, wy + (wh * yk(180)) / ymax, dim, 'Heel cut-back');

@@ -23,7 +23,8 @@ export default function tool(): ToolDef {
     pa: 'A1:S40',
   });
   s.set('B2', 'FULL-SIZE LATERAL, ANY ANGLE', ST.title);
-  s.set('B3', 'Branch and header of one size. Branch ordinates are cut back from a square line through the crotch (line 1).', ST.note);
+  s.set('B3', 'Branch and header of one size. Square a line round the branch through the crotch (line 1, its long point);', ST.note);
+  s.set('B4', 'measure each ordinate from that line back along the branch, away from its end.', ST.note);
 
   // Inputs.
   const six = STEEL.findIndex(([n]) => n === '6') + 1;

@@ -20,16 +20,6 @@ export function absAddr(addr: string): string {
   return `$${colName(c)}$${r}`;
 }
 
-/** Every address of a range "A1:C3", row by row. */
-export function cellsOf(range: string): string[] {
-  const [a, b = a] = range.split(':');
-  const p = parseAddr(a), q = parseAddr(b);
-  const out: string[] = [];
-  for (let r = Math.min(p.r, q.r); r <= Math.max(p.r, q.r); r++)
-    for (let c = Math.min(p.c, q.c); c <= Math.max(p.c, q.c); c++) out.push(addrOf(c, r));
-  return out;
-}
-
 /** A sheet name as a formula writes it: quoted unless it is a plain word. */
 export function sheetRef(name: string): string {
   return /^[A-Za-z_][A-Za-z0-9_.]*$/.test(name) ? name : `'${name.replace(/'/g, "''")}'`;

@@ -58,4 +58,10 @@ describe('linear expansion', () => {
     expect(wb.get(SHEET, ANS.way)).toBe('NO MOVEMENT');
     expect(wb.get(SHEET, ANS.tape)).toBe('0"');
   });
+
+  it('says on the sheet that the coefficient rises with temperature and is taken at the operating temperature', () => {
+    const note = String(saved(data, SHEET, 'B16'));
+    expect(note).toMatch(/rises with temperature/);
+    expect(note).toMatch(/at the operating temperature from the code's expansion table/);
+  });
 });

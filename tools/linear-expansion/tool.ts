@@ -71,8 +71,8 @@ export default function tool(): ToolDef {
   ans(13, 'COEFF., MILLIONTHS IN/IN/°F =', '=AX9*1000000', '0.0');
   s.set(ANS.way, '=X18', { b: 1, fc: RED });
   s.merge('B15:C15');
-  s.set('B16', 'Minus = the line shrinks. One mean coefficient per material (EXPANSION DATA sheet): for lines hot or cold over a wide range, check the code\'s table for your temperatures.', { ...ST.note, wr: 1, va: 'top' });
-  s.merge('B16:G17');
+  s.set('B16', 'Minus = the line shrinks. The coefficient rises with temperature: take it at the operating temperature from the code\'s expansion table (ASME B31.3 Appendix C). The one mean value per material here (EXPANSION DATA sheet) is a first estimate.', { ...ST.note, wr: 1, va: 'top' });
+  s.merge('B16:G18');
 
   // The sketch: pipe from a fixed anchor, grown end dashed, length and growth dimensioned.
   const top = s.box('B19').y + 40, h = 40, x0 = 110, x1 = 470, grow = 60;

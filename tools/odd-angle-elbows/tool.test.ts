@@ -58,7 +58,9 @@ describe('odd-angle elbows', () => {
     // size, which kinds have no published radius
     ['1/2', ['SR', 'R3']],
     ['3/4', ['SR', 'R3']],
-    ['22', ['SR']],
+    // 22" SR 90 A = 22" (559 mm) is published; 30" SR is not.
+    ['22', []],
+    ['30', ['SR']],
   ])('%s": kinds without a published radius read "NOT IN TABLE", the rest still answer', (nps, missing) => {
     const wb = live(data, [[SHEET, 'AB5', sizeNo(nps)]]);
     for (const key of ['SR', 'LR', 'R3'] as const) {
@@ -66,6 +68,13 @@ describe('odd-angle elbows', () => {
       if ((missing as string[]).includes(key)) expect(new Set(texts)).toEqual(new Set(['NOT IN TABLE']));
       else expect(texts.every((t) => typeof t === 'string' && t.endsWith('"'))).toBe(true);
     }
+  });
+
+  it('22" short radius: the published 22" radius, 45° take off 22 × tan 22.5° = 9-1/8"', () => {
+    const wb = live(data, [[SHEET, 'AB5', sizeNo('22')], [SHEET, 'AE5', 45]]);
+    expect(wb.get(SHEET, `C${ROWS.SR}`)).toBe('1\' 10"');
+    near(wb.get(SHEET, `AS${ROWS.SR}`), 22 * Math.tan(Math.PI / 8));
+    expect(wb.get(SHEET, `D${ROWS.SR}`)).toBe('9-1/8"');
   });
 
   it('an angle over 90° is refused: answers blank, the check says why', () => {

@@ -111,24 +111,27 @@ export default function tool(): ToolDef {
   ['D', 'E', 'F', 'G'].forEach((c, k) => s.set(`${'AX AY AZ BA'.split(' ')[k]}5`, pick(c), ST.calc));
   s.set('AW5', `=IF($AH$5=1,"SHORT-RADIUS",IF($AH$5=2,"LONG-RADIUS","3R"))&" ELL CUT TO "&TEXT(AL5,"0.0#")&"°"`, ST.calc);
 
-  // Sketch: the ell cut to 60°, the cut-off part of the 90 dashed.
+  // Sketch: the whole 90 with a cut line every 15°, so it reads true for any angle (a
+  // drawing cannot follow the typed angle); the caption under it names the cut.
   const pen = { w: 1.5, c: '#000000' };
-  const thin = { w: 0.75, c: '#808080', d: 'dash' } as const;
   const cl = { w: 0.75, c: BLUE, d: 'lgDashDot' } as const;
   const dim = { w: 1, c: BLUE, he: 'triangle', te: 'triangle' } as const;
-  const R = 150, a = 45, th = (60 * Math.PI) / 180;
+  const R = 150, a = 45, th = (45 * Math.PI) / 180;
   const ox = s.box('B24').x + 40, oy = s.box('B24').y + 10;
   // Bend angle t from the fixed end (t = 0, flow to the right) round to 90°.
   const P = (rho: number, t: number): [number, number] => [ox + rho * Math.sin(t), oy + rho * Math.cos(t)];
   const arc = (rho: number, t0: number, t1: number) => Array.from({ length: 21 }, (_, i) => P(rho, t0 + ((t1 - t0) * i) / 20));
-  s.segments(arc(R + a, 0, th), pen, 'Heel');
-  s.segments(arc(R - a, 0, th), pen, 'Throat');
-  s.segments(arc(R, 0, th), cl, 'Centerline');
-  s.segments(arc(R + a, th, Math.PI / 2), thin, 'Heel offcut');
-  s.segments(arc(R - a, th, Math.PI / 2), thin, 'Throat offcut');
+  s.segments(arc(R + a, 0, Math.PI / 2), pen, 'Heel');
+  s.segments(arc(R - a, 0, Math.PI / 2), pen, 'Throat');
+  s.segments(arc(R, 0, Math.PI / 2), cl, 'Centerline');
   s.line(...P(R - a, 0), ...P(R + a, 0), pen, 'Fixed end');
-  s.line(...P(R - a, th), ...P(R + a, th), { w: 2, c: RED }, 'Cut line');
-  s.line(...P(R - a, Math.PI / 2), ...P(R + a, Math.PI / 2), thin, '90 end');
+  s.line(...P(R - a, Math.PI / 2), ...P(R + a, Math.PI / 2), pen, '90 end');
+  for (const deg of [15, 30, 45, 60, 75]) {
+    const t = (deg * Math.PI) / 180;
+    s.line(...P(R - a, t), ...P(R + a + 8, t), { w: 1, c: RED, d: 'dash' }, `Cut line ${deg}°`);
+    const [tx, ty] = P(R + a + 20, t);
+    s.text({ x: tx - 14, y: ty - 8, w: 28, h: 16 }, `${deg}°`, { b: 1, sz: 7, c: RED });
+  }
   // Tangents meet at the work point: the takeoff along each.
   const to = R * Math.tan(th / 2);
   const [sx, sy] = P(R, 0);
@@ -141,7 +144,7 @@ export default function tool(): ToolDef {
   s.linked({ x: sx + to / 2 - 40, y: sy + a + 46, w: 80, h: 18 }, 'AX5', { b: 1, sz: 9, c: RED }, { ln: null, fill: null });
   // Arc marks, each beside its arc.
   const mid = th / 2;
-  const [hx, hy] = P(R + a + 14, mid);
+  const [hx, hy] = P(R + a + 34, mid);
   s.text({ x: hx + 4, y: hy - 20, w: 80, h: 16 }, 'HEEL', { b: 1, sz: 8, c: BLUE }, { al: 'l' });
   s.linked({ x: hx + 4, y: hy - 4, w: 80, h: 18 }, 'AY5', { b: 1, sz: 9, c: RED }, { ln: null, fill: null });
   const [qx, qy] = P(R - a - 16, mid);
@@ -150,7 +153,7 @@ export default function tool(): ToolDef {
   const [mx, my] = P(R, mid * 0.8);
   s.text({ x: mx - 40, y: my - 34, w: 80, h: 16 }, 'CENTER', { b: 1, sz: 8, c: BLUE });
   s.linked({ x: mx - 40, y: my - 18, w: 80, h: 18 }, 'AZ5', { b: 1, sz: 9, c: RED }, { ln: null, fill: null });
-  s.text({ x: ox + (R + a) * Math.sin(th) + 6, y: oy + (R + a) * Math.cos(th) - 36, w: 40, h: 16 }, 'CUT', { b: 1, sz: 8, c: RED }, { al: 'l' });
+  s.text({ x: ox - 10, y: oy + R + a + 62, w: 300, h: 18 }, 'CUT LINES EVERY 15°: THE CUT IS AT', { b: 1, sz: 8, c: RED }, { al: 'l' });
   s.linked({ x: ox - 10, y: oy + R + a + 80, w: 300, h: 20 }, 'AW5', { b: 1, sz: 9, c: '#000000' }, { ln: null, fill: null, });
   s.linked({ x: ox - 10, y: oy + R + a + 98, w: 300, h: 20 }, 'AO5', { b: 1, sz: 9, c: '#000000' }, { ln: null, fill: null });
 

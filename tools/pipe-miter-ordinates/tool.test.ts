@@ -54,4 +54,21 @@ describe('pipe miter ordinates', () => {
     expect(wb.get(SHEET, 'E18')).toBe('1/8"');
     expect(wb.get(SHEET, 'E17')).toBe('0"');
   });
+
+  it.each([
+    ['2 pieces turning 180°', 2, 180],
+    ['2 pieces turning 120°', 2, 120],
+    
+  ])('refuses %s: one weld would turn more than 90°', (_, pieces, turn) => {
+    const wb = live(data, [[SHEET, 'AB5', sizeNo('6')], [SHEET, 'AE5', pieces], [SHEET, 'AH5', turn]]);
+    expect(wb.get(SHEET, 'B14')).toBe('MORE THAN 90° OF TURN AT ONE WELD: ADD PIECES OR TURN LESS');
+    expect(['I11', 'E12', 'E17', 'E25', 'J33'].map((a) => wb.get(SHEET, a))).toEqual(['', '', '', '', '']);
+  });
+
+  it('keeps a 3-piece 180° return: 45° cuts are a miter', () => {
+    const wb = live(data, [[SHEET, 'AB5', sizeNo('6')], [SHEET, 'AE5', 3], [SHEET, 'AH5', 180]]);
+    expect(wb.get(SHEET, 'B14')).toBe('');
+    // 6.625 × tan 45° = 6.625 → 6-5/8".
+    expect(wb.get(SHEET, 'E12')).toBe('6-5/8"');
+  });
 });

@@ -45,13 +45,16 @@ export default function tool(): ToolDef {
   s.set('AO4', 'HEEL - THROAT', ST.head).set('AO5', '=AK5*AN5', ST.calc);
   s.set('AP4', 'SPACING 16', ST.head).set('AP5', '=PI()*AK5/16', ST.calc);
   s.set('AQ4', 'SPACING 32', ST.head).set('AQ5', '=PI()*AK5/32', ST.calc);
+  // A weld turning more than 90° makes no miter: the cut would pass square to the pipe.
+  s.set('AS4', 'CHECK', ST.head).set('AS5', '=IF(AM5>45,"MORE THAN 90° OF TURN AT ONE WELD: ADD PIECES OR TURN LESS","")', ST.calc);
   s.set('AR4', 'NPS', ST.head).set('AR5', `=IF(I9>0,"O.D. "&I9,VLOOKUP(AB5,'${OD_SHEET}'!A2:C${last},2,FALSE)&"""")`, ST.calc);
 
   // Main answers.
   const lab = (a: string, t: string) => s.set(a, t, { ...ST.label, ha: 'right' });
   lab('C11', 'O.D. =').set('D11', '=AK5', { ...ST.answer, nf: '0.000' });
-  lab('H11', 'CUT ANGLE =').set('I11', '=AM5', { ...ST.answer, nf: '0.00"°"' });
-  lab('C12', 'HEEL - THROAT =').set('D12', '=AO5', { ...ST.answer, nf: '0.000' }).set('E12', `=${s.ftin('AO5', 12, 'AT', false)}`, ST.answer);
+  lab('H11', 'CUT ANGLE =').set('I11', '=IF($AS$5="",AM5,"")', { ...ST.answer, nf: '0.00"°"' });
+  lab('C12', 'HEEL - THROAT =').set('D12', '=IF($AS$5="",AO5,"")', { ...ST.answer, nf: '0.000' }).set('E12', `=IF($AS$5="",${s.ftin('AO5', 12, 'AT', false)},"")`, ST.answer);
+  s.set('B14', '=AS5', { b: 1, fc: RED });
   lab('H12', 'WELDS =').set('I12', '=AL5', ST.answer);
   lab('C13', 'SPACING (16) =').set('D13', '=AP5', { ...ST.answer, nf: '0.000' }).set('E13', `=${s.ftin('AP5', 13, 'AT')}`, ST.answer);
   lab('H13', 'SPACING (32) =').set('I13', '=AQ5', { ...ST.answer, nf: '0.000' }).set('J13', `=${s.ftin('AQ5', 14, 'AT')}`, ST.answer);
@@ -66,8 +69,8 @@ export default function tool(): ToolDef {
       const n = r - t.first + 1;
       s.set(`${cl}${r}`, n, { ha: 'center', b: 1 });
       s.set(`${ca}${r}`, `=(${cl}${r}-1)*360/${div}`, { nf: '0.00', ha: 'center' });
-      s.set(`${cd}${r}`, `=AK$5/2*AN$5*(1-COS(${ca}${r}*PI()/180))`, { nf: '0.000', ha: 'center' });
-      s.set(`${cf}${r}`, `=${s.ftin(`${cd}${r}`, r, helper)}`, { fc: RED, b: 1, ha: 'center' });
+      s.set(`${cd}${r}`, `=IF($AS$5="",AK$5/2*AN$5*(1-COS(${ca}${r}*PI()/180)),"")`, { nf: '0.000', ha: 'center' });
+      s.set(`${cf}${r}`, `=IF($AS$5="",${s.ftin(`${cd}${r}`, r, helper)},"")`, { fc: RED, b: 1, ha: 'center' });
       labels[`${cf}${r}`] = `${div} ord. line ${n}`;
     }
   };
@@ -119,11 +122,12 @@ export default function tool(): ToolDef {
         I12: 'Welds',
         E13: 'Wrap spacing, 16',
         J13: 'Wrap spacing, 32',
+        B14: 'Check',
         'in:I9': 'Other O.D. (0 = list)',
         'ctl:AB5': 'Pipe size',
         'ctl:AE5': 'Pieces',
         'ctl:AH5': 'Turn, degrees',
-        _only: ['D11', 'I11', 'I12', 'E12', 'E13', 'J13', ...Object.keys(labels).filter((a) => a.startsWith('E')), ...Object.keys(labels).filter((a) => a.startsWith('J'))],
+        _only: ['D11', 'I11', 'I12', 'E12', 'E13', 'J13', 'B14', ...Object.keys(labels).filter((a) => a.startsWith('E')), ...Object.keys(labels).filter((a) => a.startsWith('J'))],
         ...labels,
       },
     },

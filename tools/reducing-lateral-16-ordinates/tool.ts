@@ -22,7 +22,8 @@ export default function tool(): ToolDef {
     pa: 'A1:S40',
   });
   s.set('B2', 'REDUCING LATERAL, ANY ANGLE (16 ORDINATES)', ST.title);
-  s.set('B3', 'Branch no larger than the header. Ordinates are cut back from a square line through line 1 (the crotch).', ST.note);
+  s.set('B3', 'Branch no larger than the header. Square a line round the branch through line 1 (the crotch, its long point);', ST.note);
+  s.set('B4', 'measure each ordinate from that line back along the branch, away from its end.', ST.note);
 
   // Inputs.
   const no = (nps: string) => STEEL.findIndex(([n]) => n === nps) + 1;

@@ -122,7 +122,8 @@ function setSheet(last: number): SheetMaker {
   show(SET_ANS.least, 'LEAST OFFSET =', 'BE9', true);
   s.set('B19', 'Cut = travel less both take offs and two weld gaps. Least offset: the two ells welded to each other (one gap).', ST.note);
   s.set('B20', '=BF9', { b: 1 });
-  s.set(SET_ANS.check, '=BG9', { fc: RED, b: 1 });
+  // Not a bare reference: the panel then shows the text as a warning line.
+  s.set(SET_ANS.check, '=BG9&""', { fc: RED, b: 1 });
 
   setSketch(s, s.box('D24').x, s.box('B24').y, 40, {
     angle: { cell: 'AW11', c: '#000000' },
@@ -190,7 +191,7 @@ function ninetySheet(last: number): SheetMaker {
   show(NINETY_ANS.to, 'TAKE OFF, SET ELL =', 'BA9');
   s.set('B20', 'First piece: 90 to the first set ell, less both take offs and two weld gaps.', ST.note);
   s.set('B21', '=BI9', { b: 1 });
-  s.set(NINETY_ANS.check, '=BJ9', { fc: RED, b: 1 });
+  s.set(NINETY_ANS.check, '=BJ9&""', { fc: RED, b: 1 });
 
   // The set, with the 90 at the start of the lower run and the distance below it all.
   const x1 = s.box('E25').x,

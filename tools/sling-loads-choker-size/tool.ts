@@ -228,7 +228,8 @@ export default function tool(): ToolDef {
   ans(ANS.alloy, 'ALLOY SHACKLE =', ok('BK5'));
   ans(ANS.tag, 'WIRE ROPE SLING =', ok('BL5'));
   s.set('B33', 'Chain and shackle: the smallest whose rated load covers the tension in one leg (chain tables: single leg vertical).', ST.note);
-  s.set(ANS.check, '=BG5', { fc: RED, b: 1 });
+  // Not a bare reference: the panel then shows the text as a warning line.
+  s.set(ANS.check, '=BG5&""', { fc: RED, b: 1 });
 
   // Sketch: the load hung from a hook on two legs, the angle, leg length and headroom.
   const cx = s.box('G5').x + 130,

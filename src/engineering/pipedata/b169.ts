@@ -2,8 +2,8 @@
 // 90° "A", straight tee run "C" and outlet "M", cap "E". Written as the standard's
 // sixteenth-inch figures and stored to two decimals (1-7/8 → 1.88).
 // Sources: makers' B16.9 tables in mm (Fortune Fittings elbows; wermac SR elbows, tees,
-// caps), each within 0.5 mm of the sixteenth used here. No short-radius or cap figure is
-// carried for 22" or for 26" and up.
+// caps), each within 0.5 mm of the sixteenth used here. No cap figure is carried for 22"
+// or for 26" and up, and no short-radius figure for 26" and up.
 import type { B169Row, Nps } from '../types';
 import { in2 } from './round';
 
@@ -30,7 +30,8 @@ const ROWS: Row[] = [
   ['16', '24', '10', '16', '12', '12', '7'],
   ['18', '27', '11-1/4', '18', '13-1/2', '13-1/2', '8'],
   ['20', '30', '12-1/2', '20', '15', '15', '9'],
-  ['22', '33', '13-1/2', undefined, '16-1/2', '16-1/2', undefined],
+  // SR 90 A 22 = 559 mm (wermac short-radius elbow table, as the 20 and 24 rows).
+  ['22', '33', '13-1/2', '22', '16-1/2', '16-1/2', undefined],
   ['24', '36', '15', '24', '17', '17', '10-1/2'],
   ['26', '39', '16', undefined, '19-1/2', '19-1/2', undefined],
   ['28', '42', '17-1/4', undefined, '20-1/2', '20-1/2', undefined],

@@ -97,7 +97,7 @@ describe.skipIf(!have)('pipe data against the published reference tables (needs 
     expect(D.ductile.map((r) => [r.nps, r.od_in, r.cls, r.wall_in, r.id_in])).toEqual(ref);
   });
 
-  it('butt-weld fittings: every figure is the published one to two decimals; the file carries no SR 90 or cap for 22 nor caps from 26 up', () => {
+  it('butt-weld fittings: every figure is the published one to two decimals; the file carries no cap for 22 nor caps from 26 up', () => {
     const cols = [['lr90', 'lr90_a_in_derived'], ['lr45', 'lr45_b_in_derived'], ['sr90', 'sr90_a_in_derived'],
       ['tee_c', 'tee_c_in_derived'], ['tee_m', 'tee_m_in_derived'], ['cap_e', 'cap_e_in_derived']] as const;
     const ref = csv('buttweld_fittings_b16_9.csv');
@@ -115,7 +115,7 @@ describe.skipIf(!have)('pipe data against the published reference tables (needs 
       }
     }
     expect(diffs).toEqual([]);
-    expect(leftOut).toEqual(['22 sr90', '22 cap_e', ...['26', '28', '30', '32', '36', '38', '40', '42', '44', '46', '48'].map((n) => `${n} cap_e`)]);
+    expect(leftOut).toEqual(['22 cap_e', ...['26', '28', '30', '32', '36', '38', '40', '42', '44', '46', '48'].map((n) => `${n} cap_e`)]);
   });
 
   it('flanges: every figure equal; ring-joint studs only where published, beyond that only 300 × 12 and 600 × 24', () => {

@@ -255,10 +255,10 @@ describe('b169', () => {
     expect(D.b169.map((r) => r.nps)).toEqual(STEEL_SIZES.slice(3));
   });
 
-  it('carries sr90 only for 1 to 24 without 22, and cap_e only for 1/2 to 24 without 22', () => {
-    const sr = STEEL_SIZES.slice(STEEL_SIZES.indexOf('1'), STEEL_SIZES.indexOf('24') + 1).filter((s) => s !== '22');
+  it('carries sr90 only for 1 to 24, and cap_e only for 1/2 to 24 without 22', () => {
+    const sr = STEEL_SIZES.slice(STEEL_SIZES.indexOf('1'), STEEL_SIZES.indexOf('24') + 1);
     expect(D.b169.filter((r) => 'sr90' in r).map((r) => r.nps)).toEqual(sr);
-    expect(D.b169.filter((r) => 'cap_e' in r).map((r) => r.nps)).toEqual(['1/2', '3/4', ...sr]);
+    expect(D.b169.filter((r) => 'cap_e' in r).map((r) => r.nps)).toEqual(['1/2', '3/4', ...sr.filter((s) => s !== '22')]);
   });
 
   it.each([

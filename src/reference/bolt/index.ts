@@ -4,8 +4,8 @@ import { details } from '../blocks';
 import { flangeSvg } from './flange';
 import { PASSES, wrenchLine } from './plan';
 import { COUNTS, MODES, T3_MAX, type Mode } from './tables';
-import { BoltSession, FLANGE_CLASSES, FLANGE_SIZES, MAX_JOINTS, jointName, type Joint } from './session';
-import { finished, recordText, shareOrCopy } from './share';
+import { jointPanel, untouched } from './joints';
+import { BoltSession, FLANGE_CLASSES, FLANGE_SIZES } from './session';
 import * as T from './tracker';
 
 export const UNSAVED_TEXT =
@@ -40,16 +40,6 @@ export function readHandover(arg: string | undefined): { n: number; torque?: str
     size: FLANGE_SIZES.includes(size) ? size : '',
     cls: FLANGE_CLASSES.includes(cls) ? cls : null,
   };
-}
-
-/** A joint nothing has been done to yet: no ticks, no torque, no tag. */
-const untouched = (j: Joint): boolean => Object.keys(j.done).length === 0 && !j.torque && !j.tag;
-
-/** One line under a joint's name: flange, bolts and where it stands. */
-function jointLine(j: Joint): string {
-  const flange = [j.size ? `${j.size}"` : '', j.cls ? `Cl ${j.cls}` : ''].filter(Boolean).join(' ');
-  const at = finished(j) ? 'all passes done' : `${PASSES[j.pass].name} ${T.doneIn(j).length}/${j.n}`;
-  return [flange, `${j.n} bolts`, at].filter(Boolean).join(' · ');
 }
 
 export function boltScreen(view: HTMLElement, arg?: string): void {
@@ -101,10 +91,19 @@ export function boltScreen(view: HTMLElement, arg?: string): void {
     h('option', { value: '' }, '—'),
     FLANGE_CLASSES.map((c) => h('option', { value: String(c) }, `Class ${c}`)),
   ) as HTMLSelectElement;
-  const jointList = h('ul', { class: 'bolt-joint-list' });
-  const jointMsg = h('p', { class: 'bolt-joint-msg', role: 'status' });
-  const shareBtn = h('button', { type: 'button', class: 'bolt-share' }, 'Share record') as HTMLButtonElement;
-  const addBtn = h('button', { type: 'button' }, 'New joint') as HTMLButtonElement;
+  // Renaming is typing the tag; no pop-up dialog, which the app's web view may not show.
+  const joints = jointPanel(session, {
+    changed: () => {
+      rec = session.rec;
+      drawUnsaved();
+      redraw();
+    },
+    rename: () => {
+      tagIn.scrollIntoView({ block: 'center' });
+      tagIn.focus();
+      tagIn.select();
+    },
+  });
 
   const passBar = h('div', { class: 'bolt-passes' });
   const info = h('div', { class: 'bolt-info' });
@@ -132,33 +131,6 @@ export function boltScreen(view: HTMLElement, arg?: string): void {
     if (only === 'info') drawInfo();
     else redraw();
     if (had) root.querySelector<HTMLElement | SVGElement>(`[data-focus="${had}"]`)?.focus();
-  }
-
-  function drawJoints(): void {
-    const list = session.book.list;
-    jointList.replaceChildren(
-      ...list.map((j) =>
-        h(
-          'li',
-          null,
-          h(
-            'button',
-            {
-              type: 'button',
-              class: j.id === rec.id ? 'bolt-joint on' : 'bolt-joint',
-              'aria-pressed': String(j.id === rec.id),
-              'data-focus': `joint-${j.id}`,
-              onclick: () => {
-                if (session.switchTo(j.id)) after();
-              },
-            },
-            h('span', { class: 'bolt-joint-name' }, jointName(j)),
-            h('span', { class: 'bolt-joint-line' }, jointLine(j)),
-          ),
-        ),
-      ),
-    );
-    addBtn.disabled = list.length >= MAX_JOINTS;
   }
 
   function drawMenus(): void {
@@ -225,18 +197,8 @@ export function boltScreen(view: HTMLElement, arg?: string): void {
     );
   }
 
-  /** After a joint-list change: take the record in hand and draw it all. */
-  function after(): void {
-    rec = session.rec;
-    disarm();
-    jointMsg.textContent = '';
-    root.querySelector('.bolt-share-text')?.remove();
-    drawUnsaved();
-    redraw();
-  }
-
   function redraw(): void {
-    drawJoints();
+    joints.draw();
     drawMenus();
     drawInfo();
     drawing.replaceChildren(flangeSvg(rec, (p) => apply(T.toggle(rec, p))));
@@ -257,73 +219,18 @@ export function boltScreen(view: HTMLElement, arg?: string): void {
   tagIn.addEventListener('input', () => {
     apply(T.setTag(rec, tagIn.value), 'none');
     if (tagIn.value !== rec.tag) tagIn.value = rec.tag;
-    drawJoints();
+    joints.draw();
   });
 
   const pickFlange = () => {
     if (session.setFlange(sizeSel.value, clsSel.value ? Number(clsSel.value) : null)) {
       rec = session.rec;
       drawUnsaved();
-      drawJoints();
+      joints.draw();
     }
   };
   sizeSel.addEventListener('change', pickFlange);
   clsSel.addEventListener('change', pickFlange);
-  addBtn.addEventListener('click', () => {
-    if (session.add()) after();
-  });
-  // Renaming is typing the tag; no pop-up dialog, which the app's web view may not show.
-  const renameBtn = h('button', { type: 'button' }, 'Rename') as HTMLButtonElement;
-  renameBtn.addEventListener('click', () => {
-    tagIn.scrollIntoView({ block: 'center' });
-    tagIn.focus();
-    tagIn.select();
-  });
-  // Delete asks by a second tap on the same button within a few seconds.
-  const deleteBtn = h('button', { type: 'button' }, 'Delete') as HTMLButtonElement;
-  let armed: { id: number; timer: ReturnType<typeof setTimeout> } | null = null;
-  const disarm = () => {
-    if (armed) clearTimeout(armed.timer);
-    armed = null;
-    deleteBtn.textContent = 'Delete';
-    deleteBtn.classList.remove('armed');
-    if (jointMsg.classList.contains('warn')) jointMsg.textContent = '';
-    jointMsg.classList.remove('warn');
-  };
-  deleteBtn.addEventListener('click', () => {
-    if (armed && armed.id === rec.id) {
-      disarm();
-      if (session.remove(rec.id)) after();
-      return;
-    }
-    disarm();
-    armed = { id: rec.id, timer: setTimeout(disarm, 5000) };
-    deleteBtn.textContent = 'Tap again';
-    deleteBtn.classList.add('armed');
-    jointMsg.textContent = `Tap Delete again to remove ${jointName(rec)} from this phone.`;
-    jointMsg.classList.add('warn');
-  });
-  shareBtn.addEventListener('click', () => {
-    const text = recordText(rec);
-    void shareOrCopy(`Bolt-up record: ${jointName(rec)}`, text).then((how) => {
-      jointMsg.textContent =
-        how === 'shared'
-          ? 'Record shared.'
-          : how === 'copied'
-            ? 'Record copied: paste it into your QA file or a message.'
-            : how === 'cancelled'
-              ? ''
-              : 'This phone would not share or copy it: select the text below and copy it.';
-      // with neither a share sheet nor the clipboard the fitter can still copy it by hand
-      if (how === 'failed') {
-        const box = h('textarea', { class: 'bolt-share-text', readonly: true, rows: 8, 'aria-label': 'Bolt-up record' }) as HTMLTextAreaElement;
-        box.value = text;
-        jointMsg.after(box);
-        box.select();
-      }
-    });
-  });
-
   const reset = () => {
     if (window.confirm('Clear all checks for this joint?')) apply(T.reset(rec));
   };
@@ -335,14 +242,7 @@ export function boltScreen(view: HTMLElement, arg?: string): void {
       'Bolt-up sequence',
       'Pick the bolt count, follow the numbers, tap each bolt as you tighten it. Your progress stays on this phone.',
     ),
-    h(
-      'section',
-      { class: 'bolt-joints', 'aria-labelledby': 'bolt-joints-h' },
-      h('h2', { id: 'bolt-joints-h' }, 'Joints'),
-      jointList,
-      h('div', { class: 'bolt-joint-actions' }, addBtn, renameBtn, deleteBtn, shareBtn),
-      jointMsg,
-    ),
+    joints.el,
     h('div', { class: 'bolt-fields' }, field('Bolts', countSel), field('Numbering', modeSel), field('Torque', torqueIn), field('Tag', tagIn)),
     h('div', { class: 'bolt-flange-fields' }, field('Flange size', sizeSel), field('Class', clsSel)),
     passBar,

@@ -4,7 +4,7 @@ import { engine } from '../engine/test-deps';
 import type { Control, Sheet, WorkbookData } from '../engine/types';
 import { drawControls } from './controls';
 import fixture from './fixtures/page/controls.json';
-import offsetFixture from './fixtures/page/offset-tool.json';
+import { offsetTool } from './fixtures/page/offset-tool';
 import { buildGeom } from './geometry';
 import type { Book } from './book';
 import { buildPanel } from './panel';
@@ -116,7 +116,7 @@ describe('the panel', () => {
   });
 
   it('commits a panel field with set, so "4 1/2" stays text that formulas read as 4.5', () => {
-    const d = offsetFixture as unknown as WorkbookData;
+    const d = offsetTool();
     const b = fresh(d);
     const s = sheetOf('OFFSET SET', d);
     const field = panelOf(b, s).querySelector<HTMLInputElement>('.vp-cell[data-addr="D18"] input')!;
@@ -128,7 +128,7 @@ describe('the panel', () => {
   });
 
   it('lists the inputs, the results and the closing note of a drawn sheet', () => {
-    const d = offsetFixture as unknown as WorkbookData;
+    const d = offsetTool();
     const p = panelOf(fresh(d), sheetOf('OFFSET SET', d));
     expect(texts(p, '.vp-head')).toEqual(['Inputs', 'Results']);
     expect(texts(p, '.vp-entry > .vp-label')).toEqual(['FITTING ANGLE', 'PIPE SIZE', 'TAKEOFFS', 'SET', 'GAP (D18)', 'NOTE (D19)']);
@@ -139,7 +139,7 @@ describe('the panel', () => {
   });
 
   it('shows the reference note on a sheet without controls, inputs and results', () => {
-    const d = offsetFixture as unknown as WorkbookData;
+    const d = offsetTool();
     const p = panelOf(fresh(d), sheetOf('ANGLE DATA', d));
     expect(texts(p, '.vp-head')).toEqual([]);
     expect(texts(p, '.vp-note')).toEqual([

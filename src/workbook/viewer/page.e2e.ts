@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { copyFileSync, cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { browserSuite, expectSteady, resizeAndRedraw } from '../../../test/browser';
@@ -8,8 +8,8 @@ import { browserSuite, expectSteady, resizeAndRedraw } from '../../../test/brows
 import { startServer } from '../../../scripts/serve.mjs';
 // @ts-expect-error plain ES module without types
 import { writeToolPage } from '../../../scripts/build-steps/40-workbook-pages.mjs';
+import { offsetTool } from './fixtures/page/offset-tool';
 
-const FIXTURE = resolve(__dirname, 'fixtures/page/offset-tool.json');
 let site: { url: string; close: () => Promise<void> };
 let dir: string;
 
@@ -19,10 +19,10 @@ beforeAll(async () => {
   cpSync(resolve(process.env.NORV_DIST || 'dist'), dir, { recursive: true });
   const tool = { title: 'Offset Fixture', cat: 'Offsets & Sets', desc: 'A small offset tool.', formulas: 1970, files: ['Offset Fixture.xls'] };
   writeToolPage(dir, { ...tool, slug: 'page-fixture' });
-  copyFileSync(FIXTURE, join(dir, 'w/page-fixture/data.json'));
+  writeFileSync(join(dir, 'w/page-fixture/data.json'), JSON.stringify(offsetTool()));
   writeToolPage(dir, { ...tool, slug: 'no-data-fixture' });
   // The same workbook with only its drawing sheet visible.
-  const one = JSON.parse(readFileSync(FIXTURE, 'utf8'));
+  const one = offsetTool();
   for (const s of one.sheets) if (s.name !== 'OFFSET SET') s.state = 'hidden';
   writeToolPage(dir, { ...tool, slug: 'one-sheet-fixture' });
   writeFileSync(join(dir, 'w/one-sheet-fixture/data.json'), JSON.stringify(one));

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { engine } from '../engine/test-deps';
 import type { Cell, LabelOverrides, Shape, Sheet, WorkbookData } from '../engine/types';
 import { clearCrop } from './crop';
-import fixture from './fixtures/page/offset-tool.json';
+import { offsetTool } from './fixtures/page/offset-tool';
 import { buildGeom } from './geometry';
 import type { Book } from './book';
 import { linkedCell, resultCells } from './results';
@@ -13,7 +13,7 @@ const triples = (b: Book, s: Sheet) => resultCells(b, s, buildGeom(s)).map((r) =
 beforeEach(() => clearCrop());
 
 describe('results of the offset fixture', () => {
-  const data = fixture as unknown as WorkbookData;
+  const data = offsetTool();
   const sheet = data.sheets.find((s) => s.name === 'OFFSET SET')!;
 
   it('lists the linked text box and the red answer cells in drawing order, labels trimmed of "=" and ":"', () => {

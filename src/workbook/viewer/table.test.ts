@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { engine } from '../engine/test-deps';
 import type { Cell, Sheet, WorkbookData } from '../engine/types';
-import fixture from './fixtures/page/offset-tool.json';
+import { offsetTool } from './fixtures/page/offset-tool';
 import type { Book } from './book';
 import { defaultView, startSheet, visibleSheets, zoomIn, zoomOut } from './page';
 import { compareRows, isHeaderRow, rowMatches, searchTerms, tableModel, visibleRows, newTableState, type Row } from './table';
@@ -69,7 +69,7 @@ describe('sorting and search', () => {
 });
 
 describe('sheets and views', () => {
-  const d = fixture as unknown as WorkbookData;
+  const d = offsetTool();
   it('gives tabs to visible sheets with a cell or a shape and opens each in its view', () => {
     expect(visibleSheets(d).map((s) => [s.name, defaultView(s)])).toEqual([['ANGLE DATA', 'table'], ['OFFSET SET', 'sheet'], ['BIG TABLE', 'table']]);
   });

@@ -2,4 +2,3 @@
 export type CachedValue = number | string | boolean | null | { error: string };
 export type Cached = Record<string, Record<string, CachedValue>>;
 
-export const ERRORS = ['#N/A', '#VALUE!', '#REF!', '#DIV/0!', '#NUM!', '#NAME?', '#NULL!'];

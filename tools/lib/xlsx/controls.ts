@@ -11,9 +11,6 @@ const DEFAULT_NAME: Record<string, string> = { Spin: 'Spinner', Scroll: 'Scroll 
 
 export const ctrlName = (c: CtrlDef, k: number) => c.name ?? `${DEFAULT_NAME[c.type]} ${k + 1}`;
 
-/** The control's current value as Excel saves it: read from its linked cell. */
-export type LinkValue = (c: CtrlDef) => number | boolean | undefined;
-
 export function ctrlPropXml(c: CtrlDef, val: number | boolean | undefined): string {
   const link = absRef(c.link);
   const common = { objectType: c.type, fmlaLink: link };
