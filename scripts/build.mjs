@@ -30,6 +30,8 @@ export const BUNDLES = [
   { entry: 'src/offline/sw.ts', out: 'sw.js', standalone: true },
   // The template preview and PDF writer, loaded only when a template is asked for.
   { entry: 'src/template/main.ts', out: 'assets/template.js', standalone: true },
+  // The History screen, loaded when it is first opened.
+  { entry: 'src/history/main.ts', out: 'assets/history.js', standalone: true },
 ];
 
 // The design tokens and the parts every page shows open the first stylesheet of every page.

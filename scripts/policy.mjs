@@ -14,9 +14,9 @@ const DIRECTIVES = [
   ['base-uri', "'self'"],
   // No markup or script address from a plain string reaches a sink.
   ['require-trusted-types-for', "'script'"],
-  // Two policies, each vouching for one fixed address: "/sw.js" for the worker,
-  // "/assets/template.js" for the template maker loaded on first use.
-  ['trusted-types', 'norv-worker norv-template'],
+  // Two policies, each vouching for fixed addresses only: "/sw.js" for the worker, and
+  // "/assets/template.js" and "/assets/history.js", the parts loaded on first use.
+  ['trusted-types', 'norv-worker norv-lazy'],
 ];
 
 /** The policy every page carries in its meta tag. */

@@ -1,52 +1,24 @@
-// The History screen: kept results newest first, a search, restore, copy and share.
-import { h, routes, sectionHead } from '../core';
-import { entryText, matches, when, type Entry } from './history';
+// The History route: the screen itself is loaded on first use.
+import { h, routes } from '../core';
+import { lazy } from '../template/load';
 import { readHistory, restore } from './record';
-import { shareButtons } from './share';
-
-function item(e: Entry, say: (m: string) => void): HTMLElement {
-  const sum = e.outputs.slice(0, 3).join(' · ');
-  return h(
-    'li',
-    { class: 'hist-item' },
-    h(
-      'button',
-      {
-        type: 'button',
-        class: 'hist-open',
-        onclick: () => {
-          restore(e);
-          location.hash = '#calc';
-        },
-      },
-      h('span', { class: 'hist-name' }, e.name),
-      h('span', { class: 'hist-when dim' }, when(e.t)),
-      e.inputs.length ? h('span', { class: 'hist-in' }, e.inputs.join(', ')) : null,
-      sum ? h('span', { class: 'hist-out' }, sum) : null,
-    ),
-    h('div', { class: 'hist-acts' }, shareButtons(e.name, () => entryText(e), say, 'work-act')),
-  );
-}
 
 routes.history = (target: HTMLElement) => {
-  const all = readHistory();
-  const say = h('p', { class: 'hist-say', role: 'status' });
-  const list = h('ol', { class: 'hist-list', 'aria-label': 'Kept results' });
-  const count = h('p', { class: 'hist-count dim' });
-  const draw = (q: string) => {
-    const hits = all.filter((e) => matches(e, q));
-    count.textContent = all.length ? `${hits.length} of ${all.length} kept (the last 200)` : '';
-    list.replaceChildren(...hits.map((e) => item(e, (m) => (say.textContent = m))));
-    if (!all.length) list.replaceChildren(h('li', { class: 'hist-none dim' }, 'Nothing kept yet. Every answer of a function key and every = is kept here.'));
-    else if (!hits.length) list.replaceChildren(h('li', { class: 'hist-none dim' }, 'No kept result has those words.'));
-  };
-  const search = h('input', {
-    type: 'search',
-    class: 'hist-search',
-    placeholder: 'Search: mode, size, value…',
-    'aria-label': 'Search the history',
-    oninput: (ev: Event) => draw((ev.target as HTMLInputElement).value),
-  });
-  target.append(h('div', { class: 'hist' }, sectionHead('History', 'Tap a result to put it back in the calculator.'), search, count, say, list));
-  draw('');
+  const wait = h('p', { class: 'dim' }, 'Opening the history…');
+  target.append(wait);
+  lazy('history').then(
+    (api) => {
+      // the fitter may have gone elsewhere meanwhile
+      if (!wait.isConnected) return;
+      wait.remove();
+      api.draw(target, readHistory(), (e) => {
+        restore(e);
+        location.hash = '#calc';
+      });
+    },
+    (e) => {
+      console.warn(e);
+      wait.textContent = 'The history screen is not on this phone yet: open the app once online.';
+    },
+  );
 };

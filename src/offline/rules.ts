@@ -15,6 +15,7 @@ export const CORE_LIST: readonly string[] = [
   '/assets/reference.js',
   '/assets/learn.js',
   '/assets/template.js',
+  '/assets/history.js',
   '/assets/pipedata.json',
   '/assets/tools.json',
   '/assets/icon-192.png',

@@ -5,11 +5,17 @@ import type { TemplateArgs } from './args';
 import { openTemplate } from './load';
 import { shareButtons } from '../history/share';
 
-interface MiterCells { kind: 'miter'; sheet: string; od: string; pieces: string; turn: string; size?: string }
+type Num = (addr: string) => number;
 
-// The workbooks number their lines from 1 (line 1 at 0°).
-const TOOLS: Record<string, MiterCells> = {
-  'pipe-miter-ordinates': { kind: 'miter', sheet: 'PIPE MITER ORDINATES', od: 'AK5', pieces: 'AE5', turn: 'AH5', size: 'AR5' },
+/** A miter sheet: the cells of its OD and size text, and how it gives pieces and turn. */
+interface MiterSheet { sheet: string; od: string; size: string; pieces: (n: Num) => number; turn: (n: Num) => number }
+
+// The workbooks number their lines from 1 (line 1 at 0°). The 3- and 5-piece sheets
+// hold their weld count as a fixed cell and always turn 90°.
+const TOOLS: Record<string, MiterSheet> = {
+  'pipe-miter-ordinates': { sheet: 'PIPE MITER ORDINATES', od: 'AK5', size: 'AR5', pieces: (n) => n('AE5'), turn: (n) => n('AH5') },
+  'three-piece-90-ordinates': { sheet: '3 PIECE 90 ORDINATES', od: 'AK5', size: 'AR5', pieces: (n) => n('AL5') + 1, turn: () => 90 },
+  'five-piece-90-ordinates': { sheet: '5 PIECE 90 ORDINATES', od: 'AK5', size: 'AR5', pieces: (n) => n('AL5') + 1, turn: () => 90 },
 };
 
 const numAt = (wb: WorkbookHandle, s: string, a: string): number => {
@@ -21,9 +27,10 @@ const numAt = (wb: WorkbookHandle, s: string, a: string): number => {
 export function workbookTemplate(slug: string, sheet: string, wb: WorkbookHandle, tool: string): TemplateArgs | null {
   const c = TOOLS[slug];
   if (!c || c.sheet !== sheet) return null;
-  const od = numAt(wb, sheet, c.od), pieces = numAt(wb, sheet, c.pieces), turn = numAt(wb, sheet, c.turn);
+  const n: Num = (a) => numAt(wb, sheet, a);
+  const od = n(c.od), pieces = c.pieces(n), turn = c.turn(n);
   if (!(od > 0) || !(pieces >= 2) || !(turn > 0)) return null;
-  const sz = c.size ? wb.get(sheet, c.size) : '';
+  const sz = wb.get(sheet, c.size);
   // "6"" names a size; "O.D. 7.5" a typed OD, which the OD itself already says
   const size = typeof sz === 'string' && /^[\d/-]+"$/.test(sz) ? sz.slice(0, -1) : '';
   return { kind: 'miter', od, pieces, turn, size, tool, first: 1 };

@@ -1,0 +1,4 @@
+// The History screen, loaded on first use.
+import { draw } from './screen';
+
+(globalThis.NorvLazy ??= {}).history = { draw };
