@@ -154,6 +154,37 @@ export async function resizeAndRedraw(page: Page, size: { width: number; height:
   await page.waitForFunction((sel) => !!document.querySelector(sel) && !document.querySelector(sel + '[data-before-resize]'), redrawn);
 }
 
+/** Fills the page's storage until the next write that grows it fails (keys `fill.0`, `fill.1`, …). */
+export async function fillStorage(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    let i = 0;
+    for (let size = 1 << 20; size >= 1; size >>= 1) {
+      const chunk = 'x'.repeat(size);
+      for (;;) {
+        try {
+          localStorage.setItem(`fill.${i++}`, chunk);
+        } catch {
+          break;
+        }
+      }
+    }
+  });
+}
+
+/**
+ * Holds every answer to requests matching `glob` until the returned function
+ * is called: for tests of what a screen does while a file is still on its way.
+ */
+export async function holdAnswers(page: Page, glob: string): Promise<() => void> {
+  let release!: () => void;
+  const gate = new Promise<void>((r) => (release = r));
+  await page.route(glob, async (route) => {
+    await gate;
+    await route.continue();
+  });
+  return release;
+}
+
 /**
  * For checks that something does not happen (no reload, no request) where no
  * event marks its absence: reads the value every 50 ms for `ms` and fails at

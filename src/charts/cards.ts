@@ -1,5 +1,6 @@
 // The chart cards of one size, built from the screen's state; the screen owns redrawing.
 import { h, type Child } from '../core';
+import { BOLT_MATERIALS, BOLT_MATERIAL_SOURCE, boltMaterial } from './bolting';
 import * as F from './figures';
 import * as X from './format';
 import { NUT_SOURCE } from './nuts';
@@ -215,6 +216,13 @@ function torqueHelper(ctx: CardCtx, d: number, bolts: number): HTMLElement {
     placeholder: 'from your procedure',
     'aria-label': u === 'in' ? 'Bolt stress, psi' : 'Bolt stress, MPa',
   }) as HTMLInputElement;
+  const matSel = h(
+    'select',
+    { 'aria-label': 'Stud material', 'data-focus': 'stud-material' },
+    h('option', { value: '' }, 'Not listed / not chosen'),
+    BOLT_MATERIALS.map((m) => h('option', { value: m.id, selected: m.id === st.mat }, m.name)),
+  ) as HTMLSelectElement;
+  const versus = h('p', { class: 'chart-versus' });
   const out = h('p', { class: 'chart-torque', 'aria-live': 'polite' });
   const use = h('button', { type: 'button', class: 'chart-use' }, 'Use in Bolt-up') as HTMLButtonElement;
   const work = () => {
@@ -225,16 +233,24 @@ function torqueHelper(ctx: CardCtx, d: number, bolts: number): HTMLElement {
   };
   const show = () => {
     const t = work();
+    const m = boltMaterial(matSel.value);
+    const s = X.readNumber(sIn.value);
+    const psi = u === 'in' ? s : s * X.PSI_PER_MPA;
+    const yieldText = m ? (u === 'in' ? `${Math.round(m.yieldPsi / 1000)} ksi` : `${Math.round(m.yieldPsi / X.PSI_PER_MPA)} MPa`) : '';
+    versus.textContent = !m ? '' : psi > 0 ? `${Math.round((psi / m.yieldPsi) * 100)}% of the ${m.name} minimum yield (${yieldText}).` : `${m.name} minimum yield: ${yieldText}.`;
+    versus.classList.toggle('over', !!m && psi >= m.yieldPsi);
+    if (m && psi >= m.yieldPsi) versus.textContent += ' At or above yield: check the stress.';
     out.textContent = t
       ? `Target torque ≈ ${X.torqueText(t.T, u)} per bolt (load ${u === 'in' ? Math.round(t.F).toLocaleString('en-US') + ' lb' : (t.F * 0.004448222).toFixed(1) + ' kN'} on ${t.As.toFixed(3)} in² stress area)`
       : 'Enter the nut factor and the bolt stress to get a target torque.';
   };
   const keep = () => {
-    ctx.keep({ ...ctx.st, K: kIn.value.slice(0, 8), stress: sIn.value.slice(0, 10), stressIn: u });
+    ctx.keep({ ...ctx.st, K: kIn.value.slice(0, 8), stress: sIn.value.slice(0, 10), stressIn: u, mat: matSel.value });
     show();
   };
   kIn.addEventListener('input', keep);
   sIn.addEventListener('input', keep);
+  matSel.addEventListener('change', keep);
   use.addEventListener('click', () => {
     const t = work();
     const q = new URLSearchParams({ n: String(bolts), size: st.nps, cls: String(st.cls) });
@@ -252,9 +268,11 @@ function torqueHelper(ctx: CardCtx, d: number, bolts: number): HTMLElement {
       h('label', { class: 'chart-field' }, h('span', null, 'Nut factor K'), kIn),
       h('label', { class: 'chart-field' }, h('span', null, u === 'in' ? 'Bolt stress, psi' : 'Bolt stress, MPa'), sIn),
     ),
+    h('label', { class: 'chart-field' }, h('span', null, 'Stud material'), matSel),
+    versus,
     out,
     use,
-    h('p', { class: 'chart-src' }, `F = bolt stress × tensile stress area of the ${X.boltSize(d, 'in')} bolt (ASME B1.1). ${K_SOURCE} ${STRESS_SOURCE}`),
+    h('p', { class: 'chart-src' }, `F = bolt stress × tensile stress area of the ${X.boltSize(d, 'in')} bolt (ASME B1.1). ${K_SOURCE} ${STRESS_SOURCE} ${BOLT_MATERIAL_SOURCE}`),
   );
 }
 

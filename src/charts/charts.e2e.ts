@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { axeViolations, browserSuite } from '../../test/browser';
+import { axeViolations, browserSuite, fillStorage } from '../../test/browser';
 
 const SIZES = [
   { width: 390, height: 844 },
@@ -112,12 +112,18 @@ for (const vp of SIZES) {
       await page.getByRole('textbox', { name: 'Bolt stress, psi' }).fill('40000');
       // 7/8-9 UNC: stress area 0.4617 in², F = 18,469 lb, T = 0.2 × F × 0.875 ÷ 12
       expect(await page.locator('.chart-torque').textContent()).toContain('Target torque ≈ 269 ft-lb per bolt');
+      // the stress read against the stud's minimum yield
+      await page.getByRole('combobox', { name: 'Stud material' }).selectOption('b7');
+      expect(await page.locator('.chart-versus').textContent()).toBe('38% of the ASTM A193 B7 minimum yield (105 ksi).');
       // the typed stress is shown in the other units, and comes back as typed
       await page.getByRole('button', { name: 'mm · kg' }).click();
       expect(await page.getByRole('textbox', { name: 'Bolt stress, MPa' }).inputValue()).toBe('275.8');
       expect(await page.locator('.chart-torque').textContent()).toContain('Target torque ≈ 365 N·m per bolt');
       await page.getByRole('button', { name: 'in · lb' }).click();
       expect(await page.getByRole('textbox', { name: 'Bolt stress, psi' }).inputValue()).toBe('40000');
+      await page.getByRole('textbox', { name: 'Bolt stress, psi' }).fill('110000');
+      expect(await page.locator('.chart-versus').textContent()).toBe('105% of the ASTM A193 B7 minimum yield (105 ksi). At or above yield: check the stress.');
+      await page.getByRole('textbox', { name: 'Bolt stress, psi' }).fill('40000');
       // typed inputs survive a change of class
       await page.getByRole('textbox', { name: 'Nut factor K' }).fill('0.18');
       await page.getByRole('button', { name: 'Class 600' }).click();
@@ -145,19 +151,7 @@ describe('charts screen with storage that refuses writes', () => {
     await page.evaluate(() => localStorage.clear());
     await page.goto(b.url('/#charts'));
     await page.locator('#chart-pipe').waitFor();
-    await page.evaluate(() => {
-      let i = 0;
-      for (let size = 1 << 20; size >= 1; size >>= 1) {
-        const chunk = 'x'.repeat(size);
-        for (;;) {
-          try {
-            localStorage.setItem(`fill.${i++}`, chunk);
-          } catch {
-            break;
-          }
-        }
-      }
-    });
+    await fillStorage(page);
     expect(await page.locator('.chart-unsaved').count()).toBe(0);
     await page.getByRole('button', { name: 'mm · kg' }).click();
     expect(await page.locator('.chart-unsaved').textContent()).toBe('Not kept on this phone: storage is full or switched off. Your choices last only while this screen is open.');

@@ -236,11 +236,11 @@ describe('typed numbers', () => {
 describe('remembered state', () => {
   it('unknown or damaged values fall back one by one', () => {
     const names = F.allSizes().map((s) => s.nps);
-    expect(readState({ nps: '8', fam: 'cu', cls: 600, units: 'mm', K: '0.15', stress: '310', stressIn: 'mm' }, names)).toEqual({
-      nps: '8', fam: 'cu', cls: 600, units: 'mm', K: '0.15', stress: '310', stressIn: 'mm',
+    expect(readState({ nps: '8', fam: 'cu', cls: 600, units: 'mm', K: '0.15', stress: '310', stressIn: 'mm', mat: 'b7m' }, names)).toEqual({
+      nps: '8', fam: 'cu', cls: 600, units: 'mm', K: '0.15', stress: '310', stressIn: 'mm', mat: 'b7m',
     });
-    expect(readState({ nps: '7', fam: 'custom', cls: 400, units: 'ft', K: 5, stress: 'x'.repeat(99), stressIn: 'cm' }, names)).toEqual({
-      nps: '4', fam: 'cs', cls: 150, units: 'in', K: '0.20', stress: 'xxxxxxxxxx', stressIn: 'in',
+    expect(readState({ nps: '7', fam: 'custom', cls: 400, units: 'ft', K: 5, stress: 'x'.repeat(99), stressIn: 'cm', mat: 'b99' }, names)).toEqual({
+      nps: '4', fam: 'cs', cls: 150, units: 'in', K: '0.20', stress: 'xxxxxxxxxx', stressIn: 'in', mat: '',
     });
     expect(readState(null, names).nps).toBe('4');
   });

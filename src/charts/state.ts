@@ -1,5 +1,6 @@
 // What the charts screen remembers: size, pipe family, flange class, units and the
 // torque helper's inputs, one record under "charts".
+import { boltMaterial } from './bolting';
 import { CHART_FAMILIES, CLASSES, type FlangeClass } from './figures';
 import type { Units } from './format';
 
@@ -12,6 +13,8 @@ export interface ChartState {
   K: string;
   stress: string;
   stressIn: Units;
+  /** Stud material id, or empty when not chosen. */
+  mat: string;
 }
 
 export const KEY = 'charts';
@@ -24,7 +27,7 @@ export const STRESS_SOURCE =
   'No bolt stress is filled in: the target stress comes from your job’s bolting procedure (bolt grade, gasket and flange set it; PCC-1 gives a range, not one number).';
 
 export function defaultState(): ChartState {
-  return { nps: '4', fam: 'cs', cls: 150, units: 'in', K: K_DEFAULT, stress: '', stressIn: 'in' };
+  return { nps: '4', fam: 'cs', cls: 150, units: 'in', K: K_DEFAULT, stress: '', stressIn: 'in', mat: '' };
 }
 
 const str = (v: unknown, max: number, dflt: string): string => (typeof v === 'string' ? v.slice(0, max) : dflt);
@@ -41,5 +44,6 @@ export function readState(raw: unknown, sizes: readonly string[]): ChartState {
     K: str(r.K, 8, d.K),
     stress: str(r.stress, 10, d.stress),
     stressIn: r.stressIn === 'mm' ? 'mm' : 'in',
+    mat: typeof r.mat === 'string' && boltMaterial(r.mat) ? r.mat : '',
   };
 }

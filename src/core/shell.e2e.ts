@@ -61,6 +61,27 @@ describe('routing', () => {
   );
 });
 
+describe('page policy', () => {
+  it('refuses to show the site inside a frame, even on a page of its own', async () => {
+    const { page } = b;
+    b.allowErrors(/frame-ancestors|Refused to (display|frame)/);
+    // Even a page of the site itself may not frame it ('none', not 'self').
+    await page.goto(b.url('/download/'));
+    await page.evaluate((src) => {
+      const f = document.createElement('iframe');
+      f.src = src;
+      document.body.append(f);
+    }, b.url('/#calc'));
+    await page.waitForTimeout(800);
+    const framed = page.frames().find((f) => f !== page.mainFrame());
+    const drawn = framed ? await framed.locator('#drawer').count().catch(() => 0) : 0;
+    expect(drawn).toBe(0);
+    // The same address opened as a page of its own is fine.
+    await page.goto(b.url('/#calc'));
+    await page.locator('.calc-pad').waitFor();
+  });
+});
+
 describe('drawer', () => {
   it('opens from the menu button and closes by the dimming layer and by routing', async () => {
     const { page } = b;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { browserSuite, fetchAnswered, watchFetches } from '../../test/browser';
+import { browserSuite, fetchAnswered, holdAnswers, watchFetches } from '../../test/browser';
 
 const b = browserSuite();
 
@@ -26,12 +26,7 @@ describe('Formulas by hand', () => {
   });
 
   it('does not scroll again when a late catalogue redraws the deep-linked card', async () => {
-    let release!: () => void;
-    const gate = new Promise<void>((r) => (release = r));
-    await b.page.route('**/assets/tools.json', async (route) => {
-      await gate;
-      await route.continue();
-    });
+    const release = await holdAnswers(b.page, '**/assets/tools.json');
     await b.page.goto(b.url('/#learn/exp'));
     await b.page.waitForSelector('#f-exp.open');
     expect(await b.page.evaluate(() => window.scrollY)).toBeGreaterThan(500);

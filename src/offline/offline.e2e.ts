@@ -323,7 +323,8 @@ describe('a new release of the worker', () => {
 });
 
 describe('a new release seen from the other pages', () => {
-  const slug = realTool();
+  // A tool with spinners in its panel, so a stepped value can be watched.
+  const slug = existsSync(join(process.env.NORV_DIST || 'dist', 'w/rolling-offsets/index.html')) ? 'rolling-offsets' : undefined;
   it.skipIf(!slug)('offers the reload on the grooved page and a workbook page without reloading them', async () => {
     const { page, context } = b;
     await underWorker(page, '/?c');
@@ -334,6 +335,14 @@ describe('a new release seen from the other pages', () => {
       expect(await p.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
       pages.push({ p, path });
     }
+    // The fitter steps a spinner on the workbook page before the update lands.
+    const tool = pages[1].p;
+    const spun = tool.locator('.vp-spin').first().locator('.vp-num');
+    await spun.waitFor();
+    const start = await spun.textContent();
+    await tool.locator('.vp-spin').first().getByRole('button', { name: 'plus' }).click();
+    await expect.poll(() => spun.textContent()).not.toBe(start);
+    const stepped = await spun.textContent();
     const before = pages.map(({ path }) => seen('GET ' + path));
     const sw = join(site.dir, 'sw.js');
     const original = readFileSync(sw, 'utf8');
@@ -342,6 +351,7 @@ describe('a new release seen from the other pages', () => {
       await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
       for (const { p } of pages) await expect.poll(() => p.getByRole('button', { name: UPDATED }).count(), { timeout: 20000 }).toBe(1);
       await expectSteady(() => pages.map(({ path }) => seen('GET ' + path)), before, 300);
+      expect(await spun.textContent()).toBe(stepped);
     } finally {
       writeFileSync(sw, original);
     }

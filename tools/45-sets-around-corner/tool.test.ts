@@ -67,4 +67,12 @@ describe('45° sets around a corner', () => {
     expect(get(`D${FIRST + 5}`)).toBe('');
     expect(get(`F${FIRST + 5}`)).toBe('');
   });
+
+  it('says so when line 1 is too short for its two 45s, and blanks the table', () => {
+    // 4" LR 45 take off 2-1/2": a 2" set gives a 2.83" travel, less than 5".
+    const [f, i, s16] = trioCells(2);
+    const wb = live(data, [[SHEET, 'AS9', f], [SHEET, 'AP9', i], [SHEET, 'AM9', s16]]);
+    expect(wb.get(SHEET, 'B22')).toBe('SET TOO SHORT: THE TWO 45s OF LINE 1 OVERLAP');
+    expect(['D14', 'F14', 'F15'].map((a) => wb.get(SHEET, a))).toEqual(['', '', '']);
+  });
 });

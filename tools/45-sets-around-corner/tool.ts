@@ -65,7 +65,7 @@ export default function tool(): ToolDef {
   // Answer table, one row per line.
   ['LINE', 'SET', 'TRAVEL', 'ADVANCE', 'CUT'].forEach((t, k) => s.set(`${'BCDEF'[k]}13`, t, ST.head));
   const labels: Record<string, string> = {};
-  const only: string[] = ['D11'];
+  const only: string[] = ['D11', 'B22'];
   for (let i = 0; i < MAX_LINES; i++) {
     const r = FIRST + i;
     s.set(`B${r}`, i + 1, { b: 1, ha: 'center' });
@@ -76,7 +76,7 @@ export default function tool(): ToolDef {
     s.set(`BG${r}`, `=BD${r}-2*BA9`, ST.calc);
     const txt = { set: s.ftin(`BE${r}`, r, 'BI'), travel: s.ftin(`BD${r}`, r, 'BP'), adv: s.ftin(`BF${r}`, r, 'BW'), cut: s.ftin(`BG${r}`, r, 'CD') };
     const show = (col: string, t: string, red: boolean, name: string) => {
-      s.set(`${col}${r}`, `=IF(B${r}>AE$11,"",${t})`, red ? { fc: RED, b: 1, ha: 'center' } : { ha: 'center' });
+      s.set(`${col}${r}`, `=IF(B${r}>AE$11,"",IF($BH$9="",${t},""))`, red ? { fc: RED, b: 1, ha: 'center' } : { ha: 'center' });
       labels[`${col}${r}`] = `Line ${i + 1} ${name}`;
     };
     show('C', txt.set, false, 'set');
@@ -86,6 +86,9 @@ export default function tool(): ToolDef {
     only.push(`D${r}`, `E${r}`, `F${r}`);
   }
   ['BD', 'BE', 'BF', 'BG'].forEach((c, k) => s.set(`${c}13`, ['TRAVEL', 'SET', 'ADVANCE', 'CUT'][k], ST.head));
+  // Line 1 is the shortest: when its two 45s meet there is no pipe to cut.
+  s.set('BH8', 'CHECK', ST.head).set('BH9', `=IF(AW9<=0,"ENTER THE SET OF LINE 1",IF(BG${FIRST}<0,"SET TOO SHORT: THE TWO 45s OF LINE 1 OVERLAP",""))`, ST.calc);
+  s.set('B22', '=BH9&""', { fc: RED, b: 1 });
   s.set('B21', 'Advance: how far each line\'s first 45 lies past line 1\'s. Cut = travel less two 45° take offs.', ST.note);
 
   // Plan sketch of three lines turning the corner.
@@ -139,6 +142,7 @@ export default function tool(): ToolDef {
         D11: '45° take off',
         _only: only,
         ...labels,
+        B22: 'Check',
       },
     },
   };

@@ -54,6 +54,8 @@ describe('any angle set', () => {
     // B16.9 publishes no short-radius ell below 1".
     ['short radius not published', '3/4', 2, 12, 30, 'SR ELL NOT IN TABLE'],
     ['ells longer than the travel', '4', 1, 2, 90, 'TRAVEL TOO SHORT'],
+    // The spinners reach 90° and three quarters.
+    ['an angle over 90°', '4', 1, 12, 90.75, 'FITTING ANGLE OVER 90°'],
   ] as const)('%s: says so and blanks the answers', (_, nps, ell, set, ang, msg) => {
     const get = run(nps, ell, set, ang);
     expect(get(ANS.check)).toBe(msg);

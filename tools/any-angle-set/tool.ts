@@ -63,7 +63,7 @@ export default function tool(): ToolDef {
     ['BB', 'RUN', '=AV9*COS(AX9)/SIN(AX9)'],
     ['BC', 'CUT', '=BA9-2*AZ9'],
     ['BD', 'NPS', `=VLOOKUP(${sizeNo},${tbl},2,FALSE)&"""  PIPE,  "&AW9&"°  "&IF(AE13=2,"SHORT","LONG")&"-RADIUS ELLS"`],
-    ['BE', 'CHECK', '=IF(AV9<=0,"ENTER THE SET",IF(AY9=0,"SR ELL NOT IN TABLE",IF(BC9<0,"TRAVEL TOO SHORT","")))'],
+    ['BE', 'CHECK', '=IF(AW9>90,"FITTING ANGLE OVER 90°",IF(AV9<=0,"ENTER THE SET",IF(AY9=0,"SR ELL NOT IN TABLE",IF(BC9<0,"TRAVEL TOO SHORT",""))))'],
   ];
   // No AND(): a stock LR 45 is angle 45 with the long-radius ell, written as a product of tests.
   calc[4][2] = calc[4][2].replace('AND_LR45', '(AW9=45)*(AE13=1)=1');

@@ -113,7 +113,8 @@ export function miter90(name: string, title: string, pieces: number, divs: numbe
   const pieceRow = (r: number, what: string, src: string[], label: string) => {
     s.set(`B${r}`, what, { b: 1 }).merge(`B${r}:C${r}`);
     ['D', 'E', 'G'].forEach((c, k) => {
-      s.set(`${c}${r}`, `=${s.ftin(src[k], r, ['BE', 'BL', 'BS'][k])}`, ST.answer);
+      // No piece lengths for a miter that cannot be made (the warning below says why).
+      s.set(`${c}${r}`, `=IF($AS$5<=$AK$5/2,"",${s.ftin(src[k], r, ['BE', 'BL', 'BS'][k])})`, ST.answer);
       pieceLabels[`${c}${r}`] = `${label}, ${['throat', 'centre line', 'heel'][k]}`;
       pieceCells.push(`${c}${r}`);
     });

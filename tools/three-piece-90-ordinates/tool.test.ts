@@ -71,6 +71,8 @@ describe('3-piece 90° miter ordinates', () => {
     const wb = live(data, [[SHEET, 'AB5', sizeNo('6')], ...radius(3)]);
     expect(wb.get(SHEET, `B${R.warn}`)).toBe('RADIUS MUST BE MORE THAN HALF THE O.D.');
     expect(live(data, radius(3.5)).get(SHEET, `B${R.warn}`)).toBe('');
+    // and gives no piece lengths (the throat would be negative)
+    expect(['D', 'E', 'G'].flatMap((c) => [wb.get(SHEET, `${c}${R.end}`), wb.get(SHEET, `${c}${R.mid}`)])).toEqual(['', '', '', '', '', '']);
   });
 
   it('keeps every answer inside the drawn part, so the app lists them all', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { axeViolations, browserSuite } from '../../../test/browser';
+import { axeViolations, browserSuite, fillStorage } from '../../../test/browser';
 
 const b = browserSuite();
 
@@ -178,23 +178,6 @@ describe('bolt-up screen', () => {
     expect(await stored(page)).toEqual({ n: 8, mode: 'table3_1', pass: 0, done: { '0': [1] }, torque: '', tag: '' });
   });
 });
-
-/** Fills the page's storage until the next write that grows it fails. */
-async function fillStorage(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    let i = 0;
-    for (let size = 1 << 20; size >= 1; size >>= 1) {
-      const chunk = 'x'.repeat(size);
-      for (;;) {
-        try {
-          localStorage.setItem(`fill.${i++}`, chunk);
-        } catch {
-          break;
-        }
-      }
-    }
-  });
-}
 
 const UNSAVED = 'Not kept on this phone: storage is full or switched off. This change lasts only while this screen is open.';
 

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { browserSuite, fetchAnswered, watchFetches } from '../../../test/browser';
+import { browserSuite, fetchAnswered, holdAnswers, watchFetches } from '../../../test/browser';
 // @ts-expect-error plain ES module without types
 import { startServer } from '../../../scripts/serve.mjs';
 import { offlineUrls, readCatalogue } from './catalogue';
@@ -124,12 +124,7 @@ describe('My Excel tools screen', () => {
 
   it('a save started before leaving the screen reports on the screen shown when it ends', async () => {
     b.allowErrors(/404|Failed to load resource/);
-    let release!: () => void;
-    const gate = new Promise<void>((r) => (release = r));
-    await b.page.route('**/w/45-sets-around-corner/data.json', async (route) => {
-      await gate;
-      await route.continue();
-    });
+    const release = await holdAnswers(b.page, '**/w/45-sets-around-corner/data.json');
     await b.page.goto(b.url('/#tools'));
     await b.page.waitForSelector('.tools-entry');
     await b.page.click('text=⬇ Save all tools for offline');

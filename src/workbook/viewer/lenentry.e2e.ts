@@ -126,5 +126,21 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 360, height: 740 }
       expect(await p.locator('.vp-fmsg').textContent()).toBe('“4 1/0” is not a length: a fraction cannot be over 0.');
       expect(await result(p, 'Pipe O.D.')).toBe('8.625');
     });
+
+    it('takes a typed length in the drawing\'s cell editor too, and refuses one that means nothing', async () => {
+      const p = b.page;
+      await open('three-piece-90-ordinates');
+      await p.locator('.vw-inp[data-addr="I7"]').tap();
+      const field = p.locator('.wb-editor input');
+      await field.fill(`8-5/8"`);
+      await field.press('Enter');
+      expect(await p.locator('.wb-editor').count()).toBe(0);
+      await expect.poll(() => result(p, 'Pipe O.D.')).toBe('8.625');
+      await p.locator('.vw-inp[data-addr="I7"]').tap();
+      await field.fill('4 1/0');
+      await field.press('Enter');
+      expect(await p.locator('.wb-editor .vp-fmsg').textContent()).toBe('“4 1/0” is not a length: a fraction cannot be over 0.');
+      expect(await result(p, 'Pipe O.D.')).toBe('8.625');
+    });
   });
 }

@@ -5,6 +5,8 @@ import { clear, el } from './dom';
 import { drawSheet } from './drawing';
 import { geom, resetGeom } from './geometry';
 import type { Book } from './book';
+import { closeLengthBar } from './lenbar';
+import { cellEntry } from './lenentry';
 import { buildPanel } from './panel';
 import { fontStack } from './shapes/dom';
 import { newTableState, renderTable, type TableState } from './table';
@@ -150,10 +152,19 @@ export function init(data: WorkbookData, engine: Engine): Page {
 
   function editCell(addr: string) {
     closeEditor();
+    closeLengthBar();
     const sheet = active;
     const field = el('input', { type: 'text', inputmode: 'decimal', class: 'wb-ed-field', 'aria-label': 'Value of ' + addr, value: engine.cellText(book.wb, sheet.name, addr) });
+    const msg = el('p', { class: 'vp-fmsg', role: 'alert' });
     const commit = () => {
-      book.wb.set(sheet.name, addr, field.value);
+      // a typed length with marks goes in as inches; one that means nothing is refused here
+      const r = cellEntry(field.value);
+      if (!r.ok) {
+        msg.textContent = r.msg;
+        field.setAttribute('aria-invalid', 'true');
+        return;
+      }
+      book.wb.set(sheet.name, addr, r.value);
       closeEditor();
       rerender();
     };
@@ -173,6 +184,7 @@ export function init(data: WorkbookData, engine: Engine): Page {
       field,
       el('button', { type: 'button', class: 'wb-ed-set', onclick: commit }, 'Set'),
       el('button', { type: 'button', class: 'wb-ed-close', 'aria-label': 'Close', onclick: closeEditor }, '✕'),
+      msg,
     );
     document.body.appendChild(editor);
     field.focus();
