@@ -1,18 +1,17 @@
 // The actions under the show-work heading: a wrap-around template where the mode
-// has one, and Copy / Share of the result as plain text.
+// has one, and Copy / Share of the result as plain text (the sharing code loads on first use).
 import { h } from '../core';
-import { entryText } from '../history/history';
+import type { Entry } from '../history/history';
 import { equalsEntry, solveEntry } from '../history/record';
-import { shareButtons } from '../history/share';
-import { openTemplate } from '../template/load';
+import { lazy, openTemplate } from '../template/load';
 import { S } from './state';
 
 let sig = '';
 
-/** The show work on screen as the plain text a fitter pastes. */
-function workText(): string {
+/** The show work on screen as an entry, the way the history keeps it. */
+function workEntry(): Entry {
   const e = S.workTitle === 'Ft-In Math' ? equalsEntry() : solveEntry();
-  return e ? entryText(e) : [S.workTitle, ...S.work].join('\n');
+  return e ?? { t: Date.now(), mode: S.fn, name: S.workTitle, inputs: [], outputs: [], work: [...S.work] };
 }
 
 /** Keeps the row of actions right after the heading, rebuilt only when what it offers changed. */
@@ -23,11 +22,20 @@ export function syncWorkActs(w: HTMLElement, head: HTMLElement): void {
   sig = want;
   const say = h('span', { class: 'work-say', role: 'status' });
   const tell = (m: string) => (say.textContent = m);
+  const send = (how: 'copy' | 'share') => () => {
+    const e = workEntry();
+    lazy('history').then(
+      (api) => api.send(how, e).then(tell),
+      () => tell('Could not copy on this phone.'),
+    );
+  };
+  const btn = (label: string, run: () => void) => h('button', { type: 'button', class: 'work-act', onclick: run }, label);
   const next = h(
     'div',
     { class: 'work-acts' },
-    S.tpl ? h('button', { type: 'button', class: 'work-act', onclick: () => S.tpl && void openTemplate(S.tpl, tell) }, 'Template') : null,
-    shareButtons(S.workTitle || 'Show work', workText, tell),
+    S.tpl ? btn('Template', () => S.tpl && void openTemplate(S.tpl, tell)) : null,
+    btn('Copy', send('copy')),
+    btn('Share', send('share')),
     say,
   );
   if (row) row.replaceWith(next);

@@ -89,3 +89,20 @@ describe('copy and share', () => {
     await expect.poll(() => p.evaluate(() => navigator.clipboard.readText())).toMatch(/^Pipe Miter Ordinates \(16 & 32 Ordinates\)\nPipe O\.D\.: 6\.625\n/);
   });
 });
+
+describe('a phone that refuses the write', () => {
+  it('says on the display that the result is not kept in the history', async () => {
+    const p = b.page;
+    await p.addInitScript(() => {
+      const set = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (k: string, v: string) {
+        if (k === 'norv.history') throw new DOMException('full', 'QuotaExceededError');
+        return set.call(this, k, v);
+      };
+    });
+    await start(p, { fn: 'miter', vals: { miter: { od: 6.625 } } });
+    await tap(p, 'Max ord.');
+    expect(await p.locator('.calc-msg').textContent()).toBe('MAX ORD. · not kept in history (storage full or off)');
+    expect(await p.locator('.calc-main').textContent()).toBe('2-3/4"');
+  });
+});

@@ -1,4 +1,11 @@
-// The History screen, loaded on first use.
+// The History screen and the copy/share of results, loaded on first use.
+import { entryText, type Entry } from './history';
 import { draw } from './screen';
+import { copyText, sharedMsg, shareText } from './share';
 
-(globalThis.NorvLazy ??= {}).history = { draw };
+async function send(how: 'copy' | 'share', e: Entry): Promise<string> {
+  const text = entryText(e);
+  return sharedMsg(await (how === 'copy' ? copyText(text) : shareText(e.name, text)));
+}
+
+(globalThis.NorvLazy ??= {}).history = { draw, send };

@@ -6,15 +6,19 @@ import type { ValType } from '../calc/fn/types';
 import { dispText } from '../calc/display';
 import { valText } from '../calc/keypad';
 import { curFn, knownFn, S, save, sel } from '../calc/state';
-import { addEntry, cleanHistory, type Entry } from './history';
+import { addEntry, HISTORY_CAP, type Entry } from './history';
 
 const KEY = 'history';
 
 // Read once per page: parsing 200 entries on every key press would cost a frame.
+// Entries are checked one by one where they are shown (the History screen), not here.
 let cache: Entry[] | null = null;
 
 export function readHistory(): Entry[] {
-  cache ??= cleanHistory(store.get<unknown>(KEY, []));
+  if (!cache) {
+    const raw = store.get<unknown>(KEY, []);
+    cache = Array.isArray(raw) ? raw.slice(0, HISTORY_CAP) : [];
+  }
   return cache;
 }
 

@@ -1,11 +1,13 @@
 // The History screen: kept results newest first, a search, restore, copy and share.
 // Loaded on first use; the main page hands over the entries and the restore.
 import { h, sectionHead } from '../core/dom';
-import { entryText, matches, when, type Entry } from './history';
+import { cleanHistory, entryText, matches, when, type Entry } from './history';
 import { shareButtons } from './share';
 
 export interface HistoryApi {
-  draw(target: HTMLElement, all: Entry[], restore: (e: Entry) => void): void;
+  draw(target: HTMLElement, stored: unknown[], restore: (e: Entry) => void): void;
+  /** Copies or shares an entry as plain text; resolves to what the fitter is told. */
+  send(how: 'copy' | 'share', e: Entry): Promise<string>;
 }
 
 function item(e: Entry, say: (m: string) => void, restore: (e: Entry) => void): HTMLElement {
@@ -29,7 +31,9 @@ function item(e: Entry, say: (m: string) => void, restore: (e: Entry) => void): 
   );
 }
 
-export function draw(target: HTMLElement, all: Entry[], restore: (e: Entry) => void): void {
+export function draw(target: HTMLElement, stored: unknown[], restore: (e: Entry) => void): void {
+  // a damaged entry is dropped here, before anything shows it or puts it back
+  const all = cleanHistory(stored);
   const say = h('p', { class: 'hist-say', role: 'status' });
   const list = h('ol', { class: 'hist-list', 'aria-label': 'Kept results' });
   const count = h('p', { class: 'hist-count dim' });

@@ -22,6 +22,21 @@ describe('templates read from the shipped miter workbooks', () => {
     expect(t.lines.map((l) => l.n)).toEqual([...Array(16).keys()].map((i) => i + 1));
   });
 
+  it.each([
+    ['reducing-tee-saddle-on', 'REDUCING TEE SADDLE ON', 8.625, 4.5, 90, 'D', 19, 16],
+    ['reducing-lateral-16-ordinates', 'REDUCING LATERAL', 8.625, 4.5, 45, 'D', 20, 9],
+    ['full-size-lateral', 'FULL SIZE LATERAL', 6.625, 6.625, 45, 'D', 18, 9],
+  ])('%s: the template lines are the cut-backs the sheet computes', (slug, sheet, header, od, angle, col, row, count) => {
+    const wb = book(slug);
+    const a = workbookTemplate(slug, sheet, wb, 'T')!;
+    expect(a).toMatchObject({ kind: 'branch', header, od, angle, first: 1 });
+    const t = templateOf(a)!;
+    for (let k = 0; k < count; k++) {
+      expect(t.lines[k].n).toBe(k + 1);
+      expect(t.lines[k].y).toBeCloseTo(wb.get(sheet, `${col}${row + k}`) as number, 9);
+    }
+  });
+
   it('the sheet after a change: another size and pieces; a typed OD names no size; other sheets give none', () => {
     const wb = book('pipe-miter-ordinates');
     const S = 'PIPE MITER ORDINATES';
