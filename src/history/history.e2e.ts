@@ -94,11 +94,13 @@ describe('a phone that refuses the write', () => {
   it('says on the display that the result is not kept in the history', async () => {
     const p = b.page;
     await p.addInitScript(() => {
-      const set = Storage.prototype.setItem;
-      Storage.prototype.setItem = function (k: string, v: string) {
-        if (k === 'norv.history') throw new DOMException('full', 'QuotaExceededError');
-        return set.call(this, k, v);
-      };
+      const set = Object.getOwnPropertyDescriptor(Storage.prototype, 'setItem')!.value as (k: string, v: string) => void;
+      Object.defineProperty(Storage.prototype, 'setItem', {
+        value(this: Storage, k: string, v: string) {
+          if (k === 'norv.history') throw new DOMException('full', 'QuotaExceededError');
+          Reflect.apply(set, this, [k, v]);
+        },
+      });
     });
     await start(p, { fn: 'miter', vals: { miter: { od: 6.625 } } });
     await tap(p, 'Max ord.');

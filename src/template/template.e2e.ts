@@ -73,18 +73,21 @@ describe.each([
 describe('template from the branch mode', () => {
   it('a 4" on 6" saddle at 45° has 16 lines and a long point; modes without a layout offer no template', async () => {
     const p = b.page;
-    await openCalc(p, { fn: 'branch', vals: { branch: { H: 6.625, B: 4.5, ang: 45 } } });
+    await openCalc(p, { fn: 'branch', vals: { branch: { H: 6.625, B: 4.5, ang: 45 }, wrap: { od: 6.625 } } });
     await p.getByRole('button', { name: 'Max cut', exact: true }).click();
     await p.getByRole('button', { name: 'Template', exact: true }).click();
     const sheet = p.getByRole('dialog', { name: 'Template' });
+    // the maker loads on the tap: wait for the sheet before reading it
+    await sheet.waitFor();
     expect(await sheet.locator('.tpl-mlabel').allTextContents()).toEqual(['Short point', 'Long point']);
     expect(await sheet.locator('.tpl-num').count()).toBe(16);
     const { doc } = await pdfOf(p);
     expect(doc.getPageCount()).toBeGreaterThan(0);
     await sheet.getByRole('button', { name: 'Close' }).click();
-    // a branch wider than its header: no layout, no template
+    // the wrap mode shows its work with Copy and Share but has no cut to lay out
     await p.locator('.calc-chip', { hasText: 'Wrap / Ordinates' }).click();
-    expect(await p.getByRole('button', { name: 'Template', exact: true }).count()).toBe(0);
+    await expect.poll(() => p.locator('.calc-work h2').textContent()).toBe('Show work — Wrap / Ordinates');
+    expect(await p.locator('.work-act').allTextContents()).toEqual(['Copy', 'Share']);
   });
 });
 
