@@ -5,6 +5,7 @@
 // tap: the browser's floor. Prints p50/p95 per key class at 390 × 844 and 360 × 740,
 // and how many taps had show-work lines drawn in the display's frame. Not a test.
 //   node scripts/build.mjs && node scripts/bench/calc-taps.mjs   (BENCH_N: taps per class)
+//   BENCH_CASES=regexp picks key classes by name.
 //   NORV_DIST=old-dist,dist ... compares builds. The no-op page and every build take turns,
 //   plan by plan, so a busy shared machine weighs on all of them alike.
 // The end mark is a task posted from an animation-frame callback asked for after the
@@ -48,8 +49,9 @@ function probe() {
     const clicked = performance.now();
     requestAnimationFrame(() => {
       const work = p.workAt >= clicked;
+      const frame = performance.now();
       const ch = new MessageChannel();
-      ch.port1.onmessage = () => p.samples.push({ dt: performance.now() - t0, work });
+      ch.port1.onmessage = () => p.samples.push({ dt: performance.now() - t0, paint: performance.now() - frame, work });
       ch.port2.postMessage(0);
     });
   });
@@ -100,7 +102,8 @@ async function pass(t, plan, i, out) {
 const key = (label) => (page) => page.locator('.calc-key', { hasText: label }).filter({ hasText: new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) }).first();
 const out = (label) => (page) => page.locator('.calc-out', { hasText: label }).first();
 
-const CASES = [
+const ONLY = process.env.BENCH_CASES ? new RegExp(process.env.BENCH_CASES) : null;
+const ALL = [
   { name: 'digits', stored: { fn: 'basic' }, plan: '12345678'.split('').map((d) => [key(d), true]).concat([[key('AC'), false]]) },
   { name: 'operators', stored: { fn: 'basic' }, plan: [[key('1'), false], [key('0'), false], [key('Feet'), false], [key('+'), true]] },
   // two sums in turn, so every "=" writes new show work
@@ -117,6 +120,8 @@ const CASES = [
     plan: [[key('1'), false], [key('+'), false], [key('1'), false], [key('='), false], [out('Max cut'), true]],
   },
 ];
+
+const CASES = ONLY ? ALL.filter((c) => ONLY.test(c.name)) : ALL;
 
 const ms = (x) => x.toFixed(1).padStart(6);
 console.log(`calculator, real taps (CDP touch) → painted display, 4× CPU slowdown, ${N} taps per class`);
@@ -156,10 +161,11 @@ try {
       console.log(`  ${c.name}   (no-op floor p50 ${ms(floor.p50)}  p95 ${ms(floor.p95)} ms)`);
       for (let j = 1; j < tabs.length; j++) {
         const s = spread(got[j].map((x) => x.dt));
+        const r = spread(got[j].map((x) => x.paint));
         const inFrame = got[j].filter((x) => x.work).length;
         const tag = servers.length > 1 ? `build ${j}` : 'calculator';
         console.log(
-          `    ${tag.padEnd(10)} p50 ${ms(s.p50)}  p95 ${ms(s.p95)} ms   p95 over floor ${ms(s.p95 - floor.p95)} ms   show work in the display's frame ${inFrame}/${got[j].length}`,
+          `    ${tag.padEnd(10)} p50 ${ms(s.p50)}  p95 ${ms(s.p95)} ms   p95 over floor ${ms(s.p95 - floor.p95)} ms   frame's own rendering p50 ${ms(r.p50)}  p95 ${ms(r.p95)} ms   show work in the display's frame ${inFrame}/${got[j].length}`,
         );
       }
       for (const t of tabs) await t.context.close();
