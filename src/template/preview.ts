@@ -1,5 +1,6 @@
 // The template preview: the unrolled strip as drawn on paper, the pages it tiles
 // into, the paper choice (remembered) and the PDF download.
+import { hasNativeBridge } from '../core/platform';
 import { createStore } from '../core/store';
 import { h, svg } from '../core/dom';
 import { templateOf, type TemplateArgs } from './args';
@@ -138,7 +139,10 @@ async function download(t: Template, paper: PaperName, o: Orientation, msg: HTML
     a.click();
     a.remove();
     setTimeout(() => URL.revokeObjectURL(url), 60_000);
-    msg.textContent = `PDF made: ${fileName(t)}. Print it at 100 %.`;
+    // The app's web view has no download handler yet: a blob download goes nowhere there.
+    msg.textContent = hasNativeBridge()
+      ? 'The app cannot save files yet: open this page in the phone\'s browser to download the PDF.'
+      : `PDF made: ${fileName(t)}. Print it at 100 %.`;
   } catch (e) {
     console.warn(e);
     msg.textContent = 'The PDF could not be made on this phone.';

@@ -112,3 +112,17 @@ describe('template from a workbook tool', () => {
     expect(doc.getPageCount()).toBeGreaterThan(0);
   });
 });
+
+describe('template inside the Android app', () => {
+  it('says the app cannot save the PDF instead of pretending it did', async () => {
+    const p = b.page;
+    await p.addInitScript(() => Object.defineProperty(window, 'NorvaneApp', { value: {} }));
+    await openCalc(p, { fn: 'miter', vals: { miter: { od: 4.5 } } });
+    await p.getByRole('button', { name: 'Max ord.', exact: true }).click();
+    await p.getByRole('button', { name: 'Template', exact: true }).click();
+    await p.getByRole('button', { name: 'Download PDF' }).click();
+    await expect
+      .poll(() => p.locator('.tpl-msg').textContent())
+      .toBe("The app cannot save files yet: open this page in the phone's browser to download the PDF.");
+  });
+});
