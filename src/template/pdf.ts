@@ -75,7 +75,7 @@ function drawTile(page: PDFPage, t: Template, L: Layout, p: Tile, font: PDFFont,
   // ordinate lines, square line up to the cut, numbered at the foot
   for (const l of t.lines) {
     page.drawLine({ start: { x: X(l.x), y: Y(0) }, end: { x: X(l.x), y: Y(l.y) }, thickness: 0.5, color: GREY });
-    page.drawText(String(l.n), { x: X(l.x) - 3, y: Y(-t.base) + 4, size: 9, font: bold, color: BLACK });
+    page.drawText(String(l.n), { x: X(l.x) + 2, y: Y(-t.base) + 4, size: 9, font: bold, color: BLACK });
     page.drawText(inch(l.y), { x: X(l.x) + 2, y: Y(0) + 3, size: 6, font, color: GREY, rotate: degrees(90) });
   }
   // the cut line
