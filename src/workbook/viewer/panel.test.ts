@@ -153,7 +153,7 @@ describe('input cells', () => {
   });
   describe('_showUpTo: only as many fields as the count cell says', () => {
     const S = 'N';
-    const cells = { A1: { v: 3 }, C1: { v: 0, inp: 1 }, C2: { v: 90, inp: 1 }, C3: { v: 180, inp: 1 }, C4: { v: 270, inp: 1 }, D1: { v: 5, inp: 1 } };
+    const cells: Sheet['cells'] = { A1: { v: 3 }, C1: { v: 0, inp: 1 }, C2: { v: 90, inp: 1 }, C3: { v: 180, inp: 1 }, C4: { v: 270, inp: 1 }, D1: { v: 5, inp: 1 } };
     const make = (count: unknown, rule: string[] | undefined = ['A1', 'C1', 'C2', 'C3', 'C4']): [Book, Sheet] => {
       const sh: Sheet = { name: S, state: 'visible', dcw: 64, drh: 20, cw: {}, rh: {}, merges: [], shapes: [], ctrls: [], cells: { ...cells, A1: { v: count as never } } };
       const d: WorkbookData = { styles: [{}], sheets: [sh], labels: { [S]: { _showUpTo: rule, _hideIn: ['C3'] } } };
