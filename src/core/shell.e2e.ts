@@ -114,7 +114,7 @@ describe('drawer', () => {
     expect(await page.locator('#view').getAttribute('inert')).toBeNull();
   });
 
-  it('lists the nine entries with the small print', async () => {
+  it('lists the ten entries with the small print', async () => {
     await b.page.goto(b.url('/'));
     const items = await b.page.locator('#drawer a').evaluateAll((as) => as.map((a) => [a.textContent, a.getAttribute('href')]));
     expect(items).toEqual([
@@ -127,6 +127,7 @@ describe('drawer', () => {
       ['📏Charts', '#charts'],
       ['🟠Victaulic grooved', '/victaulic/'],
       ['📲Install / Download APK', '/download/'],
+      ['⚙️Settings', '#settings'],
     ]);
     expect(await b.page.locator('#drawer .small').textContent()).toBe(
       'Field reference only. The drawing, job spec and your foreman govern. Works offline once opened.',
