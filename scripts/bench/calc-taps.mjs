@@ -5,8 +5,9 @@
 // tap: the browser's floor. Prints p50/p95 per key class at 390 × 844 and 360 × 740,
 // and how many taps had show-work lines drawn in the display's frame. Not a test.
 //   node scripts/build.mjs && node scripts/bench/calc-taps.mjs   (BENCH_N: taps per class)
-//   NORV_DIST=old-dist,dist ... compares builds, one key class after the other in each, so a
-//   busy shared machine weighs on both alike.
+//   BENCH_CASES=regexp picks key classes by name.
+//   NORV_DIST=old-dist,dist ... compares builds. The no-op page and every build take turns,
+//   plan by plan, so a busy shared machine weighs on all of them alike.
 // The end mark is a task posted from an animation-frame callback asked for after the
 // key's handler; such a task runs once that frame's style, layout and paint are done.
 import { resolve, dirname } from 'node:path';
@@ -18,7 +19,7 @@ import { spread } from './stats.mjs';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const dirs = (process.env.NORV_DIST || 'dist').split(',').map((d) => resolve(root, d));
 const N = Number(process.env.BENCH_N || 60);
-const WARM = 8;
+const WARM = Number(process.env.BENCH_WARM ?? 8);
 const SIZES = [
   { width: 390, height: 844 },
   { width: 360, height: 740 },
@@ -48,8 +49,9 @@ function probe() {
     const clicked = performance.now();
     requestAnimationFrame(() => {
       const work = p.workAt >= clicked;
+      const frame = performance.now();
       const ch = new MessageChannel();
-      ch.port1.onmessage = () => p.samples.push({ dt: performance.now() - t0, work });
+      ch.port1.onmessage = () => p.samples.push({ dt: performance.now() - t0, paint: performance.now() - frame, work });
       ch.port2.postMessage(0);
     });
   });
@@ -88,22 +90,20 @@ async function tapAt(page, cdp, el) {
   return page.evaluate(() => window.__probe.samples.at(-1));
 }
 
-async function runPlan(page, cdp, plan) {
-  const out = [];
-  for (let i = 0; out.length < N; i++) {
-    for (const [find, timed] of plan) {
-      const s = await tapAt(page, cdp, find(page));
-      if (timed && i >= WARM && out.length < N) out.push(s);
-    }
+// One pass of the plan on a page; the no-op page taps its button once per timed key instead.
+async function pass(t, plan, i, out) {
+  for (const [find, timed] of plan) {
+    if (t.noop && !timed) continue;
+    const s = await tapAt(t.page, t.cdp, t.noop ? t.page.locator('#b') : find(t.page));
+    if (timed && i >= WARM && out.length < N) out.push(s);
   }
-  return out;
 }
-
 
 const key = (label) => (page) => page.locator('.calc-key', { hasText: label }).filter({ hasText: new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) }).first();
 const out = (label) => (page) => page.locator('.calc-out', { hasText: label }).first();
 
-const CASES = [
+const ONLY = process.env.BENCH_CASES ? new RegExp(process.env.BENCH_CASES) : null;
+const ALL = [
   { name: 'digits', stored: { fn: 'basic' }, plan: '12345678'.split('').map((d) => [key(d), true]).concat([[key('AC'), false]]) },
   { name: 'operators', stored: { fn: 'basic' }, plan: [[key('1'), false], [key('0'), false], [key('Feet'), false], [key('+'), true]] },
   // two sums in turn, so every "=" writes new show work
@@ -121,39 +121,54 @@ const CASES = [
   },
 ];
 
+const CASES = ONLY ? ALL.filter((c) => ONLY.test(c.name)) : ALL;
+
 const ms = (x) => x.toFixed(1).padStart(6);
 console.log(`calculator, real taps (CDP touch) → painted display, 4× CPU slowdown, ${N} taps per class`);
+console.log('the no-op page and each build take turns plan by plan, so a busy machine weighs on all alike');
 dirs.forEach((d, i) => console.log(`  build ${i + 1}: ${d}`));
+
+async function calcPage(size, srv, stored) {
+  const t = await phone(size);
+  await t.page.goto(srv.url + '/#calc');
+  await t.page.evaluate((s) => {
+    localStorage.clear();
+    for (const [k, v] of Object.entries(s)) localStorage.setItem('norv.' + k, JSON.stringify(v));
+  }, stored);
+  await t.page.reload();
+  await t.page.locator('.calc-pad').waitFor();
+  await t.page.evaluate(probe);
+  await throttle(t.cdp);
+  return t;
+}
+
 try {
   for (const size of SIZES) {
-    const f = await phone(size);
-    await f.page.setContent(NOOP);
-    await f.page.evaluate(probe);
-    await throttle(f.cdp);
-    const floor = spread((await runPlan(f.page, f.cdp, [[(p) => p.locator('#b'), true]])).map((s) => s.dt));
-    await f.context.close();
-    console.log(`\n${size.width} × ${size.height}   no-op page (floor)${' '.repeat(25)}p50 ${ms(floor.p50)}  p95 ${ms(floor.p95)} ms`);
+    console.log(`\n${size.width} × ${size.height}`);
     for (const c of CASES) {
-      for (const [i, srv] of servers.entries()) {
-        const { context, page, cdp } = await phone(size);
-        await page.goto(srv.url + '/#calc');
-        await page.evaluate((s) => {
-          localStorage.clear();
-          for (const [k, v] of Object.entries(s)) localStorage.setItem('norv.' + k, JSON.stringify(v));
-        }, c.stored);
-        await page.reload();
-        await page.locator('.calc-pad').waitFor();
-        await page.evaluate(probe);
-        await throttle(cdp);
-        const xs = await runPlan(page, cdp, c.plan);
-        const s = spread(xs.map((x) => x.dt));
-        const inFrame = xs.filter((x) => x.work).length;
-        const tag = servers.length > 1 ? ` [${i + 1}]` : '';
-        console.log(
-          `  ${(c.name + tag).padEnd(40)} p50 ${ms(s.p50)}  p95 ${ms(s.p95)} ms   p95 over floor ${ms(s.p95 - floor.p95)} ms   show work in the display's frame ${inFrame}/${xs.length}`,
-        );
-        await context.close();
+      const noop = await phone(size);
+      await noop.page.setContent(NOOP);
+      await noop.page.evaluate(probe);
+      await throttle(noop.cdp);
+      noop.noop = true;
+      const tabs = [noop];
+      for (const srv of servers) tabs.push(await calcPage(size, srv, c.stored));
+      const got = tabs.map(() => []);
+      for (let i = 0; got.some((g) => g.length < N); i++) {
+        for (const [j, t] of tabs.entries()) await pass(t, c.plan, i, got[j]);
       }
+      const floor = spread(got[0].map((x) => x.dt));
+      console.log(`  ${c.name}   (no-op floor p50 ${ms(floor.p50)}  p95 ${ms(floor.p95)} ms)`);
+      for (let j = 1; j < tabs.length; j++) {
+        const s = spread(got[j].map((x) => x.dt));
+        const r = spread(got[j].map((x) => x.paint));
+        const inFrame = got[j].filter((x) => x.work).length;
+        const tag = servers.length > 1 ? `build ${j}` : 'calculator';
+        console.log(
+          `    ${tag.padEnd(10)} p50 ${ms(s.p50)}  p95 ${ms(s.p95)} ms   p95 over floor ${ms(s.p95 - floor.p95)} ms   frame's own rendering p50 ${ms(r.p50)}  p95 ${ms(r.p95)} ms   show work in the display's frame ${inFrame}/${got[j].length}`,
+        );
+      }
+      for (const t of tabs) await t.context.close();
     }
   }
 } finally {

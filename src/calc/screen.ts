@@ -45,11 +45,9 @@ let workSig = '';
 let regSig = '';
 let tileSig = '';
 
-/** Writes the text only when it changed; says whether it did. */
-const setText = (el: HTMLElement, t: string): boolean => {
-  if (el.textContent === t) return false;
-  el.textContent = t;
-  return true;
+/** Writes the text only when it changed. */
+const setText = (el: HTMLElement, t: string): void => {
+  if (el.textContent !== t) el.textContent = t;
 };
 
 function scrollChip(): void {

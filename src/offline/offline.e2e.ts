@@ -267,6 +267,22 @@ describe('registration from each page', () => {
   });
 });
 
+describe('inside the Android app', () => {
+  it('drops a worker an older shell left, with its caches, and loads the page once more from the bundle', async () => {
+    const { page, context } = b;
+    await underWorker(page, '/?before#calc');
+    const app = await context.newPage();
+    await app.addInitScript(() => Object.defineProperty(window, 'NorvaneApp', { value: {} }));
+    await app.goto(b.url('/?app#calc'));
+    await expect.poll(() => app.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length), { timeout: 20000 }).toBe(0);
+    await expect.poll(() => app.evaluate(async () => (await caches.keys()).filter((n) => n.startsWith('norv-')))).toEqual([]);
+    // Served by the old worker at first, so loaded once more, now from the bundle (here: the network).
+    await expect.poll(() => seen('GET /?app')).toBe(2);
+    await app.locator('.calc-pad').waitFor();
+    expect(await app.evaluate(() => !!navigator.serviceWorker.controller)).toBe(false);
+  });
+});
+
 describe('the first installation', () => {
   it('takes control of the open page without reloading it: what was keyed stays', async () => {
     const { page } = b;

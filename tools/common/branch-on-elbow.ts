@@ -9,6 +9,7 @@ import { STEEL } from '../../src/engineering/pipedata/steel';
 import { RED, SheetMaker, ST } from '../lib/author';
 import type { ToolDef } from '../lib/types';
 import { odSheet, OD_SHEET } from './od-sheet';
+import { longPointWrap } from './branch-wrap';
 
 export type Radius = 'LR' | 'SR';
 export const sheetName = (k: Radius) => `BRANCH ON ${k} ELBOW`;
@@ -179,7 +180,7 @@ export function branchOnElbow(k: Radius, slug: string, title: string): ToolDef {
   s.text({ x: cx + 6, y: cy - uDeep + 4, w: 36, h: 16 }, '5, 13', { b: 1, sz: 8, c: BLUE }, { al: 'l' });
 
   // Unrolled branch: square line through the long points at the foot, cut curve above it, the 16 wrap lines.
-  const wx = s.box('B40').x + 10, wy = cy + 200, ww = 540, wd = 60;
+  const wx = s.box('B40').x + 10, wy = cy + 200, wd = 60;
   const cutAt = (ph: number) => {
     const y = rb * Math.cos(ph), z = rb * Math.sin(ph);
     const rho = R + Math.sqrt(a * a - z * z);
@@ -187,23 +188,7 @@ export function branchOnElbow(k: Radius, slug: string, title: string): ToolDef {
   };
   const deep = cutAt(Math.PI / 2);
   const depth = (ph: number) => (wd * cutAt(ph)) / deep;
-  s.text({ x: wx, y: wy - wd - 62, w: 300, h: 18 }, 'WRAP LAYOUT OF THE BRANCH (16 LINES)', { b: 1, sz: 9, c: BLUE }, { al: 'l' });
-  s.line(wx, wy - wd - 40, wx + ww, wy - wd - 40, pen, 'Branch wall');
-  s.line(wx, wy, wx + ww, wy, { w: 0.75, c: '#000000', d: 'dash' }, 'Square line');
-  const pts: [number, number][] = [];
-  for (let i = 0; i <= 64; i++) pts.push([wx + (ww * i) / 64, wy - depth((Math.PI * 2 * i) / 64)]);
-  s.segments(pts, { w: 1.5, c: RED }, 'Cut curve');
-  for (let n = 0; n <= 16; n++) {
-    const x = wx + (ww * n) / 16;
-    s.line(x, wy - wd - 40, x, n % 8 === 0 ? wy : wy - depth((Math.PI * n) / 8), { w: 0.75, c: BLUE }, `Line ${(n % 16) + 1}`);
-    s.text({ x: x - 10, y: wy + 2, w: 20, h: 16 }, String((n % 16) + 1), { b: 1, sz: 8, c: BLUE });
-  }
-  s.line(wx, wy + 24, wx + ww / 16, wy + 24, dim, 'Spacing dimension');
-  s.linked({ x: wx + ww / 32 + 10, y: wy + 16, w: 80, h: 18 }, 'J14', { b: 1, sz: 9, c: RED }, { ln: null, fill: null });
-  s.text({ x: wx + 90, y: wy + 20, w: 100, h: 16 }, 'WRAP SPACING', { b: 1, sz: 8, c: BLUE }, { al: 'l' });
-  const x5 = wx + (ww * 4) / 16;
-  s.line(x5 + 10, wy, x5 + 10, wy - depth(Math.PI / 2), dim, 'Line 5 cut-back');
-  s.linked({ x: x5 + 14, y: wy - wd / 2 - 10, w: 76, h: 20 }, 'E23', { b: 1, sz: 9, c: RED }, { ln: null, fill: null });
+  longPointWrap(s, wx, wy, wd, depth, { dx: 90, dy: 20 });
 
   return {
     slug,

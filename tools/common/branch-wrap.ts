@@ -52,3 +52,29 @@ export function lateralWrap(s: SheetMaker, wx: number, wy: number, yk: (deg: num
   s.line(wx + ww + 12, wy, wx + ww + 12, wy + (wh * yk(180)) / ymax, dim, 'Heel cut-back');
   s.linked({ x: wx + ww + 16, y: wy + (wh * yk(180)) / ymax / 2 - 10, w: 80, h: 20 }, cells.heel, { b: 1, sz: 9, c: RED }, { ln: null, fill: null });
 }
+
+/**
+ * Wrap layout of a branch whose lines 1 and 9 are its long points (they reach the square
+ * line at the foot): the unrolled branch at (wx, wy), `wd` high at line 5, `depth(ph)` the
+ * sketch cut-back at wrap angle ph; the spacing caption at `spacing`, its value beside it.
+ */
+export function longPointWrap(s: SheetMaker, wx: number, wy: number, wd: number, depth: (ph: number) => number, spacing: { dx: number; dy: number }): void {
+  const ww = 540;
+  s.text({ x: wx, y: wy - wd - 62, w: 300, h: 18 }, 'WRAP LAYOUT OF THE BRANCH (16 LINES)', { b: 1, sz: 9, c: BLUE }, { al: 'l' });
+  s.line(wx, wy - wd - 40, wx + ww, wy - wd - 40, pen, 'Branch wall');
+  s.line(wx, wy, wx + ww, wy, { w: 0.75, c: '#000000', d: 'dash' }, 'Square line');
+  const pts: [number, number][] = [];
+  for (let k = 0; k <= 64; k++) pts.push([wx + (ww * k) / 64, wy - depth((Math.PI * 2 * k) / 64)]);
+  s.segments(pts, { w: 1.5, c: RED }, 'Cut curve');
+  for (let n = 0; n <= 16; n++) {
+    const x = wx + (ww * n) / 16;
+    s.line(x, wy - wd - 40, x, n % 8 === 0 ? wy : wy - depth((Math.PI * n) / 8), { w: 0.75, c: BLUE }, `Line ${(n % 16) + 1}`);
+    s.text({ x: x - 10, y: wy + 2, w: 20, h: 16 }, String((n % 16) + 1), { b: 1, sz: 8, c: BLUE });
+  }
+  s.line(wx, wy + 24, wx + ww / 16, wy + 24, dim, 'Spacing dimension');
+  s.linked({ x: wx + ww / 32 + 10, y: wy + 16, w: 80, h: 18 }, 'J14', { b: 1, sz: 9, c: RED }, { ln: null, fill: null });
+  s.text({ x: wx + spacing.dx, y: wy + spacing.dy, w: 100, h: 16 }, 'WRAP SPACING', { b: 1, sz: 8, c: BLUE }, { al: 'l' });
+  const x5 = wx + (ww * 4) / 16;
+  s.line(x5 + 10, wy, x5 + 10, wy - wd, dim, 'Line 5 cut-back');
+  s.linked({ x: x5 + 14, y: wy - wd / 2 - 10, w: 76, h: 20 }, 'E23', { b: 1, sz: 9, c: RED }, { ln: null, fill: null });
+}

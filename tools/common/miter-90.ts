@@ -6,6 +6,7 @@ import { B169 } from '../../src/engineering/pipedata/b169';
 import { STEEL } from '../../src/engineering/pipedata/steel';
 import { RED, SheetMaker, ST } from '../lib/author';
 import { OD_SHEET } from './od-sheet';
+import { miterWrap } from './miter-wrap';
 import type { SheetDef } from '../lib/types';
 
 const BLUE = '#0000FF';
@@ -189,21 +190,7 @@ export function miter90(name: string, title: string, pieces: number, divs: numbe
   s.linked({ x: ox + 220, y: oy + Rp + 58, w: 70, h: 22 }, `I${R.od}`);
 
   // Unrolled wrap over half the pipe with its 16 ordinate lines.
-  const wx = s.box('L28').x + 10, wy = s.box('L40').y, ww = 400, wh = 110;
-  s.line(wx, wy, wx + ww, wy, pen, 'Throat line');
-  const pts: [number, number][] = [];
-  for (let k = 0; k <= 32; k++) pts.push([wx + (ww * k) / 32, wy - (wh / 2) * (1 - Math.cos((Math.PI * k) / 32))]);
-  s.segments(pts, { w: 1.5, c: RED }, 'Cut curve');
-  for (let n = 0; n <= 8; n++) {
-    const x = wx + (ww * n) / 8;
-    s.line(x, wy, x, wy - (wh / 2) * (1 - Math.cos((Math.PI * n) / 8)) - 2, { w: 0.75, c: BLUE }, `Ordinate ${n + 1}`);
-    s.text({ x: x - 10, y: wy + 2, w: 20, h: 16 }, String(n + 1), { b: 1, sz: 8, c: BLUE });
-  }
-  s.line(wx, wy + 26, wx + ww / 8, wy + 26, { w: 1, c: BLUE, he: 'triangle', te: 'triangle' }, 'Spacing dimension');
-  s.linked({ x: wx + ww / 16 - 40, y: wy + 30, w: 80, h: 20 }, spaceCells[0], { b: 1, sz: 9, c: RED }, { ln: null, fill: null });
-  s.text({ x: wx, y: wy - wh - 28, w: 260, h: 18 }, 'WRAP LAYOUT (HALF THE PIPE, 16 ORDINATES)', { b: 1, sz: 9, c: BLUE }, { al: 'l' });
-  s.line(wx + ww + 12, wy, wx + ww + 12, wy - wh, { w: 1, c: BLUE, he: 'triangle', te: 'triangle' }, 'Heel less throat');
-  s.linked({ x: wx + ww + 16, y: wy - wh / 2 - 10, w: 80, h: 20 }, `E${R.hmt}`, { b: 1, sz: 9, c: RED }, { ln: null, fill: null });
+  miterWrap(s, s.box('L28').x + 10, s.box('L40').y, 110, { spacing: spaceCells[0], hmt: `E${R.hmt}` });
 
   const labels: Record<string, string | string[]> = {
     _cropRight: 'T',

@@ -3,6 +3,7 @@
 // the 16 and 32 ordinates to mark from the throat line.
 import { STEEL } from '../../src/engineering/pipedata/steel';
 import { odSheet, OD_SHEET } from '../common/od-sheet';
+import { miterWrap } from '../common/miter-wrap';
 import { RED, SheetMaker, ST } from '../lib/author';
 import type { ToolDef } from '../lib/types';
 
@@ -93,21 +94,7 @@ export default function tool(): ToolDef {
   s.linked({ x: x0 + 20, y: yT + d / 2 - 30, w: 80, h: 22 }, 'AR5', { b: 1, sz: 10, c: '#000000' }, { ln: null, fill: null });
 
   // Unrolled wrap: base line, the cut curve over half the pipe, ordinate lines 1 to 9.
-  const wx = s.box('L19').x + 10, wy = s.box('L30').y, ww = 400, wh = 150;
-  s.line(wx, wy, wx + ww, wy, pen, 'Throat line');
-  const pts: [number, number][] = [];
-  for (let k = 0; k <= 32; k++) pts.push([wx + (ww * k) / 32, wy - (wh / 2) * (1 - Math.cos((Math.PI * k) / 32))]);
-  s.segments(pts, { w: 1.5, c: RED }, 'Cut curve');
-  for (let n = 0; n <= 8; n++) {
-    const x = wx + (ww * n) / 8;
-    s.line(x, wy, x, wy - (wh / 2) * (1 - Math.cos((Math.PI * n) / 8)) - 2, { w: 0.75, c: BLUE }, `Ordinate ${n + 1}`);
-    s.text({ x: x - 10, y: wy + 2, w: 20, h: 16 }, String(n + 1), { b: 1, sz: 8, c: BLUE });
-  }
-  s.line(wx, wy + 26, wx + ww / 8, wy + 26, { w: 1, c: BLUE, he: 'triangle', te: 'triangle' }, 'Spacing dimension');
-  s.linked({ x: wx + ww / 16 - 40, y: wy + 30, w: 80, h: 20 }, 'E13', { b: 1, sz: 9, c: RED }, { ln: null, fill: null });
-  s.text({ x: wx, y: wy - wh - 28, w: 260, h: 18 }, 'WRAP LAYOUT (HALF THE PIPE, 16 ORDINATES)', { b: 1, sz: 9, c: BLUE }, { al: 'l' });
-  s.line(wx + ww + 12, wy, wx + ww + 12, wy - wh, { w: 1, c: BLUE, he: 'triangle', te: 'triangle' }, 'Heel less throat');
-  s.linked({ x: wx + ww + 16, y: wy - wh / 2 - 10, w: 80, h: 20 }, 'E12', { b: 1, sz: 9, c: RED }, { ln: null, fill: null });
+  miterWrap(s, s.box('L19').x + 10, s.box('L30').y, 150, { spacing: 'E13', hmt: 'E12' });
 
   return {
     slug: 'pipe-miter-ordinates',

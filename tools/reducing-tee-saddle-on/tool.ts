@@ -7,6 +7,7 @@ import { RED, SheetMaker, ST } from '../lib/author';
 import type { ToolDef } from '../lib/types';
 import { headerBranchInputs } from '../common/header-branch-inputs';
 import { odSheet, OD_SHEET } from '../common/od-sheet';
+import { longPointWrap } from '../common/branch-wrap';
 
 export const SHEET = 'REDUCING TEE SADDLE ON';
 export { OD_SHEET };
@@ -104,28 +105,12 @@ export default function tool(): ToolDef {
   s.text({ x: cx - rb - 22, y: meet - 22, w: 22, h: 16 }, '13', { b: 1, sz: 8, c: BLUE });
 
   // Unrolled branch: square line at the foot, cut curve above it, the 16 wrap lines.
-  const wx = s.box('B40').x + 10, wy = s.box('B46').y, ww = 540, wd = 70;
+  const wx = s.box('B40').x + 10, wy = s.box('B46').y, wd = 70;
   const depth = (ph: number) => {
     const m = R - Math.sqrt(R * R - Math.pow(rb * Math.sin(ph), 2));
     return (wd * m) / (R - Math.sqrt(R * R - rb * rb));
   };
-  s.text({ x: wx, y: wy - wd - 62, w: 300, h: 18 }, 'WRAP LAYOUT OF THE BRANCH (16 LINES)', { b: 1, sz: 9, c: BLUE }, { al: 'l' });
-  s.line(wx, wy - wd - 40, wx + ww, wy - wd - 40, pen, 'Branch wall');
-  s.line(wx, wy, wx + ww, wy, { w: 0.75, c: '#000000', d: 'dash' }, 'Square line');
-  const pts: [number, number][] = [];
-  for (let k = 0; k <= 64; k++) pts.push([wx + (ww * k) / 64, wy - depth((Math.PI * 2 * k) / 64)]);
-  s.segments(pts, { w: 1.5, c: RED }, 'Cut curve');
-  for (let n = 0; n <= 16; n++) {
-    const x = wx + (ww * n) / 16;
-    s.line(x, wy - wd - 40, x, n % 8 === 0 ? wy : wy - depth((Math.PI * n) / 8), { w: 0.75, c: BLUE }, `Line ${(n % 16) + 1}`);
-    s.text({ x: x - 10, y: wy + 2, w: 20, h: 16 }, String((n % 16) + 1), { b: 1, sz: 8, c: BLUE });
-  }
-  s.line(wx, wy + 24, wx + ww / 16, wy + 24, dim, 'Spacing dimension');
-  s.linked({ x: wx + ww / 32 - 40 + 50, y: wy + 16, w: 80, h: 18 }, 'J14', { b: 1, sz: 9, c: RED }, { ln: null, fill: null });
-  s.text({ x: wx + 70, y: wy + 32, w: 100, h: 16 }, 'WRAP SPACING', { b: 1, sz: 8, c: BLUE }, { al: 'l' });
-  const x5 = wx + (ww * 4) / 16;
-  s.line(x5 + 10, wy, x5 + 10, wy - wd, dim, 'Line 5 cut-back');
-  s.linked({ x: x5 + 14, y: wy - wd / 2 - 10, w: 76, h: 20 }, 'E23', { b: 1, sz: 9, c: RED }, { ln: null, fill: null });
+  longPointWrap(s, wx, wy, wd, depth, { dx: 70, dy: 32 });
 
   return {
     slug: 'reducing-tee-saddle-on',

@@ -39,11 +39,11 @@ function followKeyboard(node: HTMLElement): () => void {
 }
 
 /**
- * Opens the length bar for one entry: the field holds the current length selected, so typing
+ * Opens the length bar (or, with `plain`, a bar for one number) for one entry: the field holds the current length selected, so typing
  * replaces it. `onSet` returns a message to refuse the text, or nothing to accept it (the bar closes).
  * The bar lives outside the panel, so a redraw of the panel (a rotation) leaves the typing alone.
  */
-export function openLengthBar(label: string, text: string, onSet: (t: string) => string | undefined): HTMLInputElement {
+export function openLengthBar(label: string, text: string, onSet: (t: string) => string | undefined, plain?: { hint: string }): HTMLInputElement {
   closeLengthBar();
   // one entry bar at a time: the drawing's cell editor gives way
   document.querySelector('.wb-editor')?.remove();
@@ -93,7 +93,7 @@ export function openLengthBar(label: string, text: string, onSet: (t: string) =>
   bar = el(
     'div',
     { class: 'vp-len', role: 'dialog', 'aria-label': label },
-    el('div', { class: 'vp-len-head' }, el('b', { class: 'vp-len-label' }, label), el('span', { class: 'vp-len-hint', id: 'vp-len-hint' }, TEXT.hint)),
+    el('div', { class: 'vp-len-head' }, el('b', { class: 'vp-len-label' }, label), el('span', { class: 'vp-len-hint', id: 'vp-len-hint' }, plain ? plain.hint : TEXT.hint)),
     el(
       'div',
       { class: 'vp-len-row' },
@@ -101,7 +101,8 @@ export function openLengthBar(label: string, text: string, onSet: (t: string) =>
       el('button', { type: 'button', class: 'vp-len-set', onclick: set }, TEXT.set),
       el('button', { type: 'button', class: 'vp-len-close', 'aria-label': TEXT.close, onclick: closeLengthBar }, '✕'),
     ),
-    el('div', { class: 'vp-len-keys' }, KEYS.map(key)),
+    // a plain number needs none of the length marks
+    !plain && el('div', { class: 'vp-len-keys' }, KEYS.map(key)),
     msg,
   );
   document.body.appendChild(bar);

@@ -96,6 +96,27 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 360, height: 740 }
       expect(await shown(p, LENGTH)).toEqual(["0'", '0"', '0"']);
     });
 
+    it('takes a typed number for a lone spinner, within its limits', async () => {
+      const p = b.page;
+      await open();
+      const flow = p.locator('.vp-entry', { has: p.locator('.vp-label', { hasText: /^Gas flow, CFH$/i }) });
+      expect(Number(await result(p, 'Flow rate'))).toBeCloseTo(20 / 60, 2);
+      await flow.locator('.vp-stype').tap();
+      const field = p.getByRole('dialog', { name: 'Gas flow, CFH' }).locator('input');
+      expect(await field.inputValue()).toBe('20');
+      // a plain number takes no length marks
+      expect(await p.locator('.vp-len-key').count()).toBe(0);
+      await field.fill('900');
+      await field.press('Enter');
+      expect(await p.locator('.vp-len-msg').textContent()).toBe('Out of range: this entry takes 1 to 500.');
+      await field.fill('125');
+      await field.press('Enter');
+      expect(await p.locator('.vp-len').count()).toBe(0);
+      expect(await flow.locator('.vp-num').textContent()).toBe('125');
+      // the flow rate in cu ft/min follows: 125 CFH ÷ 60
+      expect(Number(await result(p, 'Flow rate'))).toBeCloseTo(125 / 60, 2);
+    });
+
     it('repeats "+" while held and stops on release', async () => {
       const p = b.page;
       await open();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Control } from '../engine/types';
-import { cellEntry, MSG, readLength, splitLength, trioCells, trioOf, trioRange, trioStep, type Trio } from './lenentry';
+import { cellEntry, MSG, NUM_MSG, readLength, spinnerValue, splitLength, trioCells, trioOf, trioRange, trioStep, type Trio } from './lenentry';
 
 const spin = (addr: string, inc: string, max: string, min = '0'): Control => ({ type: 'Spin', link: ['S', addr], inc, min, max });
 // the workbooks' usual trio: feet in inches up to 10000, inches 0-11, sixteenths 0-9375
@@ -93,5 +93,24 @@ describe('typed input cells', () => {
   it('reads a typed length like the calculator: a bare number is inches', () => {
     expect(readLength('124.375')).toEqual({ ok: true, inches: 124.375 });
     expect(readLength(`10' 4-3/8"`)).toEqual({ ok: true, inches: 124.375 });
+  });
+});
+
+describe('a number typed for a lone spinner', () => {
+  const flow = spin('AE11', '1', '500', '1');
+  const coarse = spin('A1', '5', '90', '15');
+  it.each([
+    [flow, '125', { ok: true, value: 125 }],
+    [flow, ' 1 ', { ok: true, value: 1 }],
+    [flow, '500', { ok: true, value: 500 }],
+    [coarse, '40', { ok: true, value: 40 }],
+    [flow, '0', { ok: false, msg: NUM_MSG.range(1, 500) }],
+    [flow, '501', { ok: false, msg: NUM_MSG.range(1, 500) }],
+    [flow, '12.5', { ok: false, msg: NUM_MSG.steps(1, 1) }],
+    [coarse, '42', { ok: false, msg: NUM_MSG.steps(5, 15) }],
+    [flow, 'ten', { ok: false, msg: NUM_MSG.noNumber('ten') }],
+    [flow, '', { ok: false, msg: NUM_MSG.noNumber('') }],
+  ] as [Control, string, unknown][])('%#: %j', (c, text, want) => {
+    expect(spinnerValue(text, c)).toEqual(want);
   });
 });

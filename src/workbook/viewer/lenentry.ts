@@ -141,3 +141,23 @@ export function cellEntry(text: string): { ok: true; value: string | number } | 
   if (/\d/.test(t) && /[/'"]/.test(t)) return { ok: false, msg: OVER_ZERO.test(t) ? MSG.overZero(t) : MSG.noLength(t) };
   return { ok: true, value: text };
 }
+
+export const NUM_MSG = {
+  noNumber: (t: string) => `“${t}” is not a number.`,
+  range: (lo: number, hi: number) => `Out of range: this entry takes ${lo} to ${hi}.`,
+  steps: (step: number, lo: number) => `This entry goes in steps of ${step} from ${lo}.`,
+  hint: (lo: number, hi: number, step: number) => `${lo} to ${hi}${step !== 1 ? `, steps of ${step}` : ''}`,
+};
+
+/** A number typed for a single spinner: within its limits and on one of its steps, or the message that refuses it. */
+export function spinnerValue(text: string, c: Control): { ok: true; value: number } | { ok: false; msg: string } {
+  const t = text.trim();
+  const v = t === '' ? NaN : Number(t);
+  if (!Number.isFinite(v)) return { ok: false, msg: NUM_MSG.noNumber(t) };
+  const { lo, hi } = limitsOf(c);
+  if (v < lo || v > hi) return { ok: false, msg: NUM_MSG.range(lo, hi) };
+  const step = stepOf(c);
+  const k = (v - lo) / step;
+  if (Math.abs(k - Math.round(k)) > 1e-9) return { ok: false, msg: NUM_MSG.steps(step, lo) };
+  return { ok: true, value: v };
+}

@@ -1,7 +1,7 @@
 // The input panel: the sheet's controls again as large labelled entries, its input cells, its answers.
 import { parseAddr } from '../engine/addr';
 import type { Control, Sheet } from '../engine/types';
-import { asNumber, isTicked, linkOf, linkVal, PANEL_TYPES, rangeItems, selectedPos, setLink, spinStep, stepOf, tickContent } from './controls';
+import { asNumber, isTicked, limitsOf, linkOf, linkVal, PANEL_TYPES, rangeItems, selectedPos, setLink, spinStep, stepOf, tickContent } from './controls';
 import { clear, el } from './dom';
 import type { Box, Geometry } from './geometry';
 import type { Book } from './book';
@@ -10,7 +10,7 @@ import { resultCells, type Result } from './results';
 import { groupSeries, type SeriesTable } from './series';
 import { spinUnit, UNIT_CAPTION, type Unit } from './units';
 import { holdRepeat, openLengthBar } from './lenbar';
-import { cellEntry, stepPanelSpin, trioCells, trioInches, trioOf, writeTrio, type Trio } from './lenentry';
+import { cellEntry, NUM_MSG, spinnerValue, stepPanelSpin, trioCells, trioInches, trioOf, writeTrio, type Trio } from './lenentry';
 import { ftin } from '../../core/len';
 
 export { FT_STEP, SIXTEENTHS_STEP, spinUnit, UNIT_CAPTION, type Unit } from './units';
@@ -145,7 +145,9 @@ function widget(book: Book, sheet: Sheet, entry: Control[], label: string): HTML
     return el('input', { type: 'checkbox', class: 'vp-check', 'aria-label': label, checked: isTicked(v), onchange: (e: Event) => setLink(book, c0, tickContent((e.target as HTMLInputElement).checked), cur) });
   }
   const trio = trioOf(entry);
-  const typeIt = trio && (() => openTrioBar(book, trio, label, cur));
+  // a length is typed as feet and inches; a lone spinner as its plain number
+  const alone = entry.length === 1 && !spinUnit(c0, entry) ? c0 : undefined;
+  const typeIt = trio ? () => openTrioBar(book, trio, label, cur) : alone ? () => openNumberBar(book, alone, label, cur) : undefined;
   return el(
     'div',
     { class: 'vp-spins' },
@@ -159,12 +161,24 @@ function widget(book: Book, sheet: Sheet, entry: Control[], label: string): HTML
         { class: 'vp-spin' },
         el('button', { type: 'button', class: 'vp-sbtn', 'aria-label': 'minus', ...holdRepeat(step(-1)) }, '−'),
         typeIt
-          ? el('button', { type: 'button', class: 'vp-sval vp-stype', 'aria-label': `${shown} ${UNIT_CAPTION[unit!]}: type ${label}`, onclick: typeIt }, value)
+          ? el('button', { type: 'button', class: 'vp-sval vp-stype', 'aria-label': `${shown}${unit ? ' ' + UNIT_CAPTION[unit] : ''}: type ${label}`, onclick: typeIt }, value)
           : el('div', { class: 'vp-sval' }, value),
         el('button', { type: 'button', class: 'vp-sbtn', 'aria-label': 'plus', ...holdRepeat(step(1)) }, '+'),
       );
     }),
   );
+}
+
+/** Opens the number bar on a lone spinner, starting from the value it holds. */
+function openNumberBar(book: Book, c: Control, label: string, cur: string): void {
+  const { lo, hi } = limitsOf(c);
+  const now = asNumber(linkVal(book, c, cur));
+  openLengthBar(label, Number.isFinite(now) ? String(now) : '', (text) => {
+    const r = spinnerValue(text, c);
+    if (!r.ok) return r.msg;
+    setLink(book, c, r.value, cur);
+    return undefined;
+  }, { hint: NUM_MSG.hint(lo, hi, stepOf(c)) });
 }
 
 /** Opens the typed-length bar on a trio, starting from the length it holds. */
