@@ -1,5 +1,5 @@
 // Keypad and function keys: each press changes the state record; the screen redraws after it.
-import { constFor, fmtVal, num } from '../core';
+import { constFor, fmtVal, num, precision } from '../core';
 import type { IODesc, ValType } from './fn/types';
 import { isNeed } from './fn/types';
 import { arith, refuseEntry } from './arith';
@@ -21,7 +21,7 @@ export function key(code: string): void {
     // after "—" or a refused entry a digit begins a new number instead of growing the old one
     if (fresh && /^[0-9.]$/.test(code)) S.entry = '';
     S.entry = editEntry(S.entry, code);
-  } else if (code in OPS) arith(OPS[code]);
+  } else if (code in OPS) arith(OPS[code], precision());
   else if (code === 'ac') clear();
   else if (code === 'ans') {
     if (S.ans !== undefined) {
@@ -58,7 +58,7 @@ export function solveNow(showNeed: boolean): void {
   S.workTitle = f.name;
   let res;
   try {
-    res = f.solve({ ...S.vals[S.fn] }, { sel, line: (t) => void S.work.push(t) });
+    res = f.solve({ ...S.vals[S.fn] }, { sel, line: (t) => void S.work.push(t), den: precision() });
   } catch (e) {
     // A failing solve must not take the keypad with it: no results, no lines.
     console.warn('solve failed', e);
@@ -74,7 +74,7 @@ export function solveNow(showNeed: boolean): void {
 
 /** A function key's value as the screen writes it: with its unit and digits when the key has them. */
 export function valText(v: number, d: IODesc): string {
-  return d.fmt ? d.fmt(v, sel) : fmtVal(v, d.t);
+  return d.fmt ? d.fmt(v, sel) : fmtVal(v, d.t, precision());
 }
 
 // Puts a function key's value on the display, written the key's way even after the mode changes.

@@ -1,5 +1,5 @@
-// Settings: the theme, kept on the phone.
-import { applyTheme, h, routes, sectionHead, store, storedTheme } from '../../core';
+// Settings: the theme and the fraction precision, kept on the phone.
+import { applyTheme, h, PRECISIONS, precision, routes, sectionHead, store, storedTheme } from '../../core';
 import type { Theme } from '../../core';
 
 const THEMES: [Theme, string][] = [
@@ -45,6 +45,13 @@ export function drawSettings(view: HTMLElement): void {
       keep('theme', t);
       applyTheme(t);
     }),
+    group(
+      'precision',
+      'Fraction precision',
+      PRECISIONS.map((p) => [p, `1/${p}`] as [number, string]),
+      precision(),
+      (p) => keep('precision', p),
+    ),
     msg,
   );
 }

@@ -79,3 +79,48 @@ describe('sunlight theme under the contrast check', () => {
     expect(await contrast(b.page)).toEqual([]);
   });
 });
+
+describe('settings: fraction precision', () => {
+  const b = browserSuite();
+  const main = (p: Page) => p.locator('.calc-main').textContent();
+  const drawerTo = async (p: Page, name: string) => {
+    await p.locator('#menu-btn').tap();
+    await p.locator('#drawer a', { hasText: name }).tap();
+  };
+
+  it('rounds the calculator to the chosen fraction at once and after a reload', async () => {
+    const p = b.page;
+    await p.addInitScript(() => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('norv.fn', '"offset"');
+      localStorage.setItem('norv.vals', JSON.stringify({ offset: { set: 24, ang: 45 } }));
+    });
+    await p.goto(b.url('/#calc'));
+    await p.getByRole('button', { name: 'Travel', exact: true }).tap();
+    expect(await main(p)).toBe(`2' 9-15/16"`);
+    expect(await p.locator('.calc-fine').textContent()).toMatch(/^Answers round to the nearest 1\/16"\./);
+
+    await drawerTo(p, 'Settings');
+    expect(await p.locator('input[name="precision"][value="16"]').isChecked()).toBe(true);
+    await p.getByText('1/8', { exact: true }).tap();
+    await drawerTo(p, 'Calculator');
+    // 33.9411" is 271.53 eighths: the whole 34"
+    expect(await main(p)).toBe(`2' 10"`);
+    expect(await p.locator('.calc-fine').textContent()).toMatch(/^Answers round to the nearest 1\/8"\./);
+
+    await p.reload();
+    await p.getByRole('button', { name: 'Travel', exact: true }).tap();
+    expect(await main(p)).toBe(`2' 10"`);
+    expect(await p.locator('.calc-tile').first().textContent()).toBe(`Travel2' 10"`);
+    await expect.poll(() => p.locator('.calc-lines li').allTextContents()).toContainEqual(
+      expect.stringContaining('remainder 9.9411". Fraction: .9411 × 8 = 7.53 → rounds to 10" exactly. Answer ≈ 2\' 10"'),
+    );
+
+    // typed fractions finer than the setting are still read exactly
+    await drawerTo(p, 'Settings');
+    await p.getByText('1/64', { exact: true }).tap();
+    await drawerTo(p, 'Calculator');
+    expect(await main(p)).toBe(`2' 9-15/16"`);
+  });
+});
