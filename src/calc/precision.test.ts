@@ -28,6 +28,13 @@ describe('calculator at a fraction precision', () => {
   it('writes a solve’s show work in the same base, and 1/16 when given none', () => {
     expect(offsetLines()).toEqual(offsetLines(16));
     expect(offsetLines(8).join('\n')).toContain('Fraction: .9411 × 8 = 7.53 → rounds to 10" exactly. Answer ≈ 2\' 10"');
+    const conv = (den?: number): string[] => {
+      const lines: string[] = [];
+      FN.conv.solve!({ x: 1 }, { sel: (k, d) => (k === 'u' ? 'mm' : d), line: (t) => lines.push(t), den });
+      return lines;
+    };
+    expect(conv()[1]).toBe('   = 0.0394 in (÷ 25.4) = 1/16"');
+    expect(conv(64)[1]).toBe('   = 0.0394 in (÷ 25.4) = 3/64"');
     expect(offsetLines(64).join('\n')).toContain('Fraction: .9411 × 64 = 60.23 → 60/64 = 15/16. Answer ≈ 2\' 9-15/16"');
   });
 });
