@@ -28,6 +28,10 @@ export const BUNDLES = [
   { entry: 'src/grooved/main.ts', out: 'assets/grooved.js', standalone: true },
   { entry: 'src/offline/install.ts', out: 'assets/download.js', standalone: true },
   { entry: 'src/offline/sw.ts', out: 'sw.js', standalone: true },
+  // The template preview and PDF writer, loaded only when a template is asked for.
+  { entry: 'src/template/main.ts', out: 'assets/template.js', standalone: true },
+  // The History screen, loaded when it is first opened.
+  { entry: 'src/history/main.ts', out: 'assets/history.js', standalone: true },
 ];
 
 // The design tokens and the parts every page shows open the first stylesheet of every page.
@@ -35,8 +39,8 @@ export const SHARED_STYLES = ['src/core/tokens.css', 'src/core/updated.css', 'sr
 
 // Stylesheets: the shared styles where asked, then every .css file of the named folders, in this order, joined.
 export const STYLES = [
-  { out: 'assets/app.css', tokens: true, dirs: ['src/core', 'src/calc', 'src/reference', 'src/charts', 'src/workbook/catalogue', 'src/learn'] },
-  { out: 'assets/viewer.css', tokens: true, dirs: ['src/workbook/viewer'] },
+  { out: 'assets/app.css', tokens: true, dirs: ['src/core', 'src/calc', 'src/reference', 'src/charts', 'src/workbook/catalogue', 'src/learn', 'src/template', 'src/history'] },
+  { out: 'assets/viewer.css', tokens: true, dirs: ['src/workbook/viewer', 'src/template'] },
   { out: 'assets/grooved.css', tokens: true, dirs: ['src/grooved'] },
   // Loaded after app.css, which carries the shared styles.
   { out: 'assets/download.css', dirs: ['src/offline'] },

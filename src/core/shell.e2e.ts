@@ -119,6 +119,7 @@ describe('drawer', () => {
     const items = await b.page.locator('#drawer a').evaluateAll((as) => as.map((a) => [a.textContent, a.getAttribute('href')]));
     expect(items).toEqual([
       ['🧮Calculator', '#calc'],
+      ['🕘History', '#history'],
       ['📊My Excel tools', '#tools'],
       ['✏️Formulas by hand', '#learn'],
       ['🔩Bolt-up sequence', '#bolt'],

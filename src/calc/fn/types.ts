@@ -1,5 +1,6 @@
 // The shape of the calculator's function table: keys, selections and solves.
 
+import type { TemplateArgs } from '../../template/args';
 import type { B169Row as LibB169Row, PipeData as LibPipeData, SteelSize } from '../../engineering/types';
 
 // The calculator's view of the pipe data file: the library's records, read
@@ -72,6 +73,8 @@ export interface SolveIO {
   data?: PipeData | null;
   /** Fraction denominator lengths are written to (1/16 when absent). */
   den?: number;
+  /** Hands over the inputs of a layout that can be printed as a wrap-around template. */
+  template?: (a: TemplateArgs) => void;
 }
 
 /** One function mode. */
