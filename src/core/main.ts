@@ -1,3 +1,4 @@
+import './theme-start';
 import * as core from './index';
 import { start } from './app';
 

@@ -133,6 +133,7 @@ describe('drawer', () => {
       ['📏Charts', '#charts'],
       ['🟠Victaulic grooved', '/victaulic/'],
       ['📲Install / Download APK', '/download/'],
+      ['⚙️Settings', '#settings'],
     ]);
     expect(await b.page.locator('#drawer .small').textContent()).toBe(
       'Field reference only. The drawing, job spec and your foreman govern. Works offline once opened.',
