@@ -42,10 +42,14 @@ export const STYLES = [
   { out: 'assets/download.css', dirs: ['src/offline'] },
 ];
 
-export const MAIN_PAGE_SCRIPTS = ['assets/engineering.js', 'assets/core.js', 'assets/calc.js', 'assets/reference.js', 'assets/learn.js'];
+// The main page's scripts before its first paint are exactly the ones its
+// page names; the other main-page bundles are screens it loads on demand.
+const scriptsOf = (html) => [...html.matchAll(/<script\b[^>]*\ssrc="\/([^"]+)"/g)].map((m) => m[1]);
+export const MAIN_PAGE_SCRIPTS = scriptsOf(readFileSync(resolve(root, 'site/index.html'), 'utf8'));
+export const LAZY_SCRIPTS = BUNDLES.filter((b) => !b.standalone && !MAIN_PAGE_SCRIPTS.includes(b.out)).map((b) => b.out);
 export const MAIN_PAGE_FILES = [...MAIN_PAGE_SCRIPTS, 'assets/app.css'];
 
-// What the main page may download before it can be used, brotli-compressed:
+// What the main page may download before its first paint, brotli-compressed:
 // a field phone on a weak signal has to get it in a few seconds.
 export const MAIN_SCRIPT_BUDGET = 60 * 1024;
 
@@ -155,7 +159,8 @@ export function report() {
   const col = (n) => kb(n).padStart(11);
   for (const r of rows) console.log(`${col(r.raw)} ${col(r.br)} br  ${r.path}`);
   const sum = (names, key) => rows.filter((r) => names.includes(r.path)).reduce((a, r) => a + r[key], 0);
-  console.log(`main page scripts: ${kb(sum(MAIN_PAGE_SCRIPTS, 'raw'))} raw, ${kb(sum(MAIN_PAGE_SCRIPTS, 'br'))} brotli (budget ${kb(MAIN_SCRIPT_BUDGET)})`);
+  console.log(`main page scripts before first paint: ${kb(sum(MAIN_PAGE_SCRIPTS, 'raw'))} raw, ${kb(sum(MAIN_PAGE_SCRIPTS, 'br'))} brotli (budget ${kb(MAIN_SCRIPT_BUDGET)}): ${MAIN_PAGE_SCRIPTS.join(', ')}`);
+  console.log(`main page screens loaded on demand: ${kb(sum(LAZY_SCRIPTS, 'raw'))} raw, ${kb(sum(LAZY_SCRIPTS, 'br'))} brotli: ${LAZY_SCRIPTS.join(', ')}`);
   console.log(`main page scripts and stylesheet: ${kb(sum(MAIN_PAGE_FILES, 'raw'))} raw, ${kb(sum(MAIN_PAGE_FILES, 'br'))} brotli`);
 }
 

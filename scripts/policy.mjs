@@ -14,8 +14,9 @@ const DIRECTIVES = [
   ['base-uri', "'self'"],
   // No markup or script address from a plain string reaches a sink.
   ['require-trusted-types-for', "'script'"],
-  // The one policy: it turns "/sw.js", and nothing else, into the worker's address.
-  ['trusted-types', 'norv-worker'],
+  // The two policies: one turns "/sw.js", and nothing else, into the worker's
+  // address; the other vouches only for the fixed list of screen bundles.
+  ['trusted-types', 'norv-worker norv-bundles'],
 ];
 
 /** The policy every page carries in its meta tag. */
