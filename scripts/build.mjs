@@ -2,8 +2,8 @@
 import { build } from 'esbuild';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync, cpSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
-import { brotliCompressSync, constants as zc } from 'node:zlib';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { ENCODINGS } from './build-steps/90-compress.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const out = resolve(root, process.env.NORV_DIST || 'dist');
@@ -145,17 +145,19 @@ export async function buildSite({ quiet = false } = {}) {
   return out;
 }
 
-const brotli = (raw) => brotliCompressSync(raw, { params: { [zc.BROTLI_PARAM_QUALITY]: 11 } }).length;
-const brotliSize = (files) => files.reduce((a, f) => a + brotli(readFileSync(join(out, f))), 0);
+const brotliPack = ENCODINGS.find((e) => e.name === 'br').pack;
+/** A built file's brotli size: its .br copy where the build wrote one, else compressed here the same way. */
+const brotliOf = (file) => (existsSync(file + '.br') ? statSync(file + '.br').size : brotliPack(readFileSync(file)).length);
+const brotliSize = (files) => files.reduce((a, f) => a + brotliOf(join(out, f)), 0);
 const kb = (n) => (n / 1024).toFixed(1) + ' KB';
+const isCopy = (f) => ENCODINGS.some((e) => f.endsWith(e.ext));
 
-/** Every built file's size, raw and brotli-compressed (slow: quality 11 over the whole site). */
+/** Every built file's size, raw and brotli-compressed (the compressed copies themselves left out). */
 export function report() {
   if (!existsSync(join(out, 'index.html'))) throw new Error(`no built site in ${out}: run the build first`);
-  const rows = walk(out).map((f) => {
-    const raw = readFileSync(f);
-    return { path: relative(out, f), raw: raw.length, br: brotli(raw) };
-  });
+  const rows = walk(out)
+    .filter((f) => !isCopy(f))
+    .map((f) => ({ path: relative(out, f), raw: statSync(f).size, br: brotliOf(f) }));
   const col = (n) => kb(n).padStart(11);
   for (const r of rows) console.log(`${col(r.raw)} ${col(r.br)} br  ${r.path}`);
   const sum = (names, key) => rows.filter((r) => names.includes(r.path)).reduce((a, r) => a + r[key], 0);
@@ -167,7 +169,7 @@ export function report() {
 //   node scripts/build.mjs            build and print every file's size
 //   node scripts/build.mjs --quick    build only (the budget is still checked)
 //   node scripts/build.mjs --size     print the sizes of the site already built
-if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const args = process.argv.slice(2);
   try {
     if (args.includes('--size')) report();

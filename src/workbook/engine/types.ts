@@ -204,6 +204,8 @@ export interface WorkbookHandle {
   /** Writes a cell and recalculates its dependents; returns the formula engine's list of changes. */
   set(sheet: string, addr: string, value: unknown): unknown[];
   onChange(cb: (changes: unknown[]) => void): void;
+  /** Frees the formula engine's workbook; the handle is not used after. */
+  destroy(): void;
 }
 
 /** The module as published in a page (`OstrelEngine`) or made by `createEngine` in Node. */
