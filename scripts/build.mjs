@@ -44,7 +44,7 @@ export const STYLES = [
 
 // The main page's scripts before its first paint are exactly the ones its
 // page names; the other main-page bundles are screens it loads on demand.
-const scriptsOf = (html) => [...html.matchAll(/<script\b[^>]*\ssrc="\/([^"]+)"/g)].map((m) => m[1]);
+const scriptsOf = (html) => [...html.matchAll(/<script\b[^>]*\ssrc="\/?([^"]+)"/g)].map((m) => m[1]);
 export const MAIN_PAGE_SCRIPTS = scriptsOf(readFileSync(resolve(root, 'site/index.html'), 'utf8'));
 export const LAZY_SCRIPTS = BUNDLES.filter((b) => !b.standalone && !MAIN_PAGE_SCRIPTS.includes(b.out)).map((b) => b.out);
 export const MAIN_PAGE_FILES = [...MAIN_PAGE_SCRIPTS, 'assets/app.css'];

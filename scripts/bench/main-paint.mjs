@@ -1,8 +1,9 @@
 // Cold loads of the main page's calculator on a phone on a weak signal: 4× CPU
 // slowdown and a throttled network (150 ms round trip, 1.6 Mbit/s down), no
-// cache, no worker. Prints p50/p95 of first contentful paint, largest
-// contentful paint and the moment the keypad is on screen, and the scripts
-// fetched before that paint. Not a test.
+// cache, no worker. Prints p50/p95 of first contentful paint, the end of
+// DOMContentLoaded (every page script has run), largest contentful paint and
+// the moment the keypad is on screen, and the scripts fetched before that.
+// Not a test.
 //   node scripts/build.mjs && node scripts/bench/main-paint.mjs   (BENCH_N: loads per build)
 //   NORV_DIST=old-dist,dist compares builds; they take turns, load by load.
 import { resolve, dirname } from 'node:path';
@@ -40,7 +41,8 @@ async function load(url) {
   const r = await page.evaluate(() => {
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
     const before = performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js') && e.startTime < window.__marks.keypad);
-    return { fcp, lcp: window.__marks.lcp, keypad: window.__marks.keypad, before: before.map((e) => new URL(e.name).pathname.replace('/assets/', '')) };
+    const dcl = performance.getEntriesByType('navigation')[0]?.domContentLoadedEventEnd ?? NaN;
+    return { fcp, dcl, lcp: window.__marks.lcp, keypad: window.__marks.keypad, before: before.map((e) => new URL(e.name).pathname.replace('/assets/', '')) };
   });
   await context.close();
   return r;
@@ -57,7 +59,7 @@ for (let d = 0; d < dirs.length; d++) {
     return `${name} p50 ${ms(s.p50)} p95 ${ms(s.p95)}`;
   };
   console.log(`${dirs[d]} (${N} cold loads of /#calc, 4× CPU, 150 ms RTT, 1.6 Mbit/s)`);
-  console.log(`  ${line('first contentful paint', 'fcp')} · ${line('largest contentful paint', 'lcp')} · ${line('keypad on screen', 'keypad')}`);
+  console.log(`  ${line('first contentful paint', 'fcp')} · ${line('scripts run (DOMContentLoaded)', 'dcl')} · ${line('largest contentful paint', 'lcp')} · ${line('keypad on screen', 'keypad')}`);
   console.log(`  scripts asked for before the keypad: ${rs[0].before.join(', ')}`);
 }
 
