@@ -21,13 +21,17 @@ export const BUNDLES = [
   { entry: 'src/engineering/main.ts', out: 'assets/engineering.js', owns: 'src/engineering/index.ts' },
   { entry: 'src/core/main.ts', out: 'assets/core.js', owns: 'src/core/index.ts' },
   { entry: 'src/calc/main.ts', out: 'assets/calc.js' },
-  { entry: 'src/reference/main.ts', out: 'assets/reference.js' },
-  { entry: 'src/learn/main.ts', out: 'assets/learn.js' },
+  { entry: 'src/reference/main.ts', out: 'assets/reference.js', lazy: true },
+  { entry: 'src/learn/main.ts', out: 'assets/learn.js', lazy: true },
   { entry: 'src/workbook/engine/main.ts', out: 'assets/wb-engine.js', standalone: true },
   { entry: 'src/workbook/viewer/main.ts', out: 'assets/viewer.js', standalone: true },
   { entry: 'src/grooved/main.ts', out: 'assets/grooved.js', standalone: true },
   { entry: 'src/offline/install.ts', out: 'assets/download.js', standalone: true },
   { entry: 'src/offline/sw.ts', out: 'sw.js', standalone: true },
+  // The template preview and PDF writer, loaded only when a template is asked for.
+  { entry: 'src/template/main.ts', out: 'assets/template.js', standalone: true, lazy: true },
+  // The History screen, loaded when it is first opened.
+  { entry: 'src/history/main.ts', out: 'assets/history.js', standalone: true, lazy: true },
 ];
 
 // The design tokens and the parts every page shows open the first stylesheet of every page.
@@ -35,18 +39,18 @@ export const SHARED_STYLES = ['src/core/tokens.css', 'src/core/updated.css', 'sr
 
 // Stylesheets: the shared styles where asked, then every .css file of the named folders, in this order, joined.
 export const STYLES = [
-  { out: 'assets/app.css', tokens: true, dirs: ['src/core', 'src/calc', 'src/reference', 'src/charts', 'src/workbook/catalogue', 'src/learn'] },
-  { out: 'assets/viewer.css', tokens: true, dirs: ['src/workbook/viewer'] },
+  { out: 'assets/app.css', tokens: true, dirs: ['src/core', 'src/calc', 'src/reference', 'src/charts', 'src/workbook/catalogue', 'src/learn', 'src/template', 'src/history'] },
+  { out: 'assets/viewer.css', tokens: true, dirs: ['src/workbook/viewer', 'src/template'] },
   { out: 'assets/grooved.css', tokens: true, dirs: ['src/grooved'] },
   // Loaded after app.css, which carries the shared styles.
   { out: 'assets/download.css', dirs: ['src/offline'] },
 ];
 
 // The main page's scripts before its first paint are exactly the ones its
-// page names; the other main-page bundles are screens it loads on demand.
+// page names; those marked `lazy` it loads after, on demand.
 const scriptsOf = (html) => [...html.matchAll(/<script\b[^>]*\ssrc="\/?([^"]+)"/g)].map((m) => m[1]);
 export const MAIN_PAGE_SCRIPTS = scriptsOf(readFileSync(resolve(root, 'site/index.html'), 'utf8'));
-export const LAZY_SCRIPTS = BUNDLES.filter((b) => !b.standalone && !MAIN_PAGE_SCRIPTS.includes(b.out)).map((b) => b.out);
+export const LAZY_SCRIPTS = BUNDLES.filter((b) => b.lazy).map((b) => b.out);
 export const MAIN_PAGE_FILES = [...MAIN_PAGE_SCRIPTS, 'assets/app.css'];
 
 // What the main page may download before its first paint, brotli-compressed:

@@ -11,11 +11,11 @@ import { CSP_META } from '../../scripts/policy.mjs';
 const root = resolve(__dirname, '../..');
 
 describe('screen bundles loaded on demand', () => {
-  it('are exactly the main-page bundles the page does not name, each kept by the offline worker', () => {
-    expect(LAZY_BUNDLES.map((u) => u.slice(1))).toEqual(LAZY_SCRIPTS);
-    expect(LAZY_SCRIPTS.length).toBeGreaterThan(0);
+  it('are built, counted apart from the budget, absent from the page and kept by the offline worker', () => {
+    for (const u of LAZY_BUNDLES) expect(LAZY_SCRIPTS).toContain(u.slice(1));
+    expect(LAZY_BUNDLES.length).toBeGreaterThan(0);
     const page = readFileSync(resolve(root, 'site/index.html'), 'utf8');
-    for (const u of LAZY_BUNDLES) {
+    for (const u of (LAZY_SCRIPTS as string[]).map((s) => '/' + s)) {
       expect(page).not.toContain(u);
       expect(CORE_LIST).toContain(u);
       expect(BUNDLES.map((b: { out: string }) => '/' + b.out)).toContain(u);
