@@ -31,7 +31,8 @@ describe('routing', () => {
     ['#learn/100%', 'probe learn arg=100%'],
   ])('passes the argument of %s', async (frag, text) => {
     await b.page.goto(b.url('/'));
-    await b.page.waitForFunction(() => window.NorvCore);
+    // the real screen has loaded first, so it cannot replace the probe later
+    await b.page.waitForFunction(() => window.NorvCore?.routes.learn);
     await probe(b.page, 'learn');
     await b.page.evaluate((f) => (location.hash = f), frag);
     await expect.poll(() => b.page.locator('#view').textContent()).toBe(text);
