@@ -2,8 +2,8 @@
 import { build } from 'esbuild';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync, cpSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
-import { brotliCompressSync, constants as zc } from 'node:zlib';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { ENCODINGS } from './build-steps/90-compress.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const out = resolve(root, process.env.NORV_DIST || 'dist');
@@ -28,6 +28,10 @@ export const BUNDLES = [
   { entry: 'src/grooved/main.ts', out: 'assets/grooved.js', standalone: true },
   { entry: 'src/offline/install.ts', out: 'assets/download.js', standalone: true },
   { entry: 'src/offline/sw.ts', out: 'sw.js', standalone: true },
+  // The template preview and PDF writer, loaded only when a template is asked for.
+  { entry: 'src/template/main.ts', out: 'assets/template.js', standalone: true },
+  // The History screen, loaded when it is first opened.
+  { entry: 'src/history/main.ts', out: 'assets/history.js', standalone: true },
 ];
 
 // The design tokens and the parts every page shows open the first stylesheet of every page.
@@ -35,8 +39,8 @@ export const SHARED_STYLES = ['src/core/tokens.css', 'src/core/updated.css', 'sr
 
 // Stylesheets: the shared styles where asked, then every .css file of the named folders, in this order, joined.
 export const STYLES = [
-  { out: 'assets/app.css', tokens: true, dirs: ['src/core', 'src/calc', 'src/reference', 'src/charts', 'src/workbook/catalogue', 'src/learn'] },
-  { out: 'assets/viewer.css', tokens: true, dirs: ['src/workbook/viewer'] },
+  { out: 'assets/app.css', tokens: true, dirs: ['src/core', 'src/calc', 'src/reference', 'src/charts', 'src/workbook/catalogue', 'src/learn', 'src/template', 'src/history'] },
+  { out: 'assets/viewer.css', tokens: true, dirs: ['src/workbook/viewer', 'src/template'] },
   { out: 'assets/grooved.css', tokens: true, dirs: ['src/grooved'] },
   // Loaded after app.css, which carries the shared styles.
   { out: 'assets/download.css', dirs: ['src/offline'] },
@@ -141,17 +145,19 @@ export async function buildSite({ quiet = false } = {}) {
   return out;
 }
 
-const brotli = (raw) => brotliCompressSync(raw, { params: { [zc.BROTLI_PARAM_QUALITY]: 11 } }).length;
-const brotliSize = (files) => files.reduce((a, f) => a + brotli(readFileSync(join(out, f))), 0);
+const brotliPack = ENCODINGS.find((e) => e.name === 'br').pack;
+/** A built file's brotli size: its .br copy where the build wrote one, else compressed here the same way. */
+const brotliOf = (file) => (existsSync(file + '.br') ? statSync(file + '.br').size : brotliPack(readFileSync(file)).length);
+const brotliSize = (files) => files.reduce((a, f) => a + brotliOf(join(out, f)), 0);
 const kb = (n) => (n / 1024).toFixed(1) + ' KB';
+const isCopy = (f) => ENCODINGS.some((e) => f.endsWith(e.ext));
 
-/** Every built file's size, raw and brotli-compressed (slow: quality 11 over the whole site). */
+/** Every built file's size, raw and brotli-compressed (the compressed copies themselves left out). */
 export function report() {
   if (!existsSync(join(out, 'index.html'))) throw new Error(`no built site in ${out}: run the build first`);
-  const rows = walk(out).map((f) => {
-    const raw = readFileSync(f);
-    return { path: relative(out, f), raw: raw.length, br: brotli(raw) };
-  });
+  const rows = walk(out)
+    .filter((f) => !isCopy(f))
+    .map((f) => ({ path: relative(out, f), raw: statSync(f).size, br: brotliOf(f) }));
   const col = (n) => kb(n).padStart(11);
   for (const r of rows) console.log(`${col(r.raw)} ${col(r.br)} br  ${r.path}`);
   const sum = (names, key) => rows.filter((r) => names.includes(r.path)).reduce((a, r) => a + r[key], 0);
@@ -162,7 +168,7 @@ export function report() {
 //   node scripts/build.mjs            build and print every file's size
 //   node scripts/build.mjs --quick    build only (the budget is still checked)
 //   node scripts/build.mjs --size     print the sizes of the site already built
-if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const args = process.argv.slice(2);
   try {
     if (args.includes('--size')) report();

@@ -14,8 +14,9 @@ const DIRECTIVES = [
   ['base-uri', "'self'"],
   // No markup or script address from a plain string reaches a sink.
   ['require-trusted-types-for', "'script'"],
-  // The one policy: it turns "/sw.js", and nothing else, into the worker's address.
-  ['trusted-types', 'norv-worker'],
+  // Two policies, each vouching for fixed addresses only: "/sw.js" for the worker, and
+  // "/assets/template.js" and "/assets/history.js", the parts loaded on first use.
+  ['trusted-types', 'norv-worker norv-lazy'],
 ];
 
 /** The policy every page carries in its meta tag. */

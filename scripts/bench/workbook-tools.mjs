@@ -46,13 +46,14 @@ const BARE_JS = `(async () => {
 })();
 `;
 
-// Runs in the page before its scripts: notes when results are first painted.
+// Runs in the page before its scripts: notes the frame that first paints results (its
+// animation-frame callback runs just before that paint, ahead of any task queued after it).
 function watch() {
   const seen = (sel, name) => {
     const mo = new MutationObserver(() => {
       if (!document.querySelector(sel)) return;
       mo.disconnect();
-      requestAnimationFrame(() => setTimeout(() => performance.mark(name), 0));
+      requestAnimationFrame(() => performance.mark(name));
     });
     mo.observe(document, { childList: true, subtree: true });
   };

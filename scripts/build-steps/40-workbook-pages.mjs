@@ -20,8 +20,19 @@ export function metaScript(tool) {
   return `window.WB_META=${json};\n`;
 }
 
-/** The page of one tool; every catalogue text is escaped. */
-export function workbookPage(tool) {
+/** Sheets that will get a tab (the page's rule: visible, holding a cell or a shape), from the tool's data.json text. */
+export function tabCount(json) {
+  try {
+    const sheets = JSON.parse(json)?.sheets;
+    if (!Array.isArray(sheets)) return 0;
+    return sheets.filter((s) => s?.state === 'visible' && (Object.keys(s.cells ?? {}).length > 0 || (s.shapes?.length ?? 0) > 0)).length;
+  } catch {
+    return 0;
+  }
+}
+
+/** The page of one tool; every catalogue text is escaped. `tabs`: how many sheet tabs the page will show, so their row is held from the start. */
+export function workbookPage(tool, { tabs = 0 } = {}) {
   const title = tool.title || tool.slug;
   const file = Array.isArray(tool.files) && typeof tool.files[0] === 'string' ? tool.files[0] : '';
   const href = encodeURIComponent(file);
@@ -42,6 +53,7 @@ export function workbookPage(tool) {
 <link rel="icon" type="image/png" href="/assets/icon-192.png">
 <link rel="apple-touch-icon" href="/assets/icon-192.png">
 <link rel="stylesheet" href="/assets/viewer.css">
+<link rel="preload" href="data.json" as="fetch" crossorigin>
 <script defer src="meta.js"></script>
 <script defer src="/assets/hyperformula.js"></script>
 <script defer src="/assets/numfmt.js"></script>
@@ -56,9 +68,9 @@ export function workbookPage(tool) {
     <p class="wb-sub"><span>${sub}</span>${download}</p>
   </div>
 </header>
-<nav class="wb-tabnav" aria-label="Sheets"><div id="wb-tabs" class="wb-tabs" role="tablist" aria-label="Sheets" hidden></div></nav>
+<nav class="wb-tabnav" aria-label="Sheets"><div id="wb-tabs" class="wb-tabs" role="tablist" aria-label="Sheets"${tabs > 1 ? '' : ' hidden'}></div></nav>
 <main class="wb-main">
-  <aside id="wb-panel" class="wb-panel" aria-label="Inputs and results"></aside>
+  <aside id="wb-panel" class="wb-panel" aria-label="Inputs and results"><p class="wb-wait">Loading workbook…</p></aside>
   <section class="wb-col">
     <div id="wb-toolbar" class="wb-toolbar" hidden>
       <div class="wb-switch" role="group" aria-label="View">
@@ -73,7 +85,7 @@ export function workbookPage(tool) {
       </div>
       <button type="button" id="wb-reset" class="wb-reset">Reset</button>
     </div>
-    <div id="wb-stage" class="wb-stage">Loading workbook…</div>
+    <div id="wb-stage" class="wb-stage"></div>
   </section>
 </main>
 <footer class="wb-foot">${esc(tool.desc)}<br>${source}Answers are recalculated from the workbook's own formulas (checked against the workbook's saved results). Double-check critical numbers.</footer>
@@ -86,7 +98,9 @@ export function workbookPage(tool) {
 export function writeToolPage(out, tool) {
   const dir = join(out, 'w', tool.slug);
   mkdirSync(dir, { recursive: true });
-  writeFileSync(join(dir, 'index.html'), workbookPage(tool));
+  const data = join(dir, 'data.json');
+  const tabs = existsSync(data) ? tabCount(readFileSync(data, 'utf8')) : 0;
+  writeFileSync(join(dir, 'index.html'), workbookPage(tool, { tabs }));
   writeFileSync(join(dir, 'meta.js'), metaScript(tool));
 }
 

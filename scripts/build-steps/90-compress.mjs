@@ -3,15 +3,20 @@
 // finished site; a copy is kept only when it is smaller than the file.
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
-import { brotliCompressSync, constants as zc, gzipSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { brotliCompress, brotliCompressSync, constants as zc, gzip, gzipSync } from 'node:zlib';
 
 /** Extensions of the text files that get compressed copies. */
 export const COMPRESSIBLE = ['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.txt', '.emf'];
 
 /** The two encodings, in the order a server prefers them. */
+const brOptions = (b) => ({ params: { [zc.BROTLI_PARAM_QUALITY]: 11, [zc.BROTLI_PARAM_SIZE_HINT]: b.length } });
+const gzOptions = { level: 9 };
+const brAsync = promisify(brotliCompress);
+const gzAsync = promisify(gzip);
 export const ENCODINGS = [
-  { name: 'br', ext: '.br', pack: (b) => brotliCompressSync(b, { params: { [zc.BROTLI_PARAM_QUALITY]: 11, [zc.BROTLI_PARAM_SIZE_HINT]: b.length } }) },
-  { name: 'gzip', ext: '.gz', pack: (b) => gzipSync(b, { level: 9 }) },
+  { name: 'br', ext: '.br', pack: (b) => brotliCompressSync(b, brOptions(b)), packAsync: (b) => brAsync(b, brOptions(b)) },
+  { name: 'gzip', ext: '.gz', pack: (b) => gzipSync(b, gzOptions), packAsync: (b) => gzAsync(b, gzOptions) },
 ];
 
 function files(dir) {
@@ -21,13 +26,17 @@ function files(dir) {
   });
 }
 
-export default function compress({ out }) {
-  for (const f of files(out)) {
-    if (!COMPRESSIBLE.includes(extname(f).toLowerCase())) continue;
-    const raw = readFileSync(f);
-    for (const e of ENCODINGS) {
-      const packed = e.pack(raw);
-      if (packed.length < raw.length) writeFileSync(f + e.ext, packed);
-    }
-  }
+// The copies are made on zlib's thread pool, side by side: the build waits for
+// the slowest file rather than for their sum.
+export default async function compress({ out }) {
+  const jobs = files(out)
+    .filter((f) => COMPRESSIBLE.includes(extname(f).toLowerCase()))
+    .flatMap((f) => {
+      const raw = readFileSync(f);
+      return ENCODINGS.map(async (e) => {
+        const packed = await e.packAsync(raw);
+        if (packed.length < raw.length) writeFileSync(f + e.ext, packed);
+      });
+    });
+  await Promise.all(jobs);
 }

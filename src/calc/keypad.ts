@@ -5,6 +5,12 @@ import { isNeed } from './fn/types';
 import { arith, refuseEntry } from './arith';
 import { editEntry, isEditCode, parseEntryText, toEntry } from './entry';
 import { curFn, S, save, sel, setV, V } from './state';
+import { equalsEntry, keep, solveEntry } from '../history/record';
+
+// A result the phone would not store is said on the display line, briefly.
+function kept(e: Parameters<typeof keep>[0]): void {
+  if (!keep(e)) S.msg = (S.msg ? S.msg + ' · ' : '') + 'not kept in history (storage full or off)';
+}
 
 export { toEntry };
 
@@ -21,7 +27,9 @@ export function key(code: string): void {
     // after "—" or a refused entry a digit begins a new number instead of growing the old one
     if (fresh && /^[0-9.]$/.test(code)) S.entry = '';
     S.entry = editEntry(S.entry, code);
-  } else if (code in OPS) arith(OPS[code]);
+  } else if (code in OPS) {
+    if (arith(OPS[code]) && code === 'o=') kept(equalsEntry());
+  }
   else if (code === 'ac') clear();
   else if (code === 'ans') {
     if (S.ans !== undefined) {
@@ -56,17 +64,20 @@ export function solveNow(showNeed: boolean): void {
   if (!f.solve) return;
   S.work = [];
   S.workTitle = f.name;
+  S.tpl = undefined;
   let res;
   try {
-    res = f.solve({ ...S.vals[S.fn] }, { sel, line: (t) => void S.work.push(t) });
+    res = f.solve({ ...S.vals[S.fn] }, { sel, line: (t) => void S.work.push(t), template: (a) => void (S.tpl = a) });
   } catch (e) {
     // A failing solve must not take the keypad with it: no results, no lines.
     console.warn('solve failed', e);
     res = {};
     S.work = [];
+    S.tpl = undefined;
   }
   if (isNeed(res)) {
     S.work = [];
+    S.tpl = undefined;
     if (showNeed) S.msg = 'Need ' + res.need.join(', ');
   }
   S.last = res;
@@ -129,6 +140,7 @@ export function fnKey(kind: 'in' | 'out', d: IODesc): void {
         S.ans = v;
         S.ansType = d.t;
         S.msg = L;
+        kept(solveEntry());
       }
     }
   }

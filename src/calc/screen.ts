@@ -6,6 +6,7 @@ import type { FnRec, IODesc } from './fn/types';
 import { dispText, indText, subText, topText } from './display';
 import { fnKey, key, quickAngle, solveNow, valText } from './keypad';
 import { curFn, S, save, sel, setSel, V } from './state';
+import { syncWorkActs } from './work-acts';
 
 export const ANGLES = ['5.625', '11.25', '22.5', '30', '45', '60', '90'];
 const ANGLE_MODES = ['offset', 'rolling', 'takeoff', 'angle'];
@@ -233,7 +234,10 @@ function drawTiles(f: FnRec): void {
     w.replaceChildren(head, list);
     workSig = '';
   }
-  if (head && S.work.length) setText(head, `Show work — ${S.workTitle}`);
+  if (head && S.work.length) {
+    setText(head, `Show work — ${S.workTitle}`);
+    syncWorkActs(w, head);
+  }
   const old = w.querySelector<HTMLElement>(':scope > .calc-tiles');
   if (!t.length) old?.remove();
   else if (list && (!old || ts !== tileSig)) {

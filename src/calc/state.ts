@@ -3,6 +3,7 @@
 import { store } from '../core';
 import { FN, ORDER } from './fn';
 import type { FnRec, Result, ValType, Vals } from './fn/types';
+import type { TemplateArgs } from '../template/args';
 
 export type Op = '+' | '-' | '*' | '/';
 
@@ -24,6 +25,8 @@ export interface CalcState {
   workTitle: string;
   msg: string;
   last: Result | undefined;
+  /** The inputs of the last solve's wrap-around template, when it has one. */
+  tpl: TemplateArgs | undefined;
   /** The display shows "—" or a refused entry: the next digit starts a fresh entry. */
   fresh: boolean;
   /** How a plain number on the display is written with its unit; none for arithmetic results. */
@@ -83,6 +86,7 @@ function fresh(): CalcState {
     workTitle: '',
     msg: '',
     last: undefined,
+    tpl: undefined,
     fresh: false,
     dispFmt: undefined,
   };

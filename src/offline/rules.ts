@@ -14,6 +14,8 @@ export const CORE_LIST: readonly string[] = [
   '/assets/calc.js',
   '/assets/reference.js',
   '/assets/learn.js',
+  '/assets/template.js',
+  '/assets/history.js',
   '/assets/pipedata.json',
   '/assets/tools.json',
   '/assets/icon-192.png',

@@ -153,6 +153,8 @@ export interface LabelOverrides {
   _only?: string[];
   _hide?: string[];
   _hideIn?: string[];
+  /** A count cell, then input cells: only the first count of them are offered. */
+  _showUpTo?: string[];
   _cropRight?: string;
   _cropTop?: number;
 }

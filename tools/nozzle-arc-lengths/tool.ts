@@ -117,6 +117,8 @@ export default function tool(): ToolDef {
         'ctl:AE9': 'Shell O.D.',
         'ctl:AE11': 'Number of nozzles',
         _only: only,
+        // Only the angle fields of the nozzles in use.
+        _showUpTo: ['AE11', ...Array.from({ length: MAX }, (_, i) => `C${FIRST + i}`)],
         ...labels,
       },
     },

@@ -50,6 +50,7 @@ describe('purge flow rates', () => {
     expect(wb.get(SHEET, 'AC13')).toBe('85\' 7-3/4"');
     expect(wb.get(SHEET, 'X18')).toBe('4" SCH 40S');
     expect(wb.get(SHEET, 'X19')).toBe('I.D. 4.026"');
+    expect(wb.get(SHEET, 'X22')).toBe('4"');
     expect(wb.get(SHEET, 'Y17')).toBe('5 changes');
   });
 
@@ -65,8 +66,12 @@ describe('purge flow rates', () => {
   ])('a size not made in the schedule reads "Not in table": %s', (_, nps, k) => {
     expect(STEEL.find(([n]) => n === nps)![1].w[k]).toBeUndefined();
     const wb = setup(nps, k, 120, 20, 3);
-    for (const c of [ANS.id, ANS.vol, ANS.gas, ANS.cfm, ANS.speed, ANS.time]) expect(wb.get(SHEET, c)).toBe('Not in table');
+    for (const c of [ANS.id, ANS.vol, ANS.gas, ANS.speed, ANS.time]) expect(wb.get(SHEET, c)).toBe('Not in table');
+    // The flowmeter setting in cu ft/min needs no bore.
+    expect(rel(wb.get(SHEET, ANS.cfm), 20 / 60)).toBeLessThan(1e-9);
     expect(wb.get(SHEET, ANS.hm)).toBe('');
     expect(wb.get(SHEET, 'X19')).toBe('Not in table');
+    // the bore dimension on the sketch is blank, not 0"
+    expect(wb.get(SHEET, 'X22')).toBe('');
   });
 });

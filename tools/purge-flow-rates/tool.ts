@@ -75,6 +75,8 @@ export default function tool(): ToolDef {
   s.set('BG8', 'SCHEDULE', ST.head).set('BG9', `=VLOOKUP(${IN.sch},'${DATA}'!O3:P${SCHEDS.length + 2},2,FALSE)`, ST.calc);
   const lenText = s.ftin('AV9', 13, 'X', true);
   const idText = s.ftin('BB9', 15, 'X');
+  // The bore dimension stays blank for a size not made in the schedule, rather than reading 0".
+  s.set('X22', `=IF(AY9=1,${idText},"")`, ST.calc);
   s.set('X17', `=${IN.cfh}&" CFH"`, ST.calc).set('Y17', `=${IN.changes}&IF(${IN.changes}=1," change"," changes")`, ST.calc);
   s.set('X18', '=BF9&""" "&BG9', ST.calc);
   s.set('X19', '=IF(AY9=1,"I.D. "&TEXT(BB9,"0.000")&"""","Not in table")', ST.calc);
@@ -87,15 +89,16 @@ export default function tool(): ToolDef {
   s.linked({ x: gx, y: s.box('G15').y - 4, w: 100, h: 26 }, 'X17');
   s.linked({ x: gx, y: s.box('G17').y - 4, w: 100, h: 26 }, 'Y17');
 
-  // Answers; a size not made in the schedule reads "Not in table".
-  const ans = (r: number, label: string, f: string, nf: string) => {
+  // Answers; those that need the bore read "Not in table" for a size not made in the schedule.
+  // The flow rate is the flowmeter's own figure and stands without a bore.
+  const ans = (r: number, label: string, f: string, nf: string, bore = true) => {
     s.set(`B${r}`, label, { ...ST.label, ha: 'right' });
-    s.set(`C${r}`, `=IF(AY9=1,${f},"Not in table")`, { ...ST.answer, nf });
+    s.set(`C${r}`, bore ? `=IF(AY9=1,${f},"Not in table")` : `=${f}`, { ...ST.answer, nf });
   };
   ans(5, 'PIPE I.D., IN. =', 'BB9', '0.000');
   ans(7, 'VOLUME TO FILL, CU FT =', 'BD9', '0.000');
   ans(9, 'GAS TO USE, CU FT =', `BD9*${IN.changes}`, '0.00');
-  ans(11, 'FLOW RATE, CU FT / MIN =', `${IN.cfh}/60`, '0.000');
+  ans(11, 'FLOW RATE, CU FT / MIN =', `${IN.cfh}/60`, '0.000', false);
   ans(13, 'GAS SPEED IN PIPE, FT / MIN =', `${IN.cfh}/60/BC9`, '0.0');
   ans(15, 'PURGE TIME, MIN =', 'BE9', '0.0');
   s.set(`B17`, 'PURGE TIME =', { ...ST.label, ha: 'right' });
@@ -137,7 +140,7 @@ export default function tool(): ToolDef {
   s.linked({ x: (x0 + x1) / 2 - 50, y: bot + 54, w: 100, h: 22 }, lenText, { b: 1, c: RED, sz: 10 }, { ln: null, fill: null });
   s.text({ x: (x0 + x1) / 2 - 60, y: bot + 76, w: 120, h: 16 }, 'LENGTH', { b: 1, sz: 8, c: BLUE });
   s.line(x1 + 40, top, x1 + 40, bot, dim, 'Bore dimension');
-  s.linked({ x: x1 + 44, y: bot - 22, w: 86, h: 20 }, idText, { b: 1, c: RED, sz: 9 }, { ln: null, fill: null });
+  s.linked({ x: x1 + 44, y: bot - 22, w: 86, h: 20 }, 'X22', { b: 1, c: RED, sz: 9 }, { ln: null, fill: null });
 
   return {
     slug: 'purge-flow-rates',

@@ -37,6 +37,7 @@ function solveMiter(v: Vals, io: SolveIO): Result {
     io.line(`   Line ${o.i} (${num(o.ph, 1)}°): ${num(D / 2, 4)} × ${num(t, 4)} × ${num(1 - cosd(o.ph), 4)} = ${num(o.y, 4)}" → ${inFrac(o.y)}`);
   }
   io.line('Lines 9–15 repeat 7 back to 1. Measure each ordinate back from the throat line.');
+  io.template?.({ kind: 'miter', od: D, pieces, turn, size: size === TYPE_OD ? '' : size, tool: 'Miter Cuts' });
   const out: Nums = { cutang: m.cutAng, maxord: hmt, space: m.space };
   if (typeof m.midCL === 'number' && Number.isFinite(m.midCL)) {
     out.midcl = m.midCL;
@@ -77,6 +78,7 @@ function solveBranch(v: Vals, io: SolveIO): Result {
     io.line(`Check line at 90°: R − √(R² − r²) = ${num(Rh, 4)} − √(${num(Rh * Rh, 4)} − ${num(rb * rb, 4)}) = ${num(at90.y, 4)}" ✓`);
   }
   io.line(`Same-size 90° branch: the deepest cut is exactly R (half the OD) = ${num(Rh, 4)}" when r = R.`);
+  io.template?.({ kind: 'branch', header: H, od: B, angle: beta, tool: 'Branch / Saddle' });
   const out: Nums = { space: b.space };
   if (Number.isFinite(depth)) out.depth = depth;
   return out;

@@ -1,5 +1,6 @@
 // The shape of the calculator's function table: keys, selections and solves.
 
+import type { TemplateArgs } from '../../template/args';
 import type { B169Row as LibB169Row, PipeData as LibPipeData, SteelSize } from '../../engineering/types';
 
 // The calculator's view of the pipe data file: the library's records, read
@@ -70,6 +71,8 @@ export interface SolveIO {
   line: (text: string) => void;
   /** Pipe data to work on; when the member is absent the loaded file is used, null means none. */
   data?: PipeData | null;
+  /** Hands over the inputs of a layout that can be printed as a wrap-around template. */
+  template?: (a: TemplateArgs) => void;
 }
 
 /** One function mode. */

@@ -1,5 +1,7 @@
 // Form controls: the sheet's <controls> list with their ctrlProp parts, and the
 // legacy VML drawing that older producers write instead (or as well).
+import { parseAddr } from '../engine/addr';
+import { LIST_MAX } from '../engine/caps';
 import type { Anchor, Control } from '../engine/types';
 import { anchorOf } from './drawing';
 import { plainCell, plainRange, splitSheetRef } from './refs';
@@ -89,6 +91,13 @@ export function readVml(text: string | undefined): Map<string, RawControl> {
 
 const textOf = (el: El | undefined): string => (el ? el.t + el.c.map(textOf).join('') : '');
 
+/** Cells in a range "A1:B9". */
+function rangeSize(range: string): number {
+  const [a, b = a] = range.replace(/\$/g, '').split(':');
+  const p = parseAddr(a), q = parseAddr(b);
+  return p && q ? (Math.abs(q.r - p.r) + 1) * (Math.abs(q.c - p.c) + 1) : 0;
+}
+
 /**
  * Merges the sheet's control list with the ctrlProp parts and the VML copy, and
  * resolves links to [sheet, address] against the workbook's sheet names.
@@ -130,8 +139,11 @@ export function buildControls(
     if (link) c.link = link;
     else if (r.fmlaLink) warn(`${r.name ?? r.type}: link ${r.fmlaLink} is not a cell of this workbook`);
     const range = ref(r.fmlaRange, plainRange);
-    if (range) c.range = range;
-    else if (r.fmlaRange) warn(`${r.name ?? r.type}: list range ${r.fmlaRange} is not a range of this workbook`);
+    if (range) {
+      c.range = range;
+      const cells = rangeSize(range[1]);
+      if (cells > LIST_MAX) warn(`${r.name ?? r.type}: list range ${r.fmlaRange} holds ${cells.toLocaleString('en-US')} cells; the page lists the used part, at most ${LIST_MAX} items`);
+    } else if (r.fmlaRange) warn(`${r.name ?? r.type}: list range ${r.fmlaRange} is not a range of this workbook`);
     for (const k of NUMERIC) if (r[k] !== undefined) c[k] = r[k];
     if (r.fr) c.fr = r.fr;
     if (r.to) c.to = r.to;

@@ -6,6 +6,7 @@ import { inlinableNames, inlineNames, plainCell, plainRange, shiftFormula, split
 import { colPx, baseColPx, rowPx } from './sheet';
 import { readEntry, readZipIndex, streamInflate } from './zip';
 import { parseXml, kids } from './xml';
+import { buildControls, readVml } from './controls';
 import { zip } from './fixtures/pack';
 
 describe('xml reader', () => {
@@ -200,5 +201,18 @@ describe('colours', () => {
     ['<a:srgbClr val="FF0000"><a:shade val="50000"/></a:srgbClr>', '#800000'],
   ])('drawing colour %s is %s', (xml, want) => {
     expect(drawColour(parseXml(xml), OFFICE_THEME)).toBe(want);
+  });
+});
+
+describe('form controls', () => {
+  it('warns of a list range longer than the page lists, and keeps the range', () => {
+    const warnings: string[] = [];
+    const vml = readVml(
+      '<xml><v:shape id="_x0000_s1025"><x:ClientData ObjectType="List"><x:FmlaRange>Data!$A$1:$A$1048576</x:FmlaRange><x:FmlaLink>$B$1</x:FmlaLink></x:ClientData></v:shape>' +
+        '<v:shape id="_x0000_s1026"><x:ClientData ObjectType="Drop"><x:FmlaRange>Data!$A$1:$A$40</x:FmlaRange></x:ClientData></v:shape></xml>',
+    );
+    const ctrls = buildControls([], new Map(), vml, 'Main', ['Main', 'Data'], (m) => warnings.push(m));
+    expect(ctrls.map((c) => c.range)).toEqual([['Data', 'A1:A1048576'], ['Data', 'A1:A40']]);
+    expect(warnings).toEqual(['List: list range Data!$A$1:$A$1048576 holds 1,048,576 cells; the page lists the used part, at most 1000 items']);
   });
 });

@@ -1,6 +1,7 @@
 // The workbook engine: builds a live workbook from the workbook file over the
 // supplied formula engine and number-format package, and reads and writes cells.
 import { colName, colNum, parseAddr } from './addr';
+import { registerCaps } from './caps';
 import { register, type FormulaEngineClass } from './excel';
 import { makeFormatter, type NumFmt } from './format';
 import { prepFormula, rawContent, strLit } from './formula';
@@ -10,7 +11,7 @@ import { checkWorkbook } from './load';
 import type { Engine, RawContent, Value, WorkbookHandle } from './types';
 
 export interface EngineDeps {
-  /** The formula engine's class (the package's default export, or the page global HyperFormula). */
+  /** The formula engine's class (the package's default export, or the page global HyperFormula); read at the first build. */
   HyperFormula: FormulaEngineClass;
   /** The number-format package (its module, or the page global numfmt). */
   numfmt: NumFmt;
@@ -51,7 +52,6 @@ export function writeContent(value: unknown): RawContent {
 }
 
 export function createEngine(deps: EngineDeps): Engine {
-  const HF = deps.HyperFormula;
   const log = deps.log ?? ((msg: string) => console.warn(msg));
   const { fmtValue, display } = makeFormatter(deps.numfmt);
 
@@ -66,9 +66,13 @@ export function createEngine(deps: EngineDeps): Engine {
   }
 
   function build(input: unknown): WorkbookHandle {
+    const HF = deps.HyperFormula;
+    if (!HF) throw new Error('the formula engine did not load');
     register(HF, fmtValue, log);
+    registerCaps(HF);
     const data = checkWorkbook(input);
-    const sheets: Record<string, RawContent[][]> = {};
+    // Without a prototype, a sheet named "__proto__" is a sheet like any other.
+    const sheets: Record<string, RawContent[][]> = Object.create(null);
     for (const sheet of data.sheets) {
       const kept: [number, number, RawContent][] = [];
       let rows = 0;
@@ -91,7 +95,7 @@ export function createEngine(deps: EngineDeps): Engine {
       sheets[sheet.name] = grid;
     }
     const hf = HF.buildFromSheets(sheets, { ...SETTINGS, dateFormats: [...SETTINGS.dateFormats] });
-    const ids: Record<string, number> = {};
+    const ids: Record<string, number> = Object.create(null);
     for (const sheet of data.sheets) ids[sheet.name] = hf.getSheetId(sheet.name)!;
 
     const at = (sheet: string, addr: string) => {
@@ -112,6 +116,7 @@ export function createEngine(deps: EngineDeps): Engine {
       },
       set: (sheet, addr, value) => hf.setCellContents(at(sheet, addr), [[writeContent(value)]]),
       onChange: (cb) => hf.on('valuesUpdated', cb),
+      destroy: () => hf.destroy(),
     };
   }
 

@@ -22,6 +22,7 @@ export function checkWorkbook(data: unknown): WorkbookData {
   if (!Array.isArray(data.styles) || data.styles.length === 0 || !isObj(data.styles[0]))
     throw new Error('workbook file has no "styles" list with the plain style at index 0');
   if (!Array.isArray(data.sheets)) throw new Error('workbook file has no "sheets" list');
+  if (data.sheets.length === 0) throw new Error('workbook file has no sheets');
   const names = new Set<string>();
   data.sheets.forEach((s: unknown, i: number) => {
     if (!isObj(s)) throw new Error(`sheet ${i + 1} is not a record`);

@@ -165,6 +165,8 @@ export interface LabelOverrides {
   _only?: string[];
   _hide?: string[];
   _hideIn?: string[];
+  /** A count cell, then input cells: only the first count of them are offered. */
+  _showUpTo?: string[];
   _cropRight?: string;
   _cropTop?: number;
   [key: string]: string | string[] | number | undefined;
@@ -204,6 +206,8 @@ export interface WorkbookHandle {
   /** Writes a cell and recalculates its dependents; returns the formula engine's list of changes. */
   set(sheet: string, addr: string, value: unknown): unknown[];
   onChange(cb: (changes: unknown[]) => void): void;
+  /** Frees the formula engine's workbook; the handle is not used after. */
+  destroy(): void;
 }
 
 /** The module as published in a page (`OstrelEngine`) or made by `createEngine` in Node. */

@@ -3,6 +3,7 @@ import { colName, parseAddr } from '../engine/addr';
 import type { CellStyle, Engine, Sheet, Value, WorkbookHandle } from '../engine/types';
 import type { Crop } from './crop';
 import type { Box, Geometry } from './geometry';
+import { stillAsDrawn } from './morph';
 import { colour, css, div, finite, fontStack, span } from './shapes/dom';
 
 /** Text of an input cell's hint, also its accessible name. */
@@ -112,6 +113,7 @@ export function drawCells(
   engine: Pick<Engine, 'display'>,
   font: Font,
   onEdit?: (addr: string) => void,
+  memo: { was: Map<string, string>; now: Map<string, string> } = { was: new Map(), now: new Map() },
 ): void {
   const styles = wb.data.styles ?? [];
   const ctx: Ctx = { sheet, g, wb };
@@ -125,7 +127,10 @@ export function drawCells(
 
   const fills = div('vw-fills');
   const texts = div('vw-ctexts');
-  for (const [, b, st] of listed) {
+  // Fills and borders follow the sheet and region only, both part of the memo's frame.
+  memo.now.set('fills', '');
+  if (memo.was.has('fills')) stillAsDrawn(fills);
+  else for (const [, b, st] of listed) {
     const bl = borderCss(st.bl), br = borderCss(st.br), bt = borderCss(st.bt), bb = borderCss(st.bb);
     const bg = colour(st.bg);
     if (!bg && !bl && !br && !bt && !bb) continue;
@@ -142,7 +147,13 @@ export function drawCells(
     const inp = cell.inp === 1;
     if (text === '' && !inp) continue;
 
-    if (inp) {
+    if (inp && memo.was.has('inp ' + addr)) {
+      texts.append(stillAsDrawn(div('vw-inp')));
+      texts.lastElementChild!.setAttribute('data-addr', addr);
+      memo.now.set('inp ' + addr, '');
+      if (text === '') continue;
+    } else if (inp) {
+      memo.now.set('inp ' + addr, '');
       const mark = div('vw-inp', { left: b.x, top: b.y, width: b.w, height: b.h });
       mark.dataset.addr = addr;
       mark.title = EDIT_HINT;
@@ -159,6 +170,15 @@ export function drawCells(
     const p = parseAddr(addr);
     const spill = !st.wr && !g.merges.has(addr) && !turn && p;
     const xs = spill ? overflowSpan(ctx, p.r, p.c, ha) : { x: b.x, w: b.w };
+    // The rest of the box follows the cell's style and place, fixed for the sheet.
+    const sig = `${xs.x} ${xs.w} ${ha} ${text}`;
+    memo.now.set(addr, sig);
+    if (memo.was.get(addr) === sig) {
+      const same = stillAsDrawn(div('vw-ctext'));
+      same.dataset.addr = addr;
+      texts.append(same);
+      continue;
+    }
     const size = finite(st.sz, font[1]) * PT;
     const deco = [st.u ? 'underline' : '', st.s ? 'line-through' : ''].filter(Boolean).join(' ');
     const box = div('vw-ctext' + (st.wr ? ' vw-wrap' : ''), {

@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { engine } from '../engine/test-deps';
 import type { Control, Sheet, WorkbookData } from '../engine/types';
-import { drawControls } from './controls';
+import { drawControls, LIST_CUT, rangeItems, spinStep } from './controls';
+import { LIST_MAX } from '../engine/caps';
 import fixture from './fixtures/page/controls.json';
 import { offsetTool } from './fixtures/page/offset-tool';
 import { buildGeom } from './geometry';
@@ -66,6 +67,48 @@ describe('check boxes and lists', () => {
     const s = sheetOf('CHECKS');
     (drawn(b, s).querySelectorAll<HTMLElement>('.vw-list')[0].children[2] as HTMLElement).click();
     expect(b.wb.get('CHECKS', 'A5')).toBe(3);
+  });
+});
+
+describe('controls over hostile ranges and links', () => {
+  const sheet = (name: string, cells: Sheet['cells'], extra: Partial<Sheet> = {}): Sheet =>
+    ({ name, state: 'visible', dcw: 64, drh: 20, cw: {}, rh: {}, merges: [], cells, shapes: [], ctrls: [], ...extra });
+  const rows = (n: number) => Object.fromEntries(Array.from({ length: n }, (_, i) => [`A${i + 1}`, { v: `item ${i + 1}` }]));
+  const ctrl = (type: string, range: string, y: number): Control => ({ type, link: ['MAIN', 'B1'], range: ['DATA', range], pos: [-1, -1, 10, y, 80, 60] });
+  const book = (n: number, maxr: number) =>
+    fresh({
+      styles: [{}],
+      sheets: [
+        sheet('MAIN', { B1: { v: 2 } }, { ctrls: [ctrl('List', 'A1:A1048576', 10), ctrl('Drop', '$A$1:$XFD$1048576', 80), { type: 'Spin', link: ['GONE', 'A1'], pos: [-1, -1, 10, 150, 16, 30] }] }),
+        sheet('DATA', rows(n), { maxr, maxc: 1 }),
+      ],
+    });
+
+  it('cuts an item range at the used range of its sheet', () => {
+    const b = book(40, 40);
+    const layer = drawn(b, sheetOf('MAIN', b.data));
+    expect(layer.querySelectorAll('.vw-list .vw-lrow')).toHaveLength(40);
+    expect(layer.querySelectorAll('.vw-drop option')).toHaveLength(40);
+    expect(layer.textContent).not.toContain(LIST_CUT);
+  });
+
+  it('cuts a longer one at the fixed maximum and says so on the control', () => {
+    const b = book(5000, 5000);
+    const layer = drawn(b, sheetOf('MAIN', b.data));
+    const list = [...layer.querySelectorAll('.vw-list .vw-lrow')];
+    expect(list).toHaveLength(LIST_MAX + 1);
+    expect(list.at(-1)!.textContent).toBe(LIST_CUT);
+    const opts = [...layer.querySelectorAll<HTMLOptionElement>('.vw-drop option')];
+    expect(opts).toHaveLength(LIST_MAX + 1);
+    expect([opts.at(-1)!.textContent, opts.at(-1)!.disabled]).toEqual([LIST_CUT, true]);
+    expect(rangeItems(b, sheetOf('MAIN', b.data).ctrls[0])).toHaveLength(LIST_MAX);
+  });
+
+  it('a spinner linked to a sheet the file lacks does nothing when tapped', () => {
+    const b = book(3, 3);
+    const spin = sheetOf('MAIN', b.data).ctrls[2];
+    expect(() => spinStep(b, spin, 1, 'MAIN')).not.toThrow();
+    expect(b.redraws).toBe(0);
   });
 });
 

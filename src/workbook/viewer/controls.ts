@@ -1,9 +1,10 @@
 // The workbook's form controls: reading and writing their linked cells, and drawing them on the sheet.
 import { parseAddr, colName } from '../engine/addr';
+import { LIST_MAX } from '../engine/caps';
 import { decimalText, mixedNumber } from '../engine/general';
 import type { Control, Sheet, Value } from '../engine/types';
 import { el } from './dom';
-import type { Geometry } from './geometry';
+import { extent, type Geometry } from './geometry';
 import type { Book } from './book';
 import { sheetByName } from './labels';
 
@@ -30,7 +31,8 @@ export function linkVal(book: Book, c: Control, cur: string): Value | undefined 
 
 export function setLink(book: Book, c: Control, value: unknown, cur: string): void {
   const l = linkOf(c, cur);
-  if (!l) return;
+  // A link to a sheet the file does not hold does nothing, as a link that names no cell.
+  if (!l || !sheetByName(book.data, l.sheet)) return;
   book.wb.set(l.sheet, l.addr, value);
   book.redraw();
 }
@@ -67,18 +69,28 @@ export function spinStep(book: Book, c: Control, dir: 1 | -1, cur: string): void
   setLink(book, c, stepValue(c, linkVal(book, c, cur), dir), cur);
 }
 
-/** Item texts of a list's range, row by row. */
-export function rangeItems(book: Book, c: Control): string[] {
-  if (!Array.isArray(c.range) || !c.range[0] || !c.range[1]) return [];
+/** Said on a drawn list or drop-down whose item range was cut. */
+export const LIST_CUT = `Only the first ${LIST_MAX.toLocaleString('en-US')} items are listed`;
+
+/**
+ * Item texts of a list's range, row by row, cut at the used range of its sheet and at
+ * LIST_MAX items (a range of a whole column would otherwise build a million options).
+ */
+export function rangeList(book: Book, c: Control): { items: string[]; cut: boolean } {
+  if (!Array.isArray(c.range) || !c.range[0] || !c.range[1]) return { items: [], cut: false };
   const sheet = sheetByName(book.data, c.range[0]);
-  if (!sheet) return [];
+  if (!sheet) return { items: [], cut: false };
   const [a, b = a] = c.range[1].replace(/\$/g, '').split(':');
   const p = parseAddr(a);
   const q = parseAddr(b);
-  if (!p || !q) return [];
+  if (!p || !q) return { items: [], cut: false };
+  const used = extent(sheet);
+  const r1 = Math.min(p.r, q.r), c1 = Math.min(p.c, q.c);
+  const r2 = Math.min(Math.max(p.r, q.r), Math.max(r1, used.maxr)), c2 = Math.min(Math.max(p.c, q.c), Math.max(c1, used.maxc));
   const out: string[] = [];
-  for (let r = Math.min(p.r, q.r); r <= Math.max(p.r, q.r); r++)
-    for (let k = Math.min(p.c, q.c); k <= Math.max(p.c, q.c); k++) {
+  for (let r = r1; r <= r2; r++)
+    for (let k = c1; k <= c2; k++) {
+      if (out.length === LIST_MAX) return { items: out, cut: true };
       let t = '';
       try {
         t = book.engine.cellText(book.wb, sheet.name, colName(k) + r);
@@ -87,8 +99,11 @@ export function rangeItems(book: Book, c: Control): string[] {
       }
       out.push(t);
     }
-  return out;
+  return { items: out, cut: false };
 }
+
+/** Item texts of a list's range (see rangeList). */
+export const rangeItems = (book: Book, c: Control): string[] => rangeList(book, c).items;
 
 /** The selected item's position (from 1), or NaN. */
 export const selectedPos = (v: Value | undefined): number => Math.round(asNumber(v));
@@ -114,30 +129,22 @@ export function drawControls(book: Book, sheet: Sheet, g: Geometry, layer: HTMLE
     const v = linkVal(book, c, cur);
     if (c.type === 'List') {
       const sel = selectedPos(v);
-      let selRow: HTMLElement | undefined;
-      const rows = rangeItems(book, c).map((t, i) => {
-        const row = el('div', { class: 'vw-lrow' + (i + 1 === sel ? ' on' : ''), onclick: () => setLink(book, c, i + 1, cur) }, t || '\u00a0');
-        if (i + 1 === sel) selRow = row;
-        return row;
-      });
-      const list = el('div', { class: 'vw-ctl vw-list', 'aria-hidden': 'true', style: pos }, rows);
-      layer.appendChild(list);
-      const boxH = Math.max(MIN_SIZE, b.h);
-      if (selRow) {
-        const row = selRow;
-        requestAnimationFrame(() => {
-          list.scrollTop = Math.max(0, row.offsetTop - boxH / 2 + 7);
-        });
-      }
+      const { items, cut } = rangeList(book, c);
+      const rows = items.map((t, i) =>
+        el('div', { class: 'vw-lrow' + (i + 1 === sel ? ' on' : ''), onclick: () => setLink(book, c, i + 1, cur) }, t || '\u00a0'),
+      );
+      if (cut) rows.push(el('div', { class: 'vw-lrow vw-lcut' }, LIST_CUT));
+      layer.appendChild(el('div', { class: 'vw-ctl vw-list', 'aria-hidden': 'true', style: pos }, rows));
     } else if (c.type === 'Drop') {
       const sel = selectedPos(v);
-      const items = rangeItems(book, c);
+      const { items, cut } = rangeList(book, c);
       const none = !(sel >= 1 && sel <= items.length);
       const select = el(
         'select',
         { class: 'vw-ctl vw-drop', 'aria-label': c.name ?? 'Drop-down', style: pos, onchange: (e: Event) => setLink(book, c, Number((e.target as HTMLSelectElement).value), cur) },
         none && el('option', { value: '', hidden: true, disabled: true, selected: true }),
         items.map((t, i) => el('option', { value: String(i + 1), selected: i + 1 === sel }, t)),
+        cut && el('option', { value: '', disabled: true }, LIST_CUT),
       );
       layer.appendChild(select);
     } else if (c.type === 'Spin' || c.type === 'Scroll') {
@@ -159,4 +166,24 @@ export function drawControls(book: Book, sheet: Sheet, g: Geometry, layer: HTMLE
       layer.appendChild(el('label', { class: 'vw-ctl vw-check', style: pos }, box, el('span', {}, c.name ?? '')));
     }
   }
+}
+
+const centred = new WeakMap<Element, Element>();
+
+/** Scrolls each drawn list whose selected row is new to it so that row sits mid-box; one layout read, after the writes. */
+export function centreLists(root: ParentNode): void {
+  const todo: [HTMLElement, HTMLElement][] = [];
+  for (const list of root.querySelectorAll<HTMLElement>('.vw-list')) {
+    const row = list.querySelector<HTMLElement>('.vw-lrow.on');
+    if (row && centred.get(list) !== row) todo.push([list, row]);
+  }
+  if (!todo.length) return;
+  requestAnimationFrame(() => {
+    const live = todo.filter(([, row]) => row.isConnected && row.classList.contains('on'));
+    const tops = live.map(([list, row]) => Math.max(0, row.offsetTop - (parseFloat(list.style.height) || MIN_SIZE) / 2 + 7));
+    live.forEach(([list, row], i) => {
+      centred.set(list, row);
+      list.scrollTop = tops[i];
+    });
+  });
 }

@@ -86,6 +86,19 @@ describe('cell boxes and merges', () => {
     expect(['B1', 'A2', 'B2', 'Z6', 'D5'].map((a) => g.mergedChild.has(a))).toEqual([true, true, true, true, true]);
     expect(['A1', 'C5', 'C4', 'AA5'].map((a) => g.mergedChild.has(a))).toEqual([false, false, false, false]);
   });
+
+  it('finds children of short and tall merges alike on a sheet of thousands of merges', () => {
+    // 20,000 two-cell merges over 60,000 cells, and two merges taller than the row index takes.
+    const cells: Record<string, { v: number }> = {};
+    const merges: string[] = ['AA1:AB200', 'AD5:AD5000'];
+    for (let r = 1; r <= 5000; r++) {
+      for (const c of ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'I', 'J', 'K', 'L']) cells[c + r] = { v: r };
+      for (const [a, b] of [['A', 'B'], ['C', 'D'], ['E', 'F'], ['G', 'H']]) merges.push(`${a}${r}:${b}${r}`);
+    }
+    const many = buildGeom({ ...sheet, cells, merges, maxr: 5000, maxc: 30, shapes: [], ctrls: [] });
+    expect(['B1', 'D4999', 'H5000', 'AB200', 'AA2', 'AD4000'].map((a) => many.mergedChild.has(a))).toEqual([true, true, true, true, true, true]);
+    expect(['A1', 'I7', 'AB201', 'AD5', 'AD5001', 'AC9'].map((a) => many.mergedChild.has(a))).toEqual([false, false, false, false, false, false]);
+  });
 });
 
 describe('geometry cache', () => {

@@ -35,6 +35,8 @@ export interface Geometry {
 }
 
 export const MAX_COLS = 1500;
+/** Merges over this many rows are tested on every look-up instead of being indexed by row. */
+export const TALL_MERGE = 64;
 export const MAX_ROWS = 20000;
 
 const fin = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
@@ -94,13 +96,23 @@ export function buildGeom(sheet: Sheet): Geometry {
     merges.set(a, { r1, c1, r2, c2 });
   }
   // A merge may span whole columns, so children are found by range test, not enumerated;
-  // the listed cells are looked up once since every redraw asks about them.
+  // merges are indexed by the rows they cover (tall ones kept apart), so a sheet of many
+  // merges answers each cell from the few merges of its row.
+  const byRow = new Map<number, [string, Merge][]>();
+  const tall: [string, Merge][] = [];
+  for (const [tl, m] of merges) {
+    if (m.r2 - m.r1 >= TALL_MERGE) tall.push([tl, m]);
+    else for (let r = m.r1; r <= m.r2; r++) {
+      let list = byRow.get(r);
+      if (!list) byRow.set(r, (list = []));
+      list.push([tl, m]);
+    }
+  }
+  const inside = (addr: string, p: { r: number; c: number }, list: [string, Merge][] | undefined) =>
+    !!list?.some(([tl, m]) => tl !== addr && p.r >= m.r1 && p.r <= m.r2 && p.c >= m.c1 && p.c <= m.c2);
   const coveredBy = (addr: string): boolean => {
     const p = parseAddr(addr);
-    if (!p) return false;
-    for (const [tl, m] of merges)
-      if (tl !== addr && p.r >= m.r1 && p.r <= m.r2 && p.c >= m.c1 && p.c <= m.c2) return true;
-    return false;
+    return !!p && (inside(addr, p, byRow.get(p.r)) || inside(addr, p, tall));
   };
   const listedChildren = new Set<string>();
   if (merges.size) for (const a of Object.keys(sheet.cells ?? {})) if (coveredBy(a)) listedChildren.add(a);

@@ -1,12 +1,14 @@
 // The workbook page: tabs, toolbar, the drawing or table of the active sheet, the panel and the cell editor.
-import type { Engine, Sheet, WorkbookData } from '../engine/types';
-import { drawControls } from './controls';
+import { hasSavedValues, savedWorkbook } from '../engine/saved';
+import type { Engine, Sheet, WorkbookData, WorkbookHandle } from '../engine/types';
+import { centreLists, drawControls } from './controls';
 import { clear, el } from './dom';
-import { drawSheet } from './drawing';
+import { drawSheet, newMemo, type DrawMemo } from './drawing';
 import { geom, resetGeom } from './geometry';
 import type { Book } from './book';
 import { closeLengthBar } from './lenbar';
 import { cellEntry } from './lenentry';
+import { morph, morphChildren } from './morph';
 import { buildPanel } from './panel';
 import { fontStack } from './shapes/dom';
 import { newTableState, renderTable, type TableState } from './table';
@@ -71,7 +73,7 @@ function find(): Els {
 export interface Page {
   book: Book;
   selectSheet(s: Sheet): void;
-  rerender(): void;
+  rerender(fresh?: boolean): void;
 }
 
 /** Builds the tabs and toolbar actions and opens the start sheet. */
@@ -86,9 +88,22 @@ export function init(data: WorkbookData, engine: Engine): Page {
   const tables = new Map<string, TableState>();
   const tabs = new Map<Sheet, HTMLButtonElement>();
   let editor: HTMLElement | undefined;
-  let keep: { sheet: Sheet; left: number; top: number } | undefined;
 
-  const book: Book = { data, wb: engine.build(data), engine, whole: false, redraw: () => rerender() };
+  // The page opens on the file's saved values; the formula engine is built after the first
+  // paint, or at once when an input comes first (that input waits for it).
+  let built: WorkbookHandle | undefined;
+  const live = (): WorkbookHandle => {
+    if (!built) {
+      built = engine.build(data);
+      book.wb = built;
+      performance.mark('wb-engine');
+    }
+    return built;
+  };
+  const later = () => requestAnimationFrame(() => setTimeout(live, 0));
+  const saved = hasSavedValues(data);
+  const book: Book = { data, wb: savedWorkbook(data, live), engine, whole: false, redraw: () => rerender() };
+  if (!saved) live();
 
   function syncToolbar() {
     E.vSheet.setAttribute('aria-pressed', String(view === 'sheet'));
@@ -97,51 +112,55 @@ export function init(data: WorkbookData, engine: Engine): Page {
     E.whole.setAttribute('aria-pressed', String(book.whole));
   }
 
-  function renderCanvas(sheet: Sheet) {
-    const old = E.stage.querySelector<HTMLElement>('.wb-frame');
-    if (old && keep?.sheet === sheet) keep = { sheet, left: old.scrollLeft, top: old.scrollTop };
-    const d = drawSheet(sheet, book.wb, engine, { whole: book.whole, onEdit: editCell });
-    clear(E.stage);
-    const paper = el('div', {
-      class: 'wb-paper',
-      style: { width: d.width + 'px', height: d.height + 'px', fontFamily: fontStack(d.font[0]), fontSize: (d.font[1] * 4) / 3 + 'px' },
-    }, d.layer);
-    drawControls(book, sheet, d.geometry, d.controls);
-    const sizer = el('div', { class: 'wb-sizer' }, paper);
-    // a scrolling region a keyboard can reach and scroll
-    const frame = el('div', { class: 'wb-frame', tabindex: '0', role: 'region', 'aria-label': 'Drawing' }, sizer);
-    E.stage.appendChild(frame);
-    const avail = frame.clientWidth - 2;
-    const fit = d.width > 0 ? Math.min(FIT_MAX, avail / d.width) : 1;
+  // The sheet now drawn in the stage; a redraw of the same sheet is patched in place.
+  let drawn: Sheet | undefined;
+  let memo: DrawMemo = newMemo();
+  // The stage's inner width, read before any write of a redraw and again only after a resize.
+  let avail: number | undefined;
+
+  function renderCanvas(sheet: Sheet, fresh: boolean) {
+    const width = (avail ??= E.stage.clientWidth - 4);
+    const live = E.stage.firstElementChild;
+    const inPlace = !fresh && drawn === sheet && !!live?.classList.contains('wb-frame') && E.stage.childNodes.length === 1;
+    if (!inPlace) memo = newMemo();
+    const d = drawSheet(sheet, book.wb, engine, { whole: book.whole, onEdit: editCell, memo });
+    const fit = d.width > 0 ? Math.min(FIT_MAX, width / d.width) : 1;
     const scale = zoom ?? fit;
     shown = scale;
-    paper.style.transform = `scale(${scale})`;
-    sizer.style.width = d.width * scale + 'px';
-    sizer.style.height = d.height * scale + 'px';
-    E.zPct.textContent = Math.round(scale * 100) + '%';
-    // A redraw after a tap keeps the drawing where the user had scrolled it.
-    if (keep?.sheet === sheet) {
-      frame.scrollLeft = keep.left;
-      frame.scrollTop = keep.top;
-    }
-    keep = { sheet, left: frame.scrollLeft, top: frame.scrollTop };
-    panel(sheet);
+    const paper = el('div', {
+      class: 'wb-paper',
+      style: { width: d.width + 'px', height: d.height + 'px', fontFamily: fontStack(d.font[0]), fontSize: (d.font[1] * 4) / 3 + 'px', transform: `scale(${scale})` },
+    }, d.layer);
+    drawControls(book, sheet, d.geometry, d.controls);
+    const sizer = el('div', { class: 'wb-sizer', style: { width: d.width * scale + 'px', height: d.height * scale + 'px' } }, paper);
+    // a scrolling region a keyboard can reach and scroll
+    const frame = el('div', { class: 'wb-frame', tabindex: '0', role: 'region', 'aria-label': 'Drawing' }, sizer);
+    if (inPlace) morph(live!, frame);
+    else E.stage.replaceChildren(frame);
+    drawn = sheet;
+    const pct = Math.round(scale * 100) + '%';
+    if (E.zPct.textContent !== pct) E.zPct.textContent = pct;
+    centreLists(E.stage);
+    panel(sheet, fresh);
   }
 
-  function panel(sheet: Sheet) {
-    const top = E.panel.scrollTop;
-    buildPanel(book, sheet, geom(sheet), E.panel);
-    E.panel.scrollTop = top;
+  function panel(sheet: Sheet, fresh: boolean) {
+    const next = E.panel.cloneNode(false) as HTMLElement;
+    buildPanel(book, sheet, geom(sheet), next);
+    if (fresh) E.panel.replaceChildren(...next.childNodes);
+    else morphChildren(E.panel, next);
   }
 
-  function rerender() {
+  /** Draws the active sheet; `fresh` rebuilds the stage and panel instead of patching them. */
+  function rerender(fresh = false) {
     if (view === 'table') {
+      drawn = undefined;
       let st = tables.get(active.name);
       if (!st) tables.set(active.name, (st = newTableState()));
       renderTable(book, active, E.stage, st);
-      panel(active);
+      panel(active, fresh);
     } else {
-      renderCanvas(active);
+      renderCanvas(active, fresh);
     }
   }
 
@@ -154,14 +173,22 @@ export function init(data: WorkbookData, engine: Engine): Page {
     closeEditor();
     closeLengthBar();
     const sheet = active;
-    const field = el('input', { type: 'text', inputmode: 'decimal', class: 'wb-ed-field', 'aria-label': 'Value of ' + addr, value: engine.cellText(book.wb, sheet.name, addr) });
-    const msg = el('p', { class: 'vp-fmsg', role: 'alert' });
+    const msg = el('p', { class: 'vp-fmsg wb-ed-msg', id: 'wb-ed-msg', role: 'alert' });
+    const field = el('input', {
+      type: 'text', inputmode: 'decimal', class: 'wb-ed-field', 'aria-label': 'Value of ' + addr, 'aria-describedby': 'wb-ed-msg',
+      value: engine.cellText(book.wb, sheet.name, addr),
+      oninput: () => {
+        msg.textContent = '';
+        field.removeAttribute('aria-invalid');
+      },
+    });
     const commit = () => {
-      // a typed length with marks goes in as inches; one that means nothing is refused here
+      // Read as the panel's fields read it: "4 1/0" is refused, not taken for a date.
       const r = cellEntry(field.value);
       if (!r.ok) {
         msg.textContent = r.msg;
         field.setAttribute('aria-invalid', 'true');
+        field.focus();
         return;
       }
       book.wb.set(sheet.name, addr, r.value);
@@ -199,7 +226,7 @@ export function init(data: WorkbookData, engine: Engine): Page {
     book.whole = false;
     for (const [sheet, b] of tabs) b.setAttribute('aria-selected', String(sheet === s));
     syncToolbar();
-    rerender();
+    rerender(true);
     try {
       history.replaceState(null, '', '#' + encodeURIComponent(s.name));
     } catch {
@@ -242,9 +269,13 @@ export function init(data: WorkbookData, engine: Engine): Page {
   });
   E.reset.addEventListener('click', () => {
     closeEditor();
-    book.wb = engine.build(data);
+    built?.destroy();
+    built = undefined;
+    book.wb = savedWorkbook(data, live);
+    if (!saved) live();
     resetGeom();
     rerender();
+    later();
   });
 
   // The fit depends on the width only; a height change (a phone's keyboard opening over a
@@ -252,6 +283,7 @@ export function init(data: WorkbookData, engine: Engine): Page {
   let timer: ReturnType<typeof setTimeout> | undefined;
   let lastWidth = window.innerWidth;
   window.addEventListener('resize', () => {
+    avail = undefined;
     clearTimeout(timer);
     timer = setTimeout(() => {
       if (window.innerWidth === lastWidth) return;
@@ -261,6 +293,8 @@ export function init(data: WorkbookData, engine: Engine): Page {
   });
 
   selectSheet(startSheet(data, location.hash));
+  performance.mark('wb-drawn');
+  later();
   return { book, selectSheet, rerender };
 }
 
@@ -268,14 +302,18 @@ export function init(data: WorkbookData, engine: Engine): Page {
 export async function start(): Promise<void> {
   const stage = document.getElementById('wb-stage');
   try {
+    // Asked for by the page head already; this picks up that request.
+    const file = fetch('data.json');
     const engine = (globalThis as { OstrelEngine?: Engine }).OstrelEngine;
     if (!engine) throw new Error('the workbook engine did not load');
-    const res = await fetch('data.json');
+    const res = await file;
     if (!res.ok) throw new Error(`data.json: ${res.status} ${res.statusText}`.trim());
-    const data = (await res.json()) as WorkbookData;
+    const data = engine.checkWorkbook(await res.json());
     if (!data.labels) data.labels = {};
     if (stage) clear(stage);
-    init(data, engine);
+    const page = init(data, engine);
+    // For outside checks: a full redraw, to compare with what the redraw in place gives.
+    (globalThis as { __redraw?: (fresh?: boolean) => void }).__redraw = (fresh) => page.rerender(fresh);
   } catch (err) {
     console.error('workbook load failed', err);
     document.body.classList.add('wb-failed');

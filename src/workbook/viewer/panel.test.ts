@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { engine } from '../engine/test-deps';
-import type { Control, WorkbookData } from '../engine/types';
+import type { Control, Sheet, WorkbookData } from '../engine/types';
 import { asNumber, rangeItems, selectedPos, spinStep, stepValue } from './controls';
 import fixture from './fixtures/page/controls.json';
 import { buildGeom } from './geometry';
@@ -150,6 +150,35 @@ describe('input cells', () => {
     const cells = inputCells(fresh(), s);
     expect(cells).toHaveLength(39);
     expect(cells.slice(0, 3)).toEqual(['B1', 'B2', 'B4']);
+  });
+  describe('_showUpTo: only as many fields as the count cell says', () => {
+    const S = 'N';
+    const cells: Sheet['cells'] = { A1: { v: 3 }, C1: { v: 0, inp: 1 }, C2: { v: 90, inp: 1 }, C3: { v: 180, inp: 1 }, C4: { v: 270, inp: 1 }, D1: { v: 5, inp: 1 } };
+    const make = (count: unknown, rule: string[] | undefined = ['A1', 'C1', 'C2', 'C3', 'C4']): [Book, Sheet] => {
+      const sh: Sheet = { name: S, state: 'visible', dcw: 64, drh: 20, cw: {}, rh: {}, merges: [], shapes: [], ctrls: [], cells: { ...cells, A1: { v: count as never } } };
+      const d: WorkbookData = { styles: [{}], sheets: [sh], labels: { [S]: { _showUpTo: rule, _hideIn: ['C3'] } } };
+      return [{ data: d, wb: engine.build(d), engine, whole: false, redraw: () => {} }, sh];
+    };
+    it.each([
+      ['count 3 keeps three fields (less the hidden one), unlisted fields stay', 3, ['C1', 'C2', 'D1']],
+      ['count 1', 1, ['C1', 'D1']],
+      ['count 0 hides every listed field', 0, ['D1']],
+      ['a count past the list shows all', 9, ['C1', 'C2', 'C4', 'D1']],
+      ['a fraction counts whole fields', 2.7, ['C1', 'C2', 'D1']],
+      ['a count written as text', '2', ['C1', 'C2', 'D1']],
+      ['no number in the count cell shows all', 'many', ['C1', 'C2', 'C4', 'D1']],
+    ])('%s', (_, count, want) => {
+      const [b, sh] = make(count);
+      expect(inputCells(b, sh)).toEqual(want);
+    });
+    it('follows the count cell as it changes, and a rule without fields hides nothing', () => {
+      const [b, sh] = make(4);
+      expect(inputCells(b, sh)).toEqual(['C1', 'C2', 'C4', 'D1']);
+      b.wb.set(S, 'A1', 2);
+      expect(inputCells(b, sh)).toEqual(['C1', 'C2', 'D1']);
+      const [b2, sh2] = make(0, ['A1']);
+      expect(inputCells(b2, sh2)).toEqual(['C1', 'C2', 'C4', 'D1']);
+    });
   });
   it.each([
     ['B1', 'FIRST LENGTH (B1)'],

@@ -6,6 +6,7 @@ import { clear, el } from './dom';
 import type { Box, Geometry } from './geometry';
 import type { Book } from './book';
 import { headerLabel, nearestLabel, overrides, overrideText, sheetByName } from './labels';
+import { resultActs } from '../../template/workbook';
 import { resultCells, type Result } from './results';
 import { groupSeries, type SeriesTable } from './series';
 import { spinUnit, UNIT_CAPTION, type Unit } from './units';
@@ -104,10 +105,27 @@ export function spinDisplay(book: Book, c: Control, unit: Unit, cur: string): st
   return String(book.engine.fmtGeneral(v ?? ''));
 }
 
+/**
+ * Fields a `_showUpTo` rule leaves out: its first address is a cell on the sheet holding a count,
+ * and of the fields listed after it only that many are offered (all of them when it holds no number).
+ */
+export function beyondCount(book: Book, sheet: Sheet): string[] {
+  const rule = overrides(book.data, sheet.name)._showUpTo;
+  if (!Array.isArray(rule) || rule.length < 2) return [];
+  const [at, ...fields] = rule;
+  let n: number;
+  try {
+    n = asNumber(book.wb.get(sheet.name, at));
+  } catch {
+    return [];
+  }
+  return Number.isFinite(n) ? fields.slice(Math.max(0, Math.floor(n))) : [];
+}
+
 /** Input cells the panel offers, in file order. */
 export function inputCells(book: Book, sheet: Sheet): string[] {
   const hidden = overrides(book.data, sheet.name)._hideIn;
-  const hide = new Set(Array.isArray(hidden) ? hidden : []);
+  const hide = new Set([...(Array.isArray(hidden) ? hidden : []), ...beyondCount(book, sheet)]);
   return Object.entries(sheet.cells ?? {})
     .filter(([a, c]) => c?.inp === 1 && !hide.has(a))
     .map(([a]) => a);
@@ -342,6 +360,8 @@ function fillPanel(book: Book, sheet: Sheet, g: Geometry, panel: HTMLElement): v
         groupSeries(results).map((item) => ('row' in item ? resultRow(item.row) : seriesTable(item.table))),
       ),
     );
+    const slug = book.data.meta?.slug ?? book.data.slug ?? '';
+    panel.appendChild(resultActs(slug, sheet.name, book.wb, book.data.meta?.title ?? sheet.name, results));
   }
   if (!entries.length && !inputs.length && !results.length) panel.appendChild(note(TEXT.reference));
   panel.appendChild(note(TEXT.closing));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 // @ts-expect-error plain ES module without types
-import { metaScript, safeSlug, workbookPage } from '../../../scripts/build-steps/40-workbook-pages.mjs';
+import { metaScript, safeSlug, tabCount, workbookPage } from '../../../scripts/build-steps/40-workbook-pages.mjs';
 
 const tool = {
   slug: '45-sets-around-corner', title: '45° Sets <Around> a "Corner"', cat: 'Offsets & Sets', desc: 'Spread & shift <b>bold</b>',
@@ -25,7 +25,21 @@ describe('workbook page template', () => {
     expect(scripts.every((m) => m[2] === '')).toBe(true);
     expect(html).not.toMatch(/\son[a-z]+=/i);
     expect(html).toContain('href="/#tools" aria-label="Back to My Excel tools">← Tools</a>');
-    expect(html).toContain('<div id="wb-stage" class="wb-stage">Loading workbook…</div>');
+    // The waiting line sits in the panel, which keeps its place when the answers arrive.
+    expect(html).toContain('<aside id="wb-panel" class="wb-panel" aria-label="Inputs and results"><p class="wb-wait">Loading workbook…</p></aside>');
+    expect(html).toContain('<div id="wb-stage" class="wb-stage"></div>');
+  });
+
+  it('holds the tab row from the start only when the workbook will show more than one tab', () => {
+    const sheet = (name: string, extra: object) => ({ name, state: 'visible', cells: {}, shapes: [], ...extra });
+    const file = (...sheets: object[]) => JSON.stringify({ sheets });
+    const two = file(sheet('A', { cells: { A1: { v: 1 } } }), sheet('B', { shapes: [{}] }), sheet('C', {}), sheet('D', { state: 'hidden', cells: { A1: {} } }));
+    expect(tabCount(two)).toBe(2);
+    expect(tabCount(file(sheet('A', { cells: { A1: { v: 1 } } })))).toBe(1);
+    expect(tabCount('null')).toBe(0);
+    expect(tabCount('{')).toBe(0);
+    expect(workbookPage(tool, { tabs: 2 })).toContain('<div id="wb-tabs" class="wb-tabs" role="tablist" aria-label="Sheets"></div>');
+    expect(workbookPage(tool, { tabs: 1 })).toContain('aria-label="Sheets" hidden>');
   });
 
   it('writes the metadata as a script that cannot close a tag', () => {

@@ -265,5 +265,18 @@ describe('layers', () => {
     ['/etc/x.png', undefined],
     ['../x.png', undefined],
     ['', undefined],
-  ])('picture source %s → %s', (src, want) => expect(safeSrc(src)).toBe(want));
+    [' media/m0_image1.png\n', 'media/m0_image1.png'],
+    [' //evil.example/x.png', undefined],
+    ['\n//evil.example/x.png', undefined],
+    ['\t/\t/evil.example/x.png', undefined],
+    ['%2e%2e/%2e%2e/assets/icon-192.png', undefined],
+    ['media/%2e%2e/%2e%2e/assets/icon-192.png', undefined],
+    ['media/..', undefined],
+    ['media/a/b.png', undefined],
+    ['media/%252e%252e', undefined],
+    ['media\\x.png', undefined],
+    ['x.png', undefined],
+    ['media/m0_image%201.png', 'media/m0_image%201.png'],
+    ['media/%E0%A4%A', undefined],
+  ])('picture source %j → %s', (src, want) => expect(safeSrc(src)).toBe(want));
 });

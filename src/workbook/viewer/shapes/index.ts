@@ -21,13 +21,21 @@ export interface ShapeLayers {
 }
 
 /**
- * Only a plain relative path inside the page folder may become an image address,
- * so a file cannot point the page at another site or a script URL.
+ * A picture address the page may load: a plain file name under the tool's media/ folder,
+ * read after trimming and decoding once, so no spelling of a path can point the page at
+ * another site, another folder or a script address. Returned encoded, as an address.
  */
 export function safeSrc(src: unknown): string | undefined {
-  if (typeof src !== 'string' || src === '') return undefined;
-  if (/[:\\]/.test(src) || src.startsWith('/') || src.split('/').includes('..')) return undefined;
-  return src;
+  if (typeof src !== 'string') return undefined;
+  let path: string;
+  try {
+    path = decodeURIComponent(src.trim());
+  } catch {
+    return undefined;
+  }
+  const m = /^media\/([A-Za-z0-9 ._()-]+)$/.exec(path);
+  if (!m || /^\.+$/.test(m[1]) || m[1].trim() !== m[1]) return undefined;
+  return 'media/' + encodeURIComponent(m[1]);
 }
 
 export function drawPicture(layer: HTMLElement, s: Shape, box: Box): HTMLImageElement | undefined {
@@ -57,6 +65,14 @@ export function linkedText(s: Shape, sheet: Sheet, wb: WorkbookHandle, engine: P
   }
 }
 
+/** The texts of the sheet's cell-linked shapes, the only part of the shapes that follows the values. */
+export function linkedTexts(sheet: Sheet, wb: WorkbookHandle, engine: Pick<Engine, 'cellText'>): string {
+  const out: string[] = [];
+  for (const s of sheet.shapes ?? []) if (s.tx && s.k !== 'pic') out.push(linkedText(s, sheet, wb, engine) ?? '\u0000');
+  return out.join('\u0001');
+}
+
+/** Draws the shapes: `parts` leaves out the outlines and pictures, or the texts, when they are known to be drawn. */
 export function drawShapes(
   sheet: Sheet,
   g: Geometry,
@@ -64,15 +80,16 @@ export function drawShapes(
   engine: Pick<Engine, 'cellText'>,
   layers: ShapeLayers,
   font: [string, number],
+  parts: { outlines: boolean; texts: boolean } = { outlines: true, texts: true },
 ): void {
   for (const s of sheet.shapes ?? []) {
     const box = g.shapeBox(s);
     if (!box) continue;
     if (s.k === 'pic') {
-      drawPicture(layers.pics, s, box);
+      if (parts.outlines) drawPicture(layers.pics, s, box);
       continue;
     }
-    drawShape(layers.surface, s, box);
-    if (s.tx) shapeText(s, box, layers.texts, { font, linked: linkedText(s, sheet, wb, engine) });
+    if (parts.outlines) drawShape(layers.surface, s, box);
+    if (s.tx && parts.texts) shapeText(s, box, layers.texts, { font, linked: linkedText(s, sheet, wb, engine) });
   }
 }

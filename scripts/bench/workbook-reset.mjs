@@ -1,0 +1,61 @@
+// Memory of repeated Resets on a built workbook page: the JavaScript heap after garbage
+// collection once the engine is up, after the first Reset, then after every 10 of 100 Resets (each with one step
+// first, so every Reset drops an engine that was used). Prints figures; asserts nothing.
+//   node scripts/bench/workbook-reset.mjs [--tool rolling-offsets] [--resets 100]
+import { existsSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+const arg = (name, dflt) => {
+  const i = process.argv.indexOf('--' + name);
+  return i > 0 ? process.argv[i + 1] : dflt;
+};
+const TOOL = arg('tool', 'rolling-offsets');
+const RESETS = Number(arg('resets', 100));
+const dist = resolve(process.env.NORV_DIST || join(root, 'dist'));
+if (!existsSync(join(dist, 'w', TOOL, 'data.json'))) throw new Error(`no built page for ${TOOL} in ${dist}: run npm run build`);
+
+const { startServer } = await import('../serve.mjs');
+const { chromium } = await import('playwright-core');
+const exe = ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find(existsSync);
+const server = await startServer({ dir: dist });
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || exe, headless: true, args: ['--disable-gpu'] });
+try {
+  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const page = await ctx.newPage();
+  const cdp = await ctx.newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  await page.goto(`${server.url}/w/${TOOL}/`);
+  await page.locator('.vp-res').first().waitFor();
+  const engines = () => page.evaluate(() => performance.getEntriesByName('wb-engine').length);
+  // Older pages build the engine at once and set no mark; they count as ready.
+  const ready = async (n) => {
+    for (let i = 0; i < 200 && (await engines()) > 0 && (await engines()) < n; i++) await page.waitForTimeout(20);
+  };
+  const heap = async () => {
+    for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return usedSize / 1024 / 1024;
+  };
+  await ready(1);
+  const first = await heap();
+  console.log(`${TOOL}: heap after load ${first.toFixed(2)} MB`);
+  const step = page.locator('.vp-spin [aria-label="plus"], .vw-sbtn').first();
+  const reset = page.getByRole('button', { name: 'Reset' });
+  let one = 0;
+  const sign = (x) => (x >= 0 ? '+' : '') + x.toFixed(2);
+  for (let i = 1; i <= RESETS; i++) {
+    await step.click();
+    await reset.click();
+    await ready(i + 1);
+    if (i === 1) console.log(`after   1 Reset:  ${(one = await heap()).toFixed(2)} MB`);
+    if (i % 10 === 0) {
+      const h = await heap();
+      console.log(`after ${String(i).padStart(3)} Resets: ${h.toFixed(2)} MB (${sign(h - first)} MB on the loaded page, ${sign(h - one)} MB on the first Reset)`);
+    }
+  }
+} finally {
+  await browser.close();
+  await server.close();
+}

@@ -1,0 +1,107 @@
+// Redraw in place: a freshly built tree is patched into the live one, so only what changed is
+// written, and the nodes under the user's finger and focus stay the same nodes. A kept node
+// keeps its own listeners: they were made with the subtree it heads and read the workbook
+// when called, and a kept node stands where the same control or cell was drawn.
+
+// Keyed by address and first class: a cell's input mark and its text share the address.
+function key(n: Node): string | null {
+  if (n.nodeType !== 1) return null;
+  const a = (n as Element).getAttribute('data-addr');
+  return a === null ? null : a + ' ' + ((n as Element).classList[0] ?? '');
+}
+
+// Stand-ins for parts known to be as they were drawn: the live node they meet is left alone.
+const unchanged = new WeakSet<Node>();
+
+/** A stand-in for a part drawn last time from the same inputs: same tag, class and key, nothing else. */
+export function stillAsDrawn<T extends Element>(e: T): T {
+  unchanged.add(e);
+  return e;
+}
+
+/** Whether a live node can be patched into the fresh one rather than replaced. */
+function same(a: Node, b: Node): boolean {
+  return a.nodeType === b.nodeType && a.nodeName === b.nodeName && (a as Element).namespaceURI === (b as Element).namespaceURI && key(a) === key(b);
+}
+
+function syncAttrs(live: Element, fresh: Element): void {
+  const la = live.attributes;
+  const fa = fresh.attributes;
+  let exact = la.length === fa.length;
+  for (let i = 0; i < fa.length; i++) {
+    const a = fa[i];
+    const v = a.namespaceURI ? live.getAttributeNS(a.namespaceURI, a.localName) : live.getAttribute(a.name);
+    if (v === a.value) continue;
+    if (v === null) exact = false;
+    // Styles go through the style object: a strict style policy blocks the style attribute.
+    if (a.name === 'style') (live as HTMLElement).style.cssText = a.value;
+    else if (a.namespaceURI) live.setAttributeNS(a.namespaceURI, a.name, a.value);
+    else live.setAttribute(a.name, a.value);
+  }
+  if (exact) return;
+  for (let i = la.length - 1; i >= 0; i--) {
+    const a = la[i];
+    if (!fresh.hasAttributeNS(a.namespaceURI, a.localName)) live.removeAttributeNS(a.namespaceURI, a.localName);
+  }
+}
+
+function patch(live: Node, fresh: Node): void {
+  if (unchanged.has(fresh)) return;
+  if (live.nodeType !== 1) {
+    if (live.nodeValue !== fresh.nodeValue) live.nodeValue = fresh.nodeValue;
+    return;
+  }
+  const l = live as Element;
+  const f = fresh as Element;
+  syncAttrs(l, f);
+  morphChildren(l, f);
+  // What the builder sets as properties rather than attributes (a select follows its options).
+  if (l instanceof HTMLInputElement) {
+    const fi = f as HTMLInputElement;
+    // A field being typed in keeps what the user typed, as a full redraw of the panel keeps it.
+    if (l.value !== fi.value && l !== document.activeElement) l.value = fi.value;
+    if (l.checked !== fi.checked) l.checked = fi.checked;
+  } else if (l instanceof HTMLOptionElement) {
+    const fo = f as HTMLOptionElement;
+    if (l.selected !== fo.selected) l.selected = fo.selected;
+  }
+}
+
+/** Makes the children of `live` match those of `fresh`, keeping every node that can be kept; empties `fresh`. */
+export function morphChildren(live: Node, fresh: Node): void {
+  let l = live.firstChild;
+  let f = fresh.firstChild;
+  while (f) {
+    const next = f.nextSibling;
+    if (l && same(l, f)) {
+      patch(l, f);
+      l = l.nextSibling;
+    } else {
+      // A keyed node further on (an answer that moved up) is moved, not rebuilt.
+      let m: Node | null = null;
+      if (key(f) !== null) for (let x = l?.nextSibling ?? null; x; x = x.nextSibling) if (same(x, f)) { m = x; break; }
+      if (m) {
+        live.insertBefore(m, l);
+        patch(m, f);
+      } else {
+        live.insertBefore(f, l);
+      }
+    }
+    f = next;
+  }
+  while (l) {
+    const n = l.nextSibling;
+    live.removeChild(l);
+    l = n;
+  }
+}
+
+/** Patches `live` into the shape of `fresh` and returns the node now in the tree. */
+export function morph(live: Node, fresh: Node): Node {
+  if (!same(live, fresh)) {
+    live.parentNode?.replaceChild(fresh, live);
+    return fresh;
+  }
+  patch(live, fresh);
+  return live;
+}

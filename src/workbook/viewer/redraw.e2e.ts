@@ -1,0 +1,93 @@
+// A change redraws the workbook page in place; what is left on screen must be exactly what a
+// full redraw from scratch gives, after every input of a sequence, on tools of every kind.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserSuite } from '../../../test/browser';
+
+/** The stage and panel as markup plus what the builder sets as properties (values, ticks, selections). */
+const snapshot = (p: Page) =>
+  p.evaluate(() => {
+    const dump = (n: Node): string => {
+      if (n.nodeType !== 1) return JSON.stringify(n.nodeValue);
+      const e = n as Element;
+      const attrs = [...e.attributes].map((a) => `${a.name}=${JSON.stringify(a.value)}`).sort().join(' ');
+      const props =
+        e instanceof HTMLInputElement ? ` value=${e.value} checked=${e.checked}`
+        : e instanceof HTMLOptionElement ? ` selected=${e.selected}`
+        : e instanceof HTMLSelectElement ? ` index=${e.selectedIndex}`
+        : '';
+      return `<${e.nodeName} ${attrs}${props}>${[...e.childNodes].map(dump).join('')}</${e.nodeName}>`;
+    };
+    return dump(document.getElementById('wb-stage')!) + dump(document.getElementById('wb-panel')!);
+  });
+
+/** One input as a fitter gives it; false when the tool does not offer it. */
+type Step = (p: Page) => Promise<boolean>;
+const tap = (sel: string, i: number): Step => async (p) => {
+  const l = p.locator(sel).nth(i);
+  if (!(await l.count())) return false;
+  await l.click();
+  return true;
+};
+const plus = (i: number) => tap('.vp-spin [aria-label="plus"]', i);
+const minus = (i: number) => tap('.vp-spin [aria-label="minus"]', i);
+const drawnSpin = (i: number) => tap('.vw-sbtn', i);
+const button = (name: string): Step => async (p) => {
+  await p.getByRole('button', { name, exact: true }).click();
+  return true;
+};
+const pick = (i: number, n: number): Step => async (p) => {
+  const l = p.locator('.vp-select').nth(i);
+  if (!(await l.count()) || (await l.locator('option').count()) < n) return false;
+  await l.selectOption(String(n));
+  return true;
+};
+const type = (i: number, text: string): Step => async (p) => {
+  const f = p.locator('.vp-field').nth(i);
+  if (!(await f.count())) return false;
+  await f.fill(text);
+  await f.press('Enter');
+  await f.blur();
+  // The panel holds its redraw back for a while after a tap, so a tap that ends an entry lands first.
+  await p.waitForTimeout(700);
+  return true;
+};
+const fullRedraw = (p: Page) => p.evaluate(() => (globalThis as { __redraw?: (fresh: boolean) => void }).__redraw!(true));
+
+const TOOLS: [string, Step[]][] = [
+  ['rolling-offsets', [plus(0), plus(0), plus(1), minus(2), button('Zoom in'), plus(0), button('Whole sheet'), minus(0), button('Reset')]],
+  ['branch-on-elbow-long-radius', [pick(0, 3), pick(0, 7), pick(1, 2), pick(0, 1), button('Reset')]],
+  ['pipe-miter-ordinates', [pick(0, 4), drawnSpin(0), drawnSpin(1), pick(0, 9)]],
+  ['eccentric-tee-ordinates', [pick(0, 2), pick(1, 3), pick(0, 6)]],
+  ['weight-of-cube', [plus(0), plus(3), minus(1), button('Table'), button('Drawing'), plus(0)]],
+  ['linear-expansion', [type(0, '24'), plus(0), type(1, '7 1/2'), pick(0, 2), type(0, '')]],
+  ['sets-between-fixed-ends', [plus(0), plus(1), minus(0), plus(2)]],
+];
+
+describe('workbook redraw in place', () => {
+  const b = browserSuite();
+
+  it.each(TOOLS)('%s: the page after each change, and after the whole sequence, equals a full redraw', async (slug, steps) => {
+    const p = b.page;
+    const open = async () => {
+      await p.goto(b.url(`/w/${slug}/`));
+      await p.locator('.vp-res').first().waitFor();
+    };
+    await open();
+    let done = 0;
+    for (const step of steps) {
+      if (!(await step(p))) continue;
+      done++;
+      const patched = await snapshot(p);
+      await fullRedraw(p);
+      expect(patched, `after step ${done}`).toBe(await snapshot(p));
+    }
+    expect(done).toBeGreaterThanOrEqual(Math.min(3, steps.length));
+    // The same inputs patched one over another.
+    await open();
+    for (const step of steps) await step(p);
+    const patched = await snapshot(p);
+    await fullRedraw(p);
+    expect(patched).toBe(await snapshot(p));
+  });
+});

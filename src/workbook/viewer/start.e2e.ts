@@ -1,0 +1,124 @@
+// The workbook page's start: saved answers shown at once, the engine built after the first
+// paint without changing anything shown, no layout shift, and Reset freeing the old engine.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserSuite } from '../../../test/browser';
+
+const TOOL = '/w/rolling-offsets/';
+const marks = (p: Page, name: string) => p.evaluate((n) => performance.getEntriesByName(n).length, name);
+const results = (p: Page) => p.evaluate(() => (globalThis as { __results?: string[][] }).__results?.map((r) => `${r[1]}=${r[2]}`));
+
+// Sums the page's layout shifts not caused by input, from the very start of the load.
+function watchShifts() {
+  const g = globalThis as { __cls?: number };
+  g.__cls = 0;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) if (!e.hadRecentInput) g.__cls! += e.value;
+  }).observe({ type: 'layout-shift', buffered: true });
+}
+
+// Counts changes to the stage and panel between the first drawing and the engine's arrival.
+function watchEngineArrival() {
+  const g = globalThis as { __changes?: number };
+  new PerformanceObserver((list, obs) => {
+    for (const e of list.getEntries()) {
+      if (e.name === 'wb-drawn') {
+        g.__changes = 0;
+        const mo = new MutationObserver((recs) => (g.__changes! += recs.length));
+        for (const id of ['wb-stage', 'wb-panel']) mo.observe(document.getElementById(id)!, { subtree: true, childList: true, attributes: true, characterData: true });
+        (g as { __mo?: MutationObserver }).__mo = mo;
+      }
+      if (e.name === 'wb-engine') {
+        (g as { __mo?: MutationObserver }).__mo?.disconnect();
+        obs.disconnect();
+      }
+    }
+  }).observe({ type: 'mark', buffered: true });
+}
+
+// Taps the panel's first plus the moment the answers are drawn, before the engine is built.
+function tapAtOnce() {
+  const mo = new MutationObserver(() => {
+    const plus = document.querySelector<HTMLButtonElement>('.vp-spin [aria-label="plus"]');
+    if (!plus) return;
+    mo.disconnect();
+    (globalThis as { __early?: number }).__early = performance.getEntriesByName('wb-engine').length;
+    plus.click();
+  });
+  mo.observe(document, { subtree: true, childList: true });
+}
+
+for (const viewport of [{ width: 390, height: 844 }, { width: 360, height: 740 }]) {
+  describe(`workbook page start at ${viewport.width} px`, () => {
+    const b = browserSuite({ viewport, context: { deviceScaleFactor: 2, isMobile: true, hasTouch: true } });
+
+    it.each([1, 4])('does not shift its layout while it loads (CPU %ix slower)', async (rate) => {
+      const p = b.page;
+      const cdp = await p.context().newCDPSession(p);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      await p.addInitScript(watchShifts);
+      for (const path of [TOOL, '/w/branch-on-elbow-long-radius/', '/w/weight-of-cube/']) {
+        await p.goto(b.url(path));
+        await p.locator('.vp-res').first().waitFor();
+        await expect.poll(() => marks(p, 'wb-engine'), { timeout: 20000 }).toBe(1);
+        await p.waitForTimeout(300);
+        expect(await p.evaluate(() => (globalThis as { __cls?: number }).__cls), path).toBeLessThanOrEqual(0.02);
+      }
+    });
+
+    it('shows the saved answers first; the engine arriving after changes nothing shown', async () => {
+      const p = b.page;
+      await p.addInitScript(watchEngineArrival);
+      await p.goto(b.url(TOOL));
+      await expect.poll(() => marks(p, 'wb-engine')).toBe(1);
+      const [drawn, built] = await p.evaluate(() => ['wb-drawn', 'wb-engine'].map((n) => performance.getEntriesByName(n)[0].startTime));
+      expect(drawn).toBeLessThan(built);
+      expect(await p.evaluate(() => (globalThis as { __changes?: number }).__changes)).toBe(0);
+    });
+
+    it('an input given before the engine is built waits for it and counts', async () => {
+      const p = b.page;
+      await p.goto(b.url(TOOL));
+      await p.locator('.vp-res').first().waitFor();
+      await expect.poll(() => marks(p, 'wb-engine')).toBe(1);
+      await p.locator('.vp-spin [aria-label="plus"]').first().click();
+      const later = await results(p);
+      const step = await p.locator('.vp-num').first().textContent();
+
+      const q = await b.newPage({ viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+      await q.addInitScript(tapAtOnce);
+      await q.goto(b.url(TOOL));
+      await expect.poll(() => q.evaluate(() => (globalThis as { __early?: number }).__early)).toBe(0);
+      await expect.poll(() => q.locator('.vp-num').first().textContent()).toBe(step);
+      expect(await results(q)).toEqual(later);
+      expect(await marks(q, 'wb-engine')).toBe(1);
+    });
+
+    it('Reset destroys the engine it replaces', async () => {
+      const p = b.page;
+      await p.goto(b.url(TOOL));
+      await expect.poll(() => marks(p, 'wb-engine')).toBe(1);
+      await p.evaluate(() => {
+        const g = globalThis as { HyperFormula?: { prototype: object }; __destroyed?: number };
+        // The method's own prototype: the page global may be a subclass of the instances' class.
+        let proto = g.HyperFormula!.prototype as { destroy: () => void };
+        while (!Object.hasOwn(proto, 'destroy')) proto = Object.getPrototypeOf(proto);
+        const destroy = proto.destroy;
+        g.__destroyed = 0;
+        proto.destroy = function (this: unknown) {
+          g.__destroyed!++;
+          return destroy.call(this);
+        };
+      });
+      const saved = await results(p);
+      for (let i = 1; i <= 3; i++) {
+        await p.locator('.vp-spin [aria-label="plus"]').first().click();
+        expect(await results(p)).not.toEqual(saved);
+        await p.getByRole('button', { name: 'Reset' }).click();
+        expect(await results(p)).toEqual(saved);
+        await expect.poll(() => marks(p, 'wb-engine')).toBe(i + 1);
+        expect(await p.evaluate(() => (globalThis as { __destroyed?: number }).__destroyed)).toBe(i);
+      }
+    });
+  });
+}
