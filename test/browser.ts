@@ -199,14 +199,22 @@ export async function expectSteady<T>(read: () => T | Promise<T>, want: T, ms = 
 }
 
 /** Runs the accessibility checker (axe-core) on the page and returns its violations as short lines. */
-export async function axeViolations(page: Page, options: { include?: string; disable?: string[] } = {}): Promise<string[]> {
+/**
+ * `enable` switches on rules the checker leaves off by default, e.g. "target-size" (which Lighthouse
+ * runs); `exclude` leaves elements out of the run.
+ */
+export async function axeViolations(page: Page, options: { include?: string; exclude?: string[]; disable?: string[]; enable?: string[] } = {}): Promise<string[]> {
   const src = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
   // evaluated through the debugger protocol, so the page's own script policy does not block it
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(src);
   return page.evaluate(async (o) => {
     const axe = window.axe!;
-    const rules = Object.fromEntries((o.disable ?? []).map((id) => [id, { enabled: false }]));
-    const r = await axe.run(o.include ? { include: [o.include] } : document, { rules });
+    const rules = Object.fromEntries([
+      ...(o.enable ?? []).map((id) => [id, { enabled: true }]),
+      ...(o.disable ?? []).map((id) => [id, { enabled: false }]),
+    ]);
+    const context = o.include || o.exclude ? { include: o.include ? [o.include] : document, exclude: o.exclude ?? [] } : document;
+    const r = await axe.run(context as Parameters<typeof axe.run>[0], { rules });
     return r.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
   }, options);
 }

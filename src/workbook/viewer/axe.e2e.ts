@@ -1,6 +1,10 @@
-// The accessibility checker finds nothing on any workbook page, in the drawing and in the table view.
+// The accessibility checker finds nothing on any workbook page, in the drawing and in the table view,
+// touch target sizes included (the drawn Excel-sized spinner arrows, list boxes and input cells once
+// failed them). The drawn drop-downs are the one exception to the size rule: they stay native
+// selects for the phone's own picker, and the panel's thumb-sized select sets the same cell.
 import { readFileSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { axeViolations, browserSuite } from '../../../test/browser';
 
@@ -8,6 +12,11 @@ const dist = resolve(process.env.NORV_DIST || 'dist');
 const slugs = (JSON.parse(readFileSync(resolve(dist, 'assets/tools.json'), 'utf8')).tools as { slug: string }[])
   .map((t) => t.slug)
   .filter((s) => existsSync(resolve(dist, 'w', s, 'data.json')));
+
+async function clean(p: Page) {
+  expect(await axeViolations(p)).toEqual([]);
+  expect(await axeViolations(p, { enable: ['target-size'], exclude: ['select.vw-drop'] })).toEqual([]);
+}
 
 describe('workbook pages under the accessibility checker', () => {
   const b = browserSuite({ context: { hasTouch: true, isMobile: true } });
@@ -18,11 +27,11 @@ describe('workbook pages under the accessibility checker', () => {
     await p.locator('#wb-panel .vp-note').last().waitFor();
     // the drawn list boxes scroll to their selection after layout
     await p.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-    expect(await axeViolations(p)).toEqual([]);
+    await clean(p);
     if (await p.locator('#wb-v-table').isVisible()) {
       await p.locator('#wb-v-table').tap();
       await p.locator('.wt-table, .wt-empty').first().waitFor();
-      expect(await axeViolations(p)).toEqual([]);
+      await clean(p);
     }
   });
 });

@@ -134,6 +134,8 @@ describe('input cells', () => {
     const marks = [...layer.querySelectorAll<HTMLElement>('.vw-inp')];
     expect(marks.map((m) => m.dataset.addr)).toEqual(['B13', 'C13']);
     expect(marks.every((m) => m.title === EDIT_HINT)).toBe(true);
+    // pointer-only on the picture: the panel's field is the one for focus and screen readers
+    expect(marks.map((m) => [m.getAttribute('aria-hidden'), m.tabIndex, m.getAttribute('role')])).toEqual([['true', -1, null], ['true', -1, null]]);
     expect(text('B13')).toBeNull();
     expect(span('C13').textContent).toBe('24');
     marks[0].click();

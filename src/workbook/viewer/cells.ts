@@ -157,18 +157,10 @@ export function drawCells(
       const mark = div('vw-inp', { left: b.x, top: b.y, width: b.w, height: b.h });
       mark.dataset.addr = addr;
       mark.title = EDIT_HINT;
-      mark.setAttribute('role', 'button');
-      mark.setAttribute('tabindex', '0');
-      mark.setAttribute('aria-label', `${addr}: ${EDIT_HINT}`);
-      if (onEdit) {
-        mark.addEventListener('click', () => onEdit(addr));
-        mark.addEventListener('keydown', (e) => {
-          if (e.key === 'Enter' || e.key === ' ') {
-            e.preventDefault();
-            onEdit(addr);
-          }
-        });
-      }
+      // A cell on the picture is a fraction of a fingertip once the sheet is fitted: it stays
+      // tappable, but focus and assistive technology get the panel's field for the same cell.
+      mark.setAttribute('aria-hidden', 'true');
+      if (onEdit) mark.addEventListener('click', () => onEdit(addr));
       texts.append(mark);
       if (text === '') continue;
     }

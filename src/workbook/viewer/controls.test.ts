@@ -52,6 +52,7 @@ describe('check boxes and lists', () => {
     const s = sheetOf('CHECKS');
     const layer = drawn(b, s);
     const [zero, nowhere] = [...layer.querySelectorAll('.vw-list')];
+    expect([zero.getAttribute('aria-hidden'), zero.getAttribute('tabindex'), zero.querySelector('[role]')]).toEqual(['true', null, null]);
     expect([...zero.querySelectorAll('.vw-lrow')].map((r) => r.textContent)).toEqual(['1/2', '\u00a0', '3/4']);
     expect(zero.querySelectorAll('.on')).toHaveLength(0);
     expect(nowhere.children).toHaveLength(0);
@@ -121,8 +122,12 @@ describe('spinners on the drawing', () => {
     const wb = d([{ type: 'Spin', link: ['S', 'A1'], inc: '2', min: '0', max: '10', pos: pos as never }]);
     const b = fresh(wb);
     b.wb.set('S', 'A1', 4);
-    const buttons = [...drawn(b, wb.sheets[0]).querySelectorAll<HTMLButtonElement>('button')];
-    expect(buttons.map((x) => [x.textContent, x.getAttribute('aria-label')])).toEqual([[arrows[0], 'up'], [arrows[1], 'down']]);
+    const layer = drawn(b, wb.sheets[0]);
+    // Pointer-only on the picture: no focusable button, hidden from assistive technology.
+    expect(layer.querySelector('button, [tabindex]')).toBeNull();
+    expect(layer.querySelector('.vw-spin')?.getAttribute('aria-hidden')).toBe('true');
+    const buttons = [...layer.querySelectorAll<HTMLElement>('.vw-sbtn')];
+    expect(buttons.map((x) => x.textContent)).toEqual(arrows);
     buttons[0].click();
     expect(b.wb.get('S', 'A1')).toBe(4 + 2 * firstDir);
   });
@@ -138,7 +143,7 @@ describe('spinners on the drawing', () => {
     expect(layer.children).toHaveLength(1);
     const spin = layer.firstElementChild as HTMLElement;
     expect([spin.style.left, spin.style.top, spin.style.width, spin.style.height]).toEqual(['5px', '6px', '12px', '12px']);
-    spin.querySelector('button')!.click();
+    spin.querySelector<HTMLElement>('.vw-sbtn')!.click();
     expect(b.redraws).toBe(0);
   });
 });

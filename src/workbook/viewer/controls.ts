@@ -131,10 +131,10 @@ export function drawControls(book: Book, sheet: Sheet, g: Geometry, layer: HTMLE
       const sel = selectedPos(v);
       const { items, cut } = rangeList(book, c);
       const rows = items.map((t, i) =>
-        el('div', { class: 'vw-lrow' + (i + 1 === sel ? ' on' : ''), role: 'option', 'aria-selected': String(i + 1 === sel), onclick: () => setLink(book, c, i + 1, cur) }, t || '\u00a0'),
+        el('div', { class: 'vw-lrow' + (i + 1 === sel ? ' on' : ''), onclick: () => setLink(book, c, i + 1, cur) }, t || '\u00a0'),
       );
-      if (cut) rows.push(el('div', { class: 'vw-lrow vw-lcut', role: 'option', 'aria-disabled': 'true' }, LIST_CUT));
-      layer.appendChild(el('div', { class: 'vw-ctl vw-list', role: 'listbox', tabindex: '0', 'aria-label': c.name ?? 'List', style: pos }, rows));
+      if (cut) rows.push(el('div', { class: 'vw-lrow vw-lcut' }, LIST_CUT));
+      layer.appendChild(el('div', { class: 'vw-ctl vw-list', 'aria-hidden': 'true', style: pos }, rows));
     } else if (c.type === 'Drop') {
       const sel = selectedPos(v);
       const { items, cut } = rangeList(book, c);
@@ -152,9 +152,11 @@ export function drawControls(book: Book, sheet: Sheet, g: Geometry, layer: HTMLE
       const [first, second]: [string, 1 | -1][] = stacked
         ? [['▲', 1], ['▼', -1]]
         : [['◀', -1], ['▶', 1]];
-      const btn = ([t, dir]: [string, 1 | -1], name: string) =>
-        el('button', { type: 'button', class: 'vw-sbtn', 'aria-label': name, onclick: () => spinStep(book, c, dir, cur) }, t);
-      layer.appendChild(el('div', { class: 'vw-ctl vw-spin' + (stacked ? ' stack' : ''), style: pos }, btn(first, 'up'), btn(second, 'down')));
+      // Like the drawn list, the arrows are Excel-sized, far below a fingertip: they stay
+      // tappable on the picture, but are kept out of focus and the accessibility tree, where
+      // the panel's thumb-sized control for the same cell stands for them.
+      const btn = ([t, dir]: [string, 1 | -1]) => el('span', { class: 'vw-sbtn', onclick: () => spinStep(book, c, dir, cur) }, t);
+      layer.appendChild(el('div', { class: 'vw-ctl vw-spin' + (stacked ? ' stack' : ''), 'aria-hidden': 'true', style: pos }, btn(first), btn(second)));
     } else if (c.type === 'CheckBox') {
       const box = el('input', {
         type: 'checkbox',

@@ -79,7 +79,7 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 800 
       await open(p);
       expect(await results(p)).toEqual(['TRAVEL (FT-IN)=3\'-6 7/16"', 'TRAVEL=42.426', 'RUN=30.000', 'TRAVEL CUT=37.426']);
       // The feet spinner is the leftmost one on the drawing (box x 200).
-      await p.locator('.vw-spin').nth(2).getByRole('button', { name: 'up' }).click();
+      await p.locator('.vw-spin').nth(2).locator('.vw-sbtn').first().click();
       await expect.poll(() => panelSpin(p, 'feet').locator('.vp-num').textContent()).toBe("3'");
       expect(await resultText(p, 'TRAVEL').textContent()).toBe('59.397');
       expect(await results(p)).toContain('RUN=42.000');

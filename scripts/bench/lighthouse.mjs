@@ -1,0 +1,85 @@
+// Lighthouse (mobile preset: phone form factor, simulated throttling) on the built site served
+// compressed by the project's own server: the main page, the grooved page, the install page and
+// every workbook page in site/assets/tools.json. One line per page: performance and
+// accessibility scores, LCP, TBT, CLS and the ids of the failing accessibility audits.
+// Builds nothing: run `node scripts/build.mjs` first. Prints figures; asserts nothing.
+//   node scripts/bench/lighthouse.mjs [--only /,/victaulic/,45-sets-around-corner] [--runs 1] [--save dir]
+// --save writes each page's full report (JSON) into dir, to read the failing audits' elements.
+// The browser is CHROME_PATH, else Debian's /usr/bin/chromium.
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import lighthouse from 'lighthouse';
+import * as chromeLauncher from 'chrome-launcher';
+import { startServer } from '../serve.mjs';
+import { median } from './stats.mjs';
+
+const arg = (name) => {
+  const i = process.argv.indexOf('--' + name);
+  return i > 0 ? process.argv[i + 1] : undefined;
+};
+const RUNS = Number(arg('runs') ?? 1);
+const only = arg('only')?.split(',');
+const save = arg('save');
+if (save) mkdirSync(save, { recursive: true });
+
+if (!existsSync('dist/index.html')) {
+  console.error('no dist/: run `node scripts/build.mjs` first');
+  process.exit(1);
+}
+
+const slugs = JSON.parse(readFileSync('site/assets/tools.json', 'utf8')).tools.map((t) => t.slug);
+const pages = ['/', '/victaulic/', '/download/', ...slugs.map((s) => `/w/${s}/`)].filter((p) => !only || only.some((o) => o === p || `/w/${o}/` === p));
+
+// The machine has no network: keep Chrome from reaching out (and from waiting on it).
+const flags = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'];
+if (process.getuid?.() === 0) flags.push('--headless', '--no-sandbox');
+else flags.push('--headless');
+
+const site = await startServer({ dir: 'dist' });
+const chrome = await chromeLauncher.launch({
+  chromePath: process.env.CHROME_PATH || '/usr/bin/chromium',
+  chromeFlags: flags,
+});
+
+const ms = (audit) => (audit?.numericValue == null ? '—' : `${Math.round(audit.numericValue)} ms`);
+const score = (cat) => (cat?.score == null ? '—' : String(Math.round(cat.score * 100)));
+
+console.log(`Lighthouse ${RUNS > 1 ? `median of ${RUNS} runs, ` : ''}mobile, ${site.url}`);
+console.log('page'.padEnd(44), 'perf', 'a11y', 'LCP'.padStart(8), 'TBT'.padStart(8), '  CLS', ' failing a11y');
+try {
+  for (const page of pages) {
+    const runs = [];
+    for (let r = 0; r < RUNS; r++) {
+      const result = await lighthouse(site.url + page, {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance', 'accessibility'],
+      });
+      runs.push(result.lhr);
+    }
+    // The run with the median performance score stands for the page.
+    const perfs = runs.map((l) => l.categories.performance.score ?? 0);
+    const mid = median(perfs);
+    const lhr = runs.find((l) => (l.categories.performance.score ?? 0) === mid) ?? runs[0];
+    const a = lhr.audits;
+    const failing = Object.values(lhr.categories.accessibility.auditRefs)
+      .filter((ref) => ref.weight > 0 && a[ref.id]?.score === 0)
+      .map((ref) => ref.id);
+    const cls = a['cumulative-layout-shift']?.numericValue;
+    console.log(
+      page.padEnd(44),
+      score(lhr.categories.performance).padStart(4),
+      score(lhr.categories.accessibility).padStart(4),
+      ms(a['largest-contentful-paint']).padStart(8),
+      ms(a['total-blocking-time']).padStart(8),
+      (cls == null ? '—' : cls.toFixed(3)).padStart(6),
+      failing.length ? ' ' + failing.join(' ') : '',
+      lhr.runtimeError ? ` error: ${lhr.runtimeError.code}` : '',
+    );
+    if (save) writeFileSync(join(save, (page.replaceAll('/', '_') || '_') + '.json'), JSON.stringify(lhr));
+  }
+} finally {
+  chrome.kill();
+  await site.close();
+}
