@@ -120,7 +120,7 @@ describe('drawer', () => {
     expect(await page.locator('#view').getAttribute('inert')).toBeNull();
   });
 
-  it('lists the ten entries with the small print', async () => {
+  it('lists the eleven entries with the small print', async () => {
     await b.page.goto(b.url('/'));
     const items = await b.page.locator('#drawer a').evaluateAll((as) => as.map((a) => [a.textContent, a.getAttribute('href')]));
     expect(items).toEqual([

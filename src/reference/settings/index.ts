@@ -40,7 +40,7 @@ export function drawSettings(view: HTMLElement): void {
     msg.textContent = store.set(key, v) ? '' : 'Not kept: this phone does not let the app store it. It applies until the app is closed.';
   };
   view.append(
-    sectionHead('Settings', 'Kept on this phone; every screen follows them.'),
+    sectionHead('Settings', 'Kept on this phone.'),
     group('theme', 'Theme', THEMES, storedTheme(), (t) => {
       keep('theme', t);
       applyTheme(t);
@@ -52,6 +52,7 @@ export function drawSettings(view: HTMLElement): void {
       precision(),
       (p) => keep('precision', p),
     ),
+    h('p', { class: 'set-hint dim' }, 'Calculator answers, tiles and show work round to it; typed fractions are read as keyed.'),
     msg,
   );
 }

@@ -61,7 +61,7 @@ describe('settings: theme', () => {
 
 describe('sunlight theme under the contrast check', () => {
   const b = browserSuite();
-  const screens = ['calc', 'tools', 'learn', 'bolt', 'materials', 'flanges', 'charts', 'settings'];
+  const screens = ['calc', 'history', 'tools', 'learn', 'bolt', 'materials', 'flanges', 'charts', 'settings'];
 
   it.each(screens)('#%s', async (name) => {
     await sunlight(b.page);
