@@ -29,6 +29,7 @@ describe('screens loaded on demand', () => {
   it.each([
     ['#bolt', 'bolt Bolt-up sequence'],
     ['#charts', 'charts Charts'],
+    ['#settings', 'settings Settings'],
     ['#learn/offset45', 'learn Formulas by hand'],
   ])('a cold start on %s waits quietly for its script, then draws that screen, never the calculator', async (frag, drawn) => {
     const { page } = b;

@@ -13,6 +13,7 @@ export const SCREEN_BUNDLES: Readonly<Record<string, string>> = Object.assign(Ob
   materials: '/assets/reference.js',
   flanges: '/assets/reference.js',
   charts: '/assets/reference.js',
+  settings: '/assets/reference.js',
   learn: '/assets/learn.js',
 });
 
