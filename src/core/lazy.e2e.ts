@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserSuite, holdAnswers } from '../../test/browser';
+import { SCREEN_BUNDLES } from './lazy';
 import { startHttpsSite, type HttpsSite } from '../../test/https';
 
 const b = browserSuite();
@@ -29,6 +30,7 @@ describe('screens loaded on demand', () => {
   it.each([
     ['#bolt', 'bolt Bolt-up sequence'],
     ['#charts', 'charts Charts'],
+    ['#settings', 'settings Settings'],
     ['#learn/offset45', 'learn Formulas by hand'],
   ])('a cold start on %s waits quietly for its script, then draws that screen, never the calculator', async (frag, drawn) => {
     const { page } = b;
@@ -44,6 +46,20 @@ describe('screens loaded on demand', () => {
     const all = await views(page);
     expect(all.filter((v) => v.includes('calculator') || v.startsWith('calc '))).toEqual([]);
     expect(all[all.length - 1]).toBe(drawn);
+  });
+
+  it('lists in its route table every route the screen bundles register, and no other', async () => {
+    const { page } = b;
+    const release = await holdAnswers(page, '**/assets/{reference,learn}.js');
+    await page.goto(b.url('/#calc'));
+    await page.locator('#view .calc-main').waitFor();
+    const before = await page.evaluate(() => Object.keys(window.NorvCore!.routes));
+    release();
+    const added = async () => (await page.evaluate(() => Object.keys(window.NorvCore!.routes))).filter((k) => !before.includes(k)).sort();
+    await expect.poll(added).toEqual(Object.keys(SCREEN_BUNDLES).sort());
+    // both bundles have run by now: nothing else registers later
+    await page.waitForTimeout(300);
+    expect(await added()).toEqual(Object.keys(SCREEN_BUNDLES).sort());
   });
 
   it('an unknown or inherited name still draws the calculator once the screens have loaded', async () => {
