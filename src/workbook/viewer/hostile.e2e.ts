@@ -67,7 +67,7 @@ describe('hostile workbook files and entries', () => {
     expect(await p.locator('.vw-pic').count()).toBe(0);
     expect(asked.filter((u) => /evil|\/w\/proto\/.*icon-192|\/assets\/icon-192.*\.\./.test(u))).toEqual([]);
     const before = await p.locator('#wb-panel').textContent();
-    await p.locator('.vw-spin').last().locator('button').first().click();
+    await p.locator('.vw-spin').last().locator('.vw-sbtn').first().click();
     expect(await p.locator('#wb-panel').textContent()).toBe(before);
   });
 
