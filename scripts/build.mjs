@@ -21,17 +21,17 @@ export const BUNDLES = [
   { entry: 'src/engineering/main.ts', out: 'assets/engineering.js', owns: 'src/engineering/index.ts' },
   { entry: 'src/core/main.ts', out: 'assets/core.js', owns: 'src/core/index.ts' },
   { entry: 'src/calc/main.ts', out: 'assets/calc.js' },
-  { entry: 'src/reference/main.ts', out: 'assets/reference.js' },
-  { entry: 'src/learn/main.ts', out: 'assets/learn.js' },
+  { entry: 'src/reference/main.ts', out: 'assets/reference.js', lazy: true },
+  { entry: 'src/learn/main.ts', out: 'assets/learn.js', lazy: true },
   { entry: 'src/workbook/engine/main.ts', out: 'assets/wb-engine.js', standalone: true },
   { entry: 'src/workbook/viewer/main.ts', out: 'assets/viewer.js', standalone: true },
   { entry: 'src/grooved/main.ts', out: 'assets/grooved.js', standalone: true },
   { entry: 'src/offline/install.ts', out: 'assets/download.js', standalone: true },
   { entry: 'src/offline/sw.ts', out: 'sw.js', standalone: true },
   // The template preview and PDF writer, loaded only when a template is asked for.
-  { entry: 'src/template/main.ts', out: 'assets/template.js', standalone: true },
+  { entry: 'src/template/main.ts', out: 'assets/template.js', standalone: true, lazy: true },
   // The History screen, loaded when it is first opened.
-  { entry: 'src/history/main.ts', out: 'assets/history.js', standalone: true },
+  { entry: 'src/history/main.ts', out: 'assets/history.js', standalone: true, lazy: true },
 ];
 
 // The design tokens and the parts every page shows open the first stylesheet of every page.
@@ -46,10 +46,14 @@ export const STYLES = [
   { out: 'assets/download.css', dirs: ['src/offline'] },
 ];
 
-export const MAIN_PAGE_SCRIPTS = ['assets/engineering.js', 'assets/core.js', 'assets/calc.js', 'assets/reference.js', 'assets/learn.js'];
+// The main page's scripts before its first paint are exactly the ones its
+// page names; those marked `lazy` it loads after, on demand.
+const scriptsOf = (html) => [...html.matchAll(/<script\b[^>]*\ssrc="\/?([^"]+)"/g)].map((m) => m[1]);
+export const MAIN_PAGE_SCRIPTS = scriptsOf(readFileSync(resolve(root, 'site/index.html'), 'utf8'));
+export const LAZY_SCRIPTS = BUNDLES.filter((b) => b.lazy).map((b) => b.out);
 export const MAIN_PAGE_FILES = [...MAIN_PAGE_SCRIPTS, 'assets/app.css'];
 
-// What the main page may download before it can be used, brotli-compressed:
+// What the main page may download before its first paint, brotli-compressed:
 // a field phone on a weak signal has to get it in a few seconds.
 export const MAIN_SCRIPT_BUDGET = 60 * 1024;
 
@@ -161,7 +165,8 @@ export function report() {
   const col = (n) => kb(n).padStart(11);
   for (const r of rows) console.log(`${col(r.raw)} ${col(r.br)} br  ${r.path}`);
   const sum = (names, key) => rows.filter((r) => names.includes(r.path)).reduce((a, r) => a + r[key], 0);
-  console.log(`main page scripts: ${kb(sum(MAIN_PAGE_SCRIPTS, 'raw'))} raw, ${kb(sum(MAIN_PAGE_SCRIPTS, 'br'))} brotli (budget ${kb(MAIN_SCRIPT_BUDGET)})`);
+  console.log(`main page scripts before first paint: ${kb(sum(MAIN_PAGE_SCRIPTS, 'raw'))} raw, ${kb(sum(MAIN_PAGE_SCRIPTS, 'br'))} brotli (budget ${kb(MAIN_SCRIPT_BUDGET)}): ${MAIN_PAGE_SCRIPTS.join(', ')}`);
+  console.log(`main page screens loaded on demand: ${kb(sum(LAZY_SCRIPTS, 'raw'))} raw, ${kb(sum(LAZY_SCRIPTS, 'br'))} brotli: ${LAZY_SCRIPTS.join(', ')}`);
   console.log(`main page scripts and stylesheet: ${kb(sum(MAIN_PAGE_FILES, 'raw'))} raw, ${kb(sum(MAIN_PAGE_FILES, 'br'))} brotli`);
 }
 

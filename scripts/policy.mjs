@@ -14,9 +14,10 @@ const DIRECTIVES = [
   ['base-uri', "'self'"],
   // No markup or script address from a plain string reaches a sink.
   ['require-trusted-types-for', "'script'"],
-  // Two policies, each vouching for fixed addresses only: "/sw.js" for the worker, and
-  // "/assets/template.js" and "/assets/history.js", the parts loaded on first use.
-  ['trusted-types', 'norv-worker norv-lazy'],
+  // Three policies, each vouching for fixed addresses only: "/sw.js" for the
+  // worker; "/assets/template.js" and "/assets/history.js", parts loaded on
+  // first use; and the screen bundles the router loads for their routes.
+  ['trusted-types', 'norv-worker norv-lazy norv-bundles'],
 ];
 
 /** The policy every page carries in its meta tag. */

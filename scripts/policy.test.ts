@@ -16,12 +16,12 @@ describe('page policy', () => {
     expect(SECURITY_HEADERS).toEqual({ 'Content-Security-Policy': CSP, 'X-Content-Type-Options': 'nosniff', 'Referrer-Policy': 'no-referrer' });
   });
 
-  it('allows no inline style or script and names its one trusted-types policy', () => {
+  it('allows no inline style or script and names its trusted-types policies', () => {
     const d = Object.fromEntries(CSP_META.split('; ').map((x: string) => [x.split(' ')[0], x.slice(x.indexOf(' ') + 1)]));
     expect(d['style-src']).toBe("'self'");
     expect(d['script-src']).toBe("'self'");
     expect(d['require-trusted-types-for']).toBe("'script'");
-    expect(d['trusted-types']).toBe('norv-worker norv-lazy');
+    expect(d['trusted-types']).toBe('norv-worker norv-lazy norv-bundles');
     expect(CSP).not.toMatch(/unsafe/);
   });
 

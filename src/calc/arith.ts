@@ -21,26 +21,26 @@ function resultType(o: Op, at: ValType, ct: ValType): ValType {
   return a || c ? 'len' : 'num';
 }
 
-const operand = (v: number, t: ValType): string => (t === 'len' ? `${ftin(v)} (${num(v, 4)}")` : num(v, 6));
+const operand = (v: number, t: ValType, den: number): string => (t === 'len' ? `${ftin(v, den)} (${num(v, 4)}")` : num(v, 6));
 
-/** One arithmetic step with its Ft-In Math lines; division by zero gives NaN. */
-export function compute(a: number, at: ValType, o: Op, c: number, ct: ValType): Step {
+/** One arithmetic step with its Ft-In Math lines (lengths to 1/den); division by zero gives NaN. */
+export function compute(a: number, at: ValType, o: Op, c: number, ct: ValType, den = 16): Step {
   const r = o === '+' ? a + c : o === '-' ? a - c : o === '*' ? a * c : c === 0 ? NaN : a / c;
   const t = resultType(o, at, ct);
   const sym = SYM[o];
-  const lines = [`Change everything to decimal inches first: ${operand(a, at)} ${sym} ${operand(c, ct)}.`];
+  const lines = [`Change everything to decimal inches first: ${operand(a, at, den)} ${sym} ${operand(c, ct, den)}.`];
   if (t === 'area') lines.push(`${num(a, 4)} × ${num(c, 4)} = ${num(r, 3)} sq in = ${num(r / 144, 4)} sq ft (÷ 144).`);
   else lines.push(`${num(a, 6)} ${sym} ${num(c, 6)} = ${num(r, 6)}${t === 'len' ? '"' : ''}.`);
   if (t === 'len') {
-    const w = workFrac(r);
+    const w = workFrac(r, den);
     if (w) lines.push(w); // empty for a result that is not a number
   }
   return { r, t, lines };
 }
 
 /** A value as the tape writes it. */
-export function tapeForm(v: number, t: ValType | undefined): string {
-  if (t === 'len') return ftin(v);
+export function tapeForm(v: number, t: ValType | undefined, den = 16): string {
+  if (t === 'len') return ftin(v, den);
   if (t === 'area') return `${num(v, 3)} in²`;
   return num(v, 6);
 }
@@ -58,7 +58,7 @@ export function refuseEntry(): void {
 }
 
 /** The step behind every operator key: "+", "-", "*", "/" or "=". Returns false when the entry was unreadable. */
-export function arith(o: Op | '='): boolean {
+export function arith(o: Op | '=', den = 16): boolean {
   let cur: { v: number; t: ValType } | undefined;
   if (S.entry !== '') {
     const v = parseEntryText(S.entry, 'len') ?? NaN;
@@ -80,18 +80,18 @@ export function arith(o: Op | '='): boolean {
   let failed = false;
   if (S.acc !== undefined && S.op && cur) {
     const at = S.accType ?? 'num';
-    const step = compute(S.acc, at, S.op, cur.v, cur.t);
+    const step = compute(S.acc, at, S.op, cur.v, cur.t, den);
     S.workTitle = 'Ft-In Math';
     S.work = step.lines;
-    if (S.tape === '') S.tape = `${tapeForm(S.acc, at)} ${SYM[S.op]}`;
-    S.tape += ` ${tapeForm(cur.v, cur.t)} =`;
+    if (S.tape === '') S.tape = `${tapeForm(S.acc, at, den)} ${SYM[S.op]}`;
+    S.tape += ` ${tapeForm(cur.v, cur.t, den)} =`;
     S.acc = S.disp = S.ans = step.r;
     S.accType = S.dispType = S.ansType = step.t;
     failed = !Number.isFinite(step.r);
   } else if (cur) {
     S.acc = S.disp = cur.v;
     S.accType = S.dispType = cur.t;
-    S.tape = tapeForm(cur.v, cur.t);
+    S.tape = tapeForm(cur.v, cur.t, den);
   }
   S.entry = '';
   S.dispFmt = undefined;

@@ -1,16 +1,16 @@
 // The display's texts, worked out from the state record.
-import { dms, fmtAng, ftin, num } from '../core';
+import { dms, fmtAng, ftin, num, precision } from '../core';
 import type { ValType } from './fn/types';
 import { curFn, S } from './state';
 
 // dms() is for finite angles only.
 const dmsText = (v: number): string => (Number.isFinite(v) ? dms(v) : '—');
 
-/** A value in one of the four format modes (Conv steps them). */
-export function fmtMode(v: number, t: ValType, mode: number): string {
+/** A value in one of the four format modes (Conv steps them); lengths to the nearest 1/den. */
+export function fmtMode(v: number, t: ValType, mode: number, den = 16): string {
   switch (t) {
     case 'len':
-      return [ftin(v), `${num(v, 4)} in`, `${num(v / 12, 4)} ft`, `${num(v * 25.4, 1)} mm`][mode % 4];
+      return [ftin(v, den), `${num(v, 4)} in`, `${num(v / 12, 4)} ft`, `${num(v * 25.4, 1)} mm`][mode % 4];
     case 'ang':
       return mode % 2 ? dmsText(v) : fmtAng(v);
     case 'area':
@@ -25,7 +25,7 @@ export function dispText(): string {
   if (S.entry !== '') return S.entry;
   if (S.disp === undefined) return '0';
   if (S.dispFmt && S.dispType === 'num') return S.dispFmt(S.disp);
-  return fmtMode(S.disp, S.dispType, S.fmtMode);
+  return fmtMode(S.disp, S.dispType, S.fmtMode, precision());
 }
 
 /** The value's other forms beneath the main line (nothing while keying). */

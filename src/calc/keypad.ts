@@ -1,5 +1,5 @@
 // Keypad and function keys: each press changes the state record; the screen redraws after it.
-import { constFor, fmtVal, num } from '../core';
+import { constFor, fmtVal, num, precision } from '../core';
 import type { IODesc, ValType } from './fn/types';
 import { isNeed } from './fn/types';
 import { arith, refuseEntry } from './arith';
@@ -28,7 +28,7 @@ export function key(code: string): void {
     if (fresh && /^[0-9.]$/.test(code)) S.entry = '';
     S.entry = editEntry(S.entry, code);
   } else if (code in OPS) {
-    if (arith(OPS[code]) && code === 'o=') kept(equalsEntry());
+    if (arith(OPS[code], precision()) && code === 'o=') kept(equalsEntry());
   }
   else if (code === 'ac') clear();
   else if (code === 'ans') {
@@ -67,7 +67,7 @@ export function solveNow(showNeed: boolean): void {
   S.tpl = undefined;
   let res;
   try {
-    res = f.solve({ ...S.vals[S.fn] }, { sel, line: (t) => void S.work.push(t), template: (a) => void (S.tpl = a) });
+    res = f.solve({ ...S.vals[S.fn] }, { sel, line: (t) => void S.work.push(t), den: precision(), template: (a) => void (S.tpl = a) });
   } catch (e) {
     // A failing solve must not take the keypad with it: no results, no lines.
     console.warn('solve failed', e);
@@ -85,7 +85,7 @@ export function solveNow(showNeed: boolean): void {
 
 /** A function key's value as the screen writes it: with its unit and digits when the key has them. */
 export function valText(v: number, d: IODesc): string {
-  return d.fmt ? d.fmt(v, sel) : fmtVal(v, d.t);
+  return d.fmt ? d.fmt(v, sel) : fmtVal(v, d.t, precision());
 }
 
 // Puts a function key's value on the display, written the key's way even after the mode changes.

@@ -1,5 +1,5 @@
 // The calculator screen: display, mode chips, function area, keypad, show work.
-import { constFor, h, routes } from '../core';
+import { constFor, h, precision, routes } from '../core';
 import { FN, ORDER, optLabel, pickOpt } from './fn';
 import { isNeed } from './fn/types';
 import type { FnRec, IODesc } from './fn/types';
@@ -25,8 +25,8 @@ export const PAD: [string, string, KeyKind][] = [
   ['AC', 'ac', 'ctl'], ['Ans', 'ans', 'ctl'], ['Conv', 'conv', 'ctl'], ['=', 'o=', 'eq'],
 ];
 
-export const FINE_PRINT =
-  'Answers round to the nearest 1/16". Takeoffs from ASME B16.9 tables; pipe sizes from B36.10M/B36.19M. Field reference only — the drawing, spec and your foreman govern.';
+export const finePrint = (den = 16): string =>
+  `Answers round to the nearest 1/${den}". Takeoffs from ASME B16.9 tables; pipe sizes from B36.10M/B36.19M. Field reference only — the drawing, spec and your foreman govern.`;
 
 interface Els {
   root: HTMLElement;
@@ -376,7 +376,7 @@ routes.calc = (target: HTMLElement) => {
     // Everything between the display and the show work fits the visible screen: the keypad takes what is left.
     h('div', { class: 'calc-deck' }, modes, fnArea, pad),
     work,
-    h('p', { class: 'calc-fine dim' }, FINE_PRINT),
+    h('p', { class: 'calc-fine dim' }, finePrint(precision())),
   );
   cancelWork();
   target.append(root);

@@ -1,6 +1,7 @@
 // Start-up of the main page: drawer, router, pipe data, worker, app links.
 import { loadData } from './data';
 import { route, wireDrawer } from './router';
+import { preloadWhenIdle } from './lazy';
 import { hasNativeBridge, registerWorker } from './platform';
 
 export { hasNativeBridge, registerWorker };
@@ -34,6 +35,9 @@ export function start(): void {
   window.addEventListener('hashchange', route);
   void loadData()
     .catch(() => undefined)
-    .then(() => route());
+    .then(() => {
+      route();
+      preloadWhenIdle();
+    });
   registerWorker();
 }

@@ -9,3 +9,7 @@ export { routes, route, currentRoute, openDrawer, closeDrawer, parseFragment } f
 export type { Handler } from './router';
 export { loadData, pipeData } from './data';
 export { hasNativeBridge, folderIndex } from './app';
+export { applyTheme, storedTheme } from './theme';
+export type { Theme } from './theme';
+export { precision, PRECISIONS } from './settings';
+export type { Precision } from './settings';

@@ -267,6 +267,45 @@ describe('workFrac', () => {
   ])('workFrac(%s)', (x, out) => expect(workFrac(x)).toBe(out));
 });
 
+describe('lengths at each fraction precision', () => {
+  // [inches, 1/8, 1/16, 1/32, 1/64]
+  it.each<[number, string, string, string, string]>([
+    [8.5, '8-1/2"', '8-1/2"', '8-1/2"', '8-1/2"'],
+    // halves round up, at every base
+    [0.4375, '1/2"', '7/16"', '7/16"', '7/16"'],
+    [0.03125, '0"', '1/16"', '1/32"', '1/32"'],
+    [30.015625, `2' 6"`, `2' 6"`, `2' 6-1/32"`, `2' 6-1/64"`],
+    // just under a whole inch and a whole foot
+    [11.97, `1' 0"`, `1' 0"`, '11-31/32"', '11-31/32"'],
+    [11.99, `1' 0"`, `1' 0"`, `1' 0"`, '11-63/64"'],
+    // negatives: the size rounds as for a positive; a sign only on something left
+    [-2.0625, '-2-1/8"', '-2-1/16"', '-2-1/16"', '-2-1/16"'],
+    [-0.01, '0"', '0"', '0"', '-1/64"'],
+  ])('%s', (x, ...want) => {
+    expect([8, 16, 32, 64].map((d) => ftin(x, d))).toEqual(want);
+    expect([8, 16, 32, 64].map((d) => fmtVal(x, 'len', d))).toEqual(want);
+  });
+
+  it('writes the show-work fraction sentence in the same base', () => {
+    expect([8, 16, 32, 64].map((d) => workFrac(8.4375, d))).toEqual([
+      'Fraction: .4375 × 8 = 3.5 → 4/8 = 1/2. Answer ≈ 8-1/2"',
+      'Fraction: .4375 × 16 = 7 → 7/16. Answer ≈ 8-7/16"',
+      'Fraction: .4375 × 32 = 14 → 14/32 = 7/16. Answer ≈ 8-7/16"',
+      'Fraction: .4375 × 64 = 28 → 28/64 = 7/16. Answer ≈ 8-7/16"',
+    ]);
+    expect([8, 16, 32, 64].map((d) => workFrac(11.99, d))).toEqual([
+      'Fraction: .99 × 8 = 7.92 → rounds to 12" exactly. Answer ≈ 1\' 0"',
+      'Fraction: .99 × 16 = 15.84 → rounds to 12" exactly. Answer ≈ 1\' 0"',
+      'Fraction: .99 × 32 = 31.68 → rounds to 12" exactly. Answer ≈ 1\' 0"',
+      'Fraction: .99 × 64 = 63.36 → 63/64. Answer ≈ 11-63/64"',
+    ]);
+    expect(workFrac(-33.936, 32)).toBe(
+      `33.936" ÷ 12 = 2 ft, remainder 9.936". Fraction: .936 × 32 = 29.95 → 30/32 = 15/16. Answer ≈ -2' 9-15/16"`,
+    );
+    expect(workFrac(6.99999, 64)).toBe(`Rounds to 7" exactly. Answer ≈ 7"`);
+  });
+});
+
 describe('workSqrt', () => {
   it.each<[number, string | string[]]>([
     [

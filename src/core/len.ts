@@ -89,8 +89,8 @@ export function ftin(x: number, den = 16): string {
 }
 
 /** Same as `ftin`. */
-export function fmtLen(x: number): string {
-  return ftin(x);
+export function fmtLen(x: number, den = 16): string {
+  return ftin(x, den);
 }
 
 /** Degrees to three places: `22.5°`. */
@@ -119,9 +119,9 @@ export function dms(a: number): string {
   return `${sign}${deg}° ${min}' ${sec}"`;
 }
 
-/** A number written by its value type. */
-export function fmtVal(v: number, t: ValueType | (string & {})): string {
-  if (t === 'len') return ftin(v);
+/** A number written by its value type; lengths to the nearest 1/den. */
+export function fmtVal(v: number, t: ValueType | (string & {}), den = 16): string {
+  if (t === 'len') return ftin(v, den);
   if (t === 'ang') return fmtAng(v);
   if (t === 'area') return Number.isFinite(v) ? num(v, 3) + ' sq in' : DASH;
   return num(v, 4);
@@ -214,8 +214,8 @@ export function constFor(a: number): ConstRow | undefined {
   return CONST.find((row) => Math.abs(row[0] - a) < 1e-9);
 }
 
-/** One show-work sentence turning a decimal length into feet, inches and sixteenths. */
-export function workFrac(x: number): string {
+/** One show-work sentence turning a decimal length into feet, inches and a fraction of 1/den. */
+export function workFrac(x: number, den = 16): string {
   if (!Number.isFinite(x)) return '';
   let a = Math.abs(x);
   const noise = (v: number): boolean => {
@@ -231,24 +231,24 @@ export function workFrac(x: number): string {
   const inches = a - feet * 12;
   const whole = Math.floor(inches);
   const dec = inches - whole;
-  const six = dec * 16;
+  const six = dec * den;
   const rounded = Math.round(six);
   let s = '';
   if (feet !== 0) s += `${num(a, 4)}" ÷ 12 = ${feet} ft, remainder ${num(inches, 4)}". `;
-  if (whole16) s += `Rounds to ${ftin(a)} exactly. `;
+  if (whole16) s += `Rounds to ${ftin(a, den)} exactly. `;
   else if (dec > 1e-9) {
     const shown = num(dec, 4);
     const digits = shown.slice(shown.indexOf('.') + 1);
-    if (rounded === 0 || rounded === 16) {
-      // No sixteenths left over: say which whole inch it comes to, not "16/16".
-      s += `Fraction: .${digits} × 16 = ${num(six, 2)} → rounds to ${whole + rounded / 16}" exactly. `;
+    if (rounded === 0 || rounded === den) {
+      // No fraction left over: say which whole inch it comes to, not "16/16".
+      s += `Fraction: .${digits} × ${den} = ${num(six, 2)} → rounds to ${whole + rounded / den}" exactly. `;
     } else {
-      const red = sixteenths(rounded / 16);
-      const reduced = red.d !== 16 ? ` = ${red.r}/${red.d}` : '';
-      s += `Fraction: .${digits} × 16 = ${num(six, 2)} → ${rounded}/16${reduced}. `;
+      const red = sixteenths(rounded / den, den);
+      const reduced = red.d !== den ? ` = ${red.r}/${red.d}` : '';
+      s += `Fraction: .${digits} × ${den} = ${num(six, 2)} → ${rounded}/${den}${reduced}. `;
     }
   }
-  return s + 'Answer ≈ ' + ftin(x);
+  return s + 'Answer ≈ ' + ftin(x, den);
 }
 
 /** The paper method for a square root: guess, divide, average, twice. */

@@ -1,4 +1,6 @@
 // Hash router and drawer of the main page.
+import { h } from './dom';
+import { bundleFor, loadAllBundles, loadBundle } from './lazy';
 
 export type Handler = (view: HTMLElement, arg?: string) => void;
 
@@ -67,31 +69,84 @@ export function isDrawerOpen(): boolean {
   return document.body.classList.contains('drawer-open');
 }
 
-/** Draws the screen the current fragment names. */
-export function route(): void {
-  const { name, arg } = parseFragment(location.hash);
-  const handler = own(name) ?? own('calc');
+function markDrawer(name: string): void {
   for (const a of document.querySelectorAll<HTMLAnchorElement>('#drawer a[data-route]')) {
     const on = a.dataset.route === name;
     a.classList.toggle('on', on);
     if (on) a.setAttribute('aria-current', 'page');
     else a.removeAttribute('aria-current');
   }
+}
+
+function draw(name: string, handler: Handler | undefined, arg: string | undefined): void {
   current = name;
   document.documentElement.dataset.route = name;
   const view = document.getElementById('view');
-  if (view) {
-    view.replaceChildren();
-    window.scrollTo(0, 0);
-    if (handler) {
-      try {
-        handler(view, arg);
-      } catch (e) {
-        console.warn('screen failed', e);
-      }
-    }
+  if (!view) return;
+  view.removeAttribute('aria-busy');
+  view.replaceChildren();
+  window.scrollTo(0, 0);
+  if (!handler) return;
+  try {
+    handler(view, arg);
+  } catch (e) {
+    console.warn('screen failed', e);
   }
+}
+
+function quiet(text: string, busy: boolean): void {
+  const view = document.getElementById('view');
+  if (!view) return;
+  if (busy) view.setAttribute('aria-busy', 'true');
+  else view.removeAttribute('aria-busy');
+  view.replaceChildren(h('p', { class: 'view-wait dim' }, text));
+}
+
+// Counts routings, so a screen whose bundle arrives late draws only if the fitter is still asking for it.
+let asked = 0;
+
+/**
+ * Draws the screen the current fragment names. A screen whose bundle has not
+ * loaded yet waits for it ("Loading…"), never flashing the calculator; an
+ * unknown name draws the calculator.
+ */
+export function route(): void {
+  const { name, arg } = parseFragment(location.hash);
+  const turn = ++asked;
+  // keys typed while a screen loads are not the calculator's
+  current = name;
+  markDrawer(name);
+  const ready = own(name);
+  if (ready) {
+    draw(name, ready, arg);
+    closeDrawer();
+    return;
+  }
+  const bundle = bundleFor(name);
+  if (!bundle) {
+    // A name no bundle is listed for draws the calculator now; should a
+    // screen bundle turn out to serve it after all, that screen follows.
+    draw(name, own('calc'), arg);
+    closeDrawer();
+    void loadAllBundles().then(() => {
+      const late = own(name);
+      if (turn === asked && late) draw(name, late, arg);
+    });
+    return;
+  }
+  quiet('Loading…', true);
   closeDrawer();
+  loadBundle(bundle).then(
+    () => {
+      if (turn !== asked) return;
+      draw(name, own(name) ?? own('calc'), arg);
+    },
+    () => {
+      if (turn !== asked) return;
+      document.documentElement.dataset.route = name;
+      quiet('This screen could not load. It opens once the phone has signal again.', false);
+    },
+  );
 }
 
 /** Wires the menu button and the dimming layer. */

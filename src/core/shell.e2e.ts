@@ -31,7 +31,8 @@ describe('routing', () => {
     ['#learn/100%', 'probe learn arg=100%'],
   ])('passes the argument of %s', async (frag, text) => {
     await b.page.goto(b.url('/'));
-    await b.page.waitForFunction(() => window.NorvCore);
+    // the real screen has loaded first, so it cannot replace the probe later
+    await b.page.waitForFunction(() => window.NorvCore?.routes.learn);
     await probe(b.page, 'learn');
     await b.page.evaluate((f) => (location.hash = f), frag);
     await expect.poll(() => b.page.locator('#view').textContent()).toBe(text);
@@ -67,12 +68,17 @@ describe('page policy', () => {
     b.allowErrors(/frame-ancestors|Refused to (display|frame)/);
     // Even a page of the site itself may not frame it ('none', not 'self').
     await page.goto(b.url('/download/'));
-    await page.evaluate((src) => {
-      const f = document.createElement('iframe');
-      f.src = src;
-      document.body.append(f);
-    }, b.url('/#calc'));
-    await page.waitForTimeout(800);
+    // The frame's load event comes whether it was drawn or refused.
+    await page.evaluate(
+      (src) =>
+        new Promise<void>((done) => {
+          const f = document.createElement('iframe');
+          f.addEventListener('load', () => done(), { once: true });
+          f.src = src;
+          document.body.append(f);
+        }),
+      b.url('/#calc'),
+    );
     const framed = page.frames().find((f) => f !== page.mainFrame());
     const drawn = framed ? await framed.locator('#drawer').count().catch(() => 0) : 0;
     expect(drawn).toBe(0);
@@ -128,6 +134,7 @@ describe('drawer', () => {
       ['📏Charts', '#charts'],
       ['🟠Victaulic grooved', '/victaulic/'],
       ['📲Install / Download APK', '/download/'],
+      ['⚙️Settings', '#settings'],
     ]);
     expect(await b.page.locator('#drawer .small').textContent()).toBe(
       'Field reference only. The drawing, job spec and your foreman govern. Works offline once opened.',

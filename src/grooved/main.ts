@@ -1,4 +1,5 @@
 // Entry of /assets/grooved.js: the grooved-coupling reference page.
+import '../core/theme-start';
 import { registerWorker } from '../core/platform';
 import { firstShowsChips, startPage } from './page';
 

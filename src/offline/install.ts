@@ -1,4 +1,5 @@
 // The install page: the browser's install button, the in-app note, the worker.
+import '../core/theme-start';
 import { hasNativeBridge, registerWorker } from '../core/platform';
 
 /** Where the site's own download page lives; a release setting, shown inside the app. */

@@ -4,3 +4,4 @@ import './bolt';
 import './materials';
 import './flanges';
 import '../charts';
+import './settings';

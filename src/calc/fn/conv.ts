@@ -6,7 +6,8 @@ import { convText } from './qty';
 import type { FnRec, Result, SelDesc, SelRead, SolveIO, Vals } from './types';
 import { tand } from './util';
 
-type Line = (x: number) => string;
+/** One conversion line; lengths in feet-inch to the nearest 1/den. */
+type Line = (x: number, den?: number) => string;
 
 // Water as fitters figure it: the rounded rules the lines name, not unit factors.
 const PSI_FT_HEAD = 2.31;
@@ -17,18 +18,18 @@ const WATER_LB_FT3 = 62.4;
 /** Conversion lines per unit, in option order; the factors are the exact ones of the unit definitions. */
 export const UNITS: Readonly<Record<string, readonly Line[]>> = {
   inch: [
-    (x) => `= ${ftin(x)} (ft-in)`,
+    (x, d) => `= ${ftin(x, d)} (ft-in)`,
     (x) => `= ${num(x / 12, 5)} ft`,
     (x) => `= ${num(x * F.inMm, 3)} mm  (× 25.4)`,
     (x) => `= ${num(x * F.inM, 5)} m`,
   ],
   foot: [
-    (x) => `= ${num(x * 12, 4)} in = ${ftin(x * 12)}`,
+    (x, d) => `= ${num(x * 12, 4)} in = ${ftin(x * 12, d)}`,
     (x) => `= ${num(x * F.ftMm, 2)} mm (× 304.8)`,
     (x) => `= ${num(x * F.ftM, 4)} m`,
   ],
-  mm: [(x) => `= ${num(x / F.inMm, 4)} in (÷ 25.4) = ${ftin(x / F.inMm)}`, (x) => `= ${num(x / F.ftMm, 5)} ft`],
-  meter: [(x) => `= ${num(x / F.ftM, 4)} ft = ${ftin(x / F.inM)}`, (x) => `= ${num(x * 1000, 1)} mm`],
+  mm: [(x, d) => `= ${num(x / F.inMm, 4)} in (÷ 25.4) = ${ftin(x / F.inMm, d)}`, (x) => `= ${num(x / F.ftMm, 5)} ft`],
+  meter: [(x, d) => `= ${num(x / F.ftM, 4)} ft = ${ftin(x / F.inM, d)}`, (x) => `= ${num(x * 1000, 1)} mm`],
   psi: [
     (x) => `= ${num(x * PSI_FT_HEAD, 3)} ft of water head (× 2.31)`,
     (x) => `= ${num(x * F.psiBar, 4)} bar`,
@@ -67,7 +68,7 @@ function solveConv(v: Vals, io: SolveIO): Result {
   if (typeof x !== 'number' || !Number.isFinite(x)) return { need: ['a value'] };
   const unit = shownOpt(unitSel, io.sel);
   io.line(`${num(x, 6)} ${unit} equals:`);
-  for (const f of UNITS[unit] ?? []) io.line('   ' + f(x));
+  for (const f of UNITS[unit] ?? []) io.line('   ' + f(x, io.den));
   return { out: x };
 }
 

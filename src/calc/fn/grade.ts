@@ -15,7 +15,7 @@ function solveGrade(v: Vals, io: SolveIO): Result {
   if (pos(v.slope)) {
     slope = v.slope;
     drop = feet * slope;
-    io.line(`Drop = run (ft) × slope (in/ft) = ${num(feet, 4)} × ${num(slope, 4)} = ${num(drop, 4)}". ${workFrac(drop)}`);
+    io.line(`Drop = run (ft) × slope (in/ft) = ${num(feet, 4)} × ${num(slope, 4)} = ${num(drop, 4)}". ${workFrac(drop, io.den)}`);
   } else if (pos(v.drop)) {
     drop = v.drop;
     slope = drop / feet;
@@ -29,14 +29,14 @@ function solveGrade(v: Vals, io: SolveIO): Result {
     const start = v.el;
     const end = start - drop;
     out.endel = end;
-    io.line(`End elevation = start − drop = ${ftin(start)} − ${ftin(drop)} = ${ftin(end)}.`);
+    io.line(`End elevation = start − drop = ${ftin(start, io.den)} − ${ftin(drop, io.den)} = ${ftin(end, io.den)}.`);
     const d = dataOf(io) ?? null;
     const size = shownOpt(odSel, io.sel, d);
     const od = size === NONE ? undefined : odOf(d ?? undefined, size);
     if (od !== undefined) {
       const half = od / 2;
       io.line(
-        `For ${size}" pipe (OD ${num(od, 3)}"): if the elevations are centerline, BOP = CL − OD/2 = ${ftin(start - half)} → ${ftin(end - half)}; TOP = CL + OD/2 = ${ftin(start + half)} → ${ftin(end + half)}.`,
+        `For ${size}" pipe (OD ${num(od, 3)}"): if the elevations are centerline, BOP = CL − OD/2 = ${ftin(start - half, io.den)} → ${ftin(end - half, io.den)}; TOP = CL + OD/2 = ${ftin(start + half, io.den)} → ${ftin(end + half, io.den)}.`,
       );
     }
   }

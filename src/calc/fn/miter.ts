@@ -30,11 +30,11 @@ function solveMiter(v: Vals, io: SolveIO): Result {
   const hmt = m.heelMinusThroat;
   io.line(`${pieces}-piece miter, total turn ${num(turn, 2)}°: welds = pieces − 1 = ${m.welds}.`);
   io.line(`Cut angle = turn ÷ (2 × welds) = ${num(turn, 2)} ÷ ${2 * m.welds} = ${num(m.cutAng, 3)}° (each weld turns ${num(2 * m.cutAng, 3)}°).`);
-  io.line(`OD = ${num(D, 3)}". Biggest cut-back (heel to throat) = OD × tan(cut ∠) = ${num(D, 3)} × ${num(t, 4)} = ${num(hmt, 4)}". ${workFrac(hmt)}`);
-  io.line(`Wrap the pipe, mark 16 equal spaces of π × OD ÷ 16 = ${num(m.space, 4)}" (${ftin(m.space)}).`);
+  io.line(`OD = ${num(D, 3)}". Biggest cut-back (heel to throat) = OD × tan(cut ∠) = ${num(D, 3)} × ${num(t, 4)} = ${num(hmt, 4)}". ${workFrac(hmt, io.den)}`);
+  io.line(`Wrap the pipe, mark 16 equal spaces of π × OD ÷ 16 = ${num(m.space, 4)}" (${ftin(m.space, io.den)}).`);
   io.line('Ordinate at line n (angle φ = n × 22.5°): (OD ÷ 2) × tan(cut ∠) × (1 − cos φ):');
   for (const o of m.ord) {
-    io.line(`   Line ${o.i} (${num(o.ph, 1)}°): ${num(D / 2, 4)} × ${num(t, 4)} × ${num(1 - cosd(o.ph), 4)} = ${num(o.y, 4)}" → ${inFrac(o.y)}`);
+    io.line(`   Line ${o.i} (${num(o.ph, 1)}°): ${num(D / 2, 4)} × ${num(t, 4)} × ${num(1 - cosd(o.ph), 4)} = ${num(o.y, 4)}" → ${inFrac(o.y, io.den)}`);
   }
   io.line('Lines 9–15 repeat 7 back to 1. Measure each ordinate back from the throat line.');
   io.template?.({ kind: 'miter', od: D, pieces, turn, size: size === TYPE_OD ? '' : size, tool: 'Miter Cuts' });
@@ -42,7 +42,7 @@ function solveMiter(v: Vals, io: SolveIO): Result {
   if (typeof m.midCL === 'number' && Number.isFinite(m.midCL)) {
     out.midcl = m.midCL;
     io.line(
-      `Middle piece centerline length = 2 × R × tan(cut ∠) = 2 × ${num(R, 3)} × ${num(t, 4)} = ${num(m.midCL, 4)}" (${ftin(m.midCL)}); end pieces CL = ${ftin(m.endCL ?? NaN)}.`,
+      `Middle piece centerline length = 2 × R × tan(cut ∠) = 2 × ${num(R, 3)} × ${num(t, 4)} = ${num(m.midCL, 4)}" (${ftin(m.midCL, io.den)}); end pieces CL = ${ftin(m.endCL ?? NaN, io.den)}.`,
     );
   }
   return out;
@@ -62,7 +62,7 @@ function solveBranch(v: Vals, io: SolveIO): Result {
   if (!b) return {};
   const square = Math.abs(beta - 90) < 1e-9;
   io.line(`Header radius R = ${num(Rh, 4)}", branch radius r = ${num(rb, 4)}", branch angle ${num(beta, 2)}°.`);
-  io.line(`Wrap the branch, divide into ${lines} equal spaces of 2πr ÷ ${lines} = ${num(b.space, 4)}" (${ftin(b.space)}).`);
+  io.line(`Wrap the branch, divide into ${lines} equal spaces of 2πr ÷ ${lines} = ${num(b.space, 4)}" (${ftin(b.space, io.den)}).`);
   io.line(
     square
       ? '90° branch: cut-back at each line = R − √(R² − (r × sin φ)²), measured from a square line at the top of the saddle.'
@@ -70,7 +70,7 @@ function solveBranch(v: Vals, io: SolveIO): Result {
   );
   let depth = -Infinity;
   for (const p of b.pts) {
-    io.line(`   Line ${p.i} (${num(p.ph, 1)}°): cut-back ${num(p.y, 4)}" → ${inFrac(p.y)}`);
+    io.line(`   Line ${p.i} (${num(p.ph, 1)}°): cut-back ${num(p.y, 4)}" → ${inFrac(p.y, io.den)}`);
     if (p.y > depth) depth = p.y;
   }
   const at90 = square ? b.pts.find((p) => Math.abs(p.ph - 90) < 1e-9) : undefined;
@@ -93,8 +93,8 @@ function solveWrap(v: Vals, io: SolveIO): Result {
   if (!pos(D)) return { need: ['pipe OD (or pick a size)'] };
   const C = Math.PI * D;
   const sp = C / n;
-  io.line(`Wrap-around (circumference) = π × OD = 3.1416 × ${num(D, 4)} = ${num(C, 4)}" (${ftin(C)}). Add an overlap of 1"–2" to the wrap.`);
-  io.line(`Ordinate spacing = circumference ÷ ${n} = ${num(sp, 4)}" (${ftin(sp)}). Number the lines 0 to ${n / 2} and back.`);
+  io.line(`Wrap-around (circumference) = π × OD = 3.1416 × ${num(D, 4)} = ${num(C, 4)}" (${ftin(C, io.den)}). Add an overlap of 1"–2" to the wrap.`);
+  io.line(`Ordinate spacing = circumference ÷ ${n} = ${num(sp, 4)}" (${ftin(sp, io.den)}). Number the lines 0 to ${n / 2} and back.`);
   const out: Nums = { circ: C, sp };
   const a = v.ang;
   if (given(a) && a > 0 && a < 90) {
@@ -102,12 +102,12 @@ function solveWrap(v: Vals, io: SolveIO): Result {
     const max = D * t;
     out.max = max;
     io.line(
-      `Straight cut at ${num(a, 3)}° off square: ordinate = (OD ÷ 2) × tan(∠) × (1 − cos φ). Max (opposite side) = OD × tan ∠ = ${num(D, 4)} × ${num(t, 4)} = ${num(max, 4)}" ${inFrac(max)}`,
+      `Straight cut at ${num(a, 3)}° off square: ordinate = (OD ÷ 2) × tan(∠) × (1 − cos φ). Max (opposite side) = OD × tan ∠ = ${num(D, 4)} × ${num(t, 4)} = ${num(max, 4)}" ${inFrac(max, io.den)}`,
     );
     for (let i = 0; i <= n / 2; i++) {
       const ph = (i * 360) / n;
       const y = (D / 2) * t * (1 - cosd(ph));
-      io.line(`   Line ${i} (${num(ph, 2)}°): ${num(y, 4)}" → ${inFrac(y)}`);
+      io.line(`   Line ${i} (${num(ph, 2)}°): ${num(y, 4)}" → ${inFrac(y, io.den)}`);
     }
   }
   return out;

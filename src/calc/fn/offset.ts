@@ -28,18 +28,18 @@ function solveOffset(v: Vals, io: SolveIO): Result {
   const run = set * ct;
   const a3 = num(a, 3);
   const s4 = num(set, 4);
-  io.line(`Simple offset at ${a3}°. Set = ${ftin(set)} = ${s4}".`);
+  io.line(`Simple offset at ${a3}°. Set = ${ftin(set, io.den)} = ${s4}".`);
   const K = row ? row[1] : cs;
   io.line(
     row
       ? `Travel = Set × cosecant(${a3}°) — the "${k3(row[1])}" constant.`
       : `Travel = Set × cosecant(${a3}°) = Set ÷ sin ${a3}°, cosecant = ${num(cs, 4)}.`,
   );
-  io.line(`Travel = ${s4} × ${num(K, 4)} = ${num(set * K, 4)}". ${workFrac(travel)}`);
+  io.line(`Travel = ${s4} × ${num(K, 4)} = ${num(set * K, 4)}". ${workFrac(travel, io.den)}`);
   io.line(
     row
-      ? `Run (advance) = Set × cotangent(${a3}°) — the "${k3(row[2])}" constant = ${s4} × ${num(row[2], 4)} = ${num(set * row[2], 4)}". ${workFrac(run)}`
-      : `Run (advance) = Set × cotangent(${a3}°), cotangent = ${num(ct, 4)} = ${s4} × ${num(ct, 4)} = ${num(set * ct, 4)}". ${workFrac(run)}`,
+      ? `Run (advance) = Set × cotangent(${a3}°) — the "${k3(row[2])}" constant = ${s4} × ${num(row[2], 4)} = ${num(set * row[2], 4)}". ${workFrac(run, io.den)}`
+      : `Run (advance) = Set × cotangent(${a3}°), cotangent = ${num(ct, 4)} = ${s4} × ${num(ct, 4)} = ${num(set * ct, 4)}". ${workFrac(run, io.den)}`,
   );
   io.line(
     `Check with the right triangle: Travel² = Set² + Run² → ${num(set * set, 2)} + ${num(run * run, 2)} = ${num(travel * travel, 2)} ✓`,
@@ -63,7 +63,7 @@ function travelCut(travel: number, a: number, io: SolveIO): number | undefined {
   if (!tk) return undefined;
   const tcut = travel - 2 * tk.to - 2 * gap;
   io.line(
-    `Travel cut (pipe length between two ${num(a, 3)}° LR ells, ${size}"): Travel − 2 takeoffs − 2 gaps = ${num(travel, 4)} − 2×${num(tk.to, 4)} − 2×${num(gap, 4)} = ${num(tcut, 4)}". ${workFrac(tcut)}  (takeoff: ${tk.src})`,
+    `Travel cut (pipe length between two ${num(a, 3)}° LR ells, ${size}"): Travel − 2 takeoffs − 2 gaps = ${num(travel, 4)} − 2×${num(tk.to, 4)} − 2×${num(gap, 4)} = ${num(tcut, 4)}". ${workFrac(tcut, io.den)}  (takeoff: ${tk.src})`,
   );
   return tcut;
 }
@@ -77,7 +77,7 @@ function solveRolling(v: Vals, io: SolveIO): Result {
     `True offset = √(Rise² + Roll²) = √(${num(rise, 4)}² + ${num(roll, 4)}²) = √(${num(rise * rise, 3)} + ${num(roll * roll, 3)}) = √${num(sum, 3)}.`,
   );
   sqrtLines(sum).forEach(io.line);
-  io.line(`True offset = ${num(T, 4)}". ${workFrac(T)}`);
+  io.line(`True offset = ${num(T, 4)}". ${workFrac(T, io.den)}`);
   const rollang = rise === 0 ? 90 : atand(roll / rise);
   io.line(`Roll angle (from vertical) = tan⁻¹(Roll ÷ Rise) = tan⁻¹(${num(roll, 4)} ÷ ${num(rise, 4)}) = ${num(rollang, 2)}°.`);
 
@@ -89,15 +89,15 @@ function solveRolling(v: Vals, io: SolveIO): Result {
     const run = T * cot(a);
     const K = row ? row[1] : csc(a);
     const K2 = row ? row[2] : cot(a);
-    io.line(`Fittings are ${num(a, 3)}°: Travel = True offset × ${num(K, 4)} = ${num(travel, 4)}". ${workFrac(travel)}`);
-    io.line(`Run = True offset × ${num(K2, 4)} = ${num(run, 4)}". ${workFrac(run)}`);
+    io.line(`Fittings are ${num(a, 3)}°: Travel = True offset × ${num(K, 4)} = ${num(travel, 4)}". ${workFrac(travel, io.den)}`);
+    io.line(`Run = True offset × ${num(K2, 4)} = ${num(run, 4)}". ${workFrac(run, io.den)}`);
     Object.assign(out, { travel, runo: run, fang: a });
   } else if (pos(v.run)) {
     const run = v.run;
     const travel = Math.sqrt(T * T + run * run);
     const fang = atand(T / run);
     io.line(
-      `Run given = ${ftin(run)}. Travel = √(True offset² + Run²) = √(${num(T * T, 3)} + ${num(run * run, 3)}) = ${num(travel, 4)}". ${workFrac(travel)}`,
+      `Run given = ${ftin(run, io.den)}. Travel = √(True offset² + Run²) = √(${num(T * T, 3)} + ${num(run * run, 3)}) = ${num(travel, 4)}". ${workFrac(travel, io.den)}`,
     );
     io.line(
       `Fitting angle = tan⁻¹(True offset ÷ Run) = tan⁻¹(${num(T / run, 4)}) = ${num(fang, 2)}°. (Use the closest fitting you have, or cut an elbow to this angle.)`,

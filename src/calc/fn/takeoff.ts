@@ -29,7 +29,7 @@ function solveTakeoff(v: Vals, io: SolveIO): Result {
   if (fit === 'LR 90') {
     to = has(f?.lr90) ? f.lr90 : undefined;
     thumb = lrRadius(n);
-    io.line(`LR 90 takeoff (B16.9 "A") for ${size}": ${to !== undefined ? `${num(to, 3)}" = ${ftin(to)}` : 'not in table'}.`);
+    io.line(`LR 90 takeoff (B16.9 "A") for ${size}": ${to !== undefined ? `${num(to, 3)}" = ${ftin(to, io.den)}` : 'not in table'}.`);
     io.line(
       n < 1
         ? `Rule of thumb: LR 90 = 1-1/2 × NPS, but not under 1-1/2" below 1" pipe = ${num(thumb, 3)}".`
@@ -45,7 +45,7 @@ function solveTakeoff(v: Vals, io: SolveIO): Result {
   } else if (fit === 'LR 45') {
     to = has(f?.lr45) ? f.lr45 : undefined;
     thumb = 1.5 * n * tand(22.5);
-    io.line(`LR 45 takeoff (B16.9 "B") for ${size}": ${to !== undefined ? `${num(to, 3)}" = ${ftin(to)}` : 'not in table'}.`);
+    io.line(`LR 45 takeoff (B16.9 "B") for ${size}": ${to !== undefined ? `${num(to, 3)}" = ${ftin(to, io.den)}` : 'not in table'}.`);
     io.line(
       `By hand: 45 takeoff ≈ LR radius × tan(22.5°) = 1.5 × ${num(n, 3)} × 0.4142 = ${num(thumb, 3)}". Many fitters use 5/8 × NPS (= ${num(0.625 * n, 3)}"). Table wins.`,
     );
@@ -66,10 +66,10 @@ function solveTakeoff(v: Vals, io: SolveIO): Result {
     source = 'R × tan(θ/2)';
     const how = sr ? 'NPS' : n < 1 ? '1.5 × NPS, but 1-1/2" below 1" pipe' : '1.5 × NPS';
     io.line(`Any-angle cut ${sr ? 'SR' : 'LR'} ell, ${num(a, 3)}°: radius R = ${how} = ${num(R, 3)}".`);
-    io.line(`Takeoff = R × tan(θ ÷ 2) = ${num(R, 3)} × tan(${num(a / 2, 3)}°) = ${num(R, 3)} × ${num(t, 4)} = ${num(to, 4)}". ${workFrac(to)}`);
+    io.line(`Takeoff = R × tan(θ ÷ 2) = ${num(R, 3)} × tan(${num(a / 2, 3)}°) = ${num(R, 3)} × ${num(t, 4)} = ${num(to, 4)}". ${workFrac(to, io.den)}`);
   }
 
-  if (has(to)) io.line(`Takeoff ${ftin(to)} (${source}). Check the maker's catalog for odd sizes or SR/3R fittings.`);
+  if (has(to)) io.line(`Takeoff ${ftin(to, io.den)} (${source}). Check the maker's catalog for odd sizes or SR/3R fittings.`);
   const out: Nums = {};
   if (has(to)) out.to = to;
   if (has(thumb)) out.thumb = thumb;
@@ -89,7 +89,7 @@ function solveCut(v: Vals, io: SolveIO): Result {
   const cut = cc - to1 - to2 - n * gap;
   io.line(`Cut = C-C − Takeoff 1 − Takeoff 2 − (${n} gaps × gap).`);
   io.line(`Cut = ${num(cc, 4)} − ${num(to1, 4)} − ${num(to2, 4)} − ${n}×${num(gap, 4)} = ${num(cut, 4)}".`);
-  io.line(`In ft-in: ${ftin(cc)} − ${ftin(to1)} − ${ftin(to2)} − ${ftin(n * gap)} = ${ftin(cut)}. ${workFrac(cut)}`);
+  io.line(`In ft-in: ${ftin(cc, io.den)} − ${ftin(to1, io.den)} − ${ftin(to2, io.den)} − ${ftin(n * gap, io.den)} = ${ftin(cut, io.den)}. ${workFrac(cut, io.den)}`);
   io.line('Tip: subtract the takeoffs first, then the gaps. Borrow 12" from the feet when the inches go negative.');
   return { cut };
 }

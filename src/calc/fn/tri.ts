@@ -58,7 +58,7 @@ function solveTri(v: Vals, io: SolveIO): Result {
   } else {
     return { need: ['any two of rise, run, diagonal — or one side and the angle'] };
   }
-  io.line(`Rise ${ftin(a)}, Run ${ftin(b)}, Diag ${ftin(c)}, angle ${num(A, 3)}° (other angle ${num(90 - A, 3)}°).`);
+  io.line(`Rise ${ftin(a, io.den)}, Run ${ftin(b, io.den)}, Diag ${ftin(c, io.den)}, angle ${num(A, 3)}° (other angle ${num(90 - A, 3)}°).`);
   if (a !== 0 && b !== 0 && c !== 0) io.line(`3-4-5 check: ${num(a * a, 2)} + ${num(b * b, 2)} = ${num(c * c, 2)} ✓`);
   return { ao: a, bo: b, co: c, angA: A };
 }
@@ -97,17 +97,17 @@ function solveCircle(v: Vals, io: SolveIO): Result {
   } else return { need: ['diameter, radius or circumference'] };
   const C = Math.PI * D;
   const area = (Math.PI * D * D) / 4;
-  io.line(`Circumference = π × D = 3.1416 × ${num(D, 4)} = ${num(C, 4)}". ${workFrac(C)}`);
+  io.line(`Circumference = π × D = 3.1416 × ${num(D, 4)} = ${num(C, 4)}". ${workFrac(C, io.den)}`);
   io.line(`Area = π × r² = 0.7854 × D² = 0.7854 × ${num(D * D, 3)} = ${num(area, 3)} sq in (${num(area / 144, 4)} sq ft).`);
-  io.line(`Wrap-around: divide the circumference into 16 equal spaces of ${num(C / 16, 4)}" (${ftin(C / 16)}) each.`);
+  io.line(`Wrap-around: divide the circumference into 16 equal spaces of ${num(C / 16, 4)}" (${ftin(C / 16, io.den)}) each.`);
   const out: Result = { do: D, co: C, area };
   const ang = v.ang;
   if (pos(ang)) {
     const arc = (C * ang) / 360;
     const sh = sind(ang / 2);
     const chord = D * sh;
-    io.line(`Arc for ${num(ang, 3)}° = Circumference × ${num(ang, 3)} ÷ 360 = ${num(arc, 4)}". (Same as radius × 0.01745 × degrees.) ${workFrac(arc)}`);
-    io.line(`Chord = D × sin(θ ÷ 2) = ${num(D, 4)} × ${num(sh, 4)} = ${num(chord, 4)}". ${workFrac(chord)}`);
+    io.line(`Arc for ${num(ang, 3)}° = Circumference × ${num(ang, 3)} ÷ 360 = ${num(arc, 4)}". (Same as radius × 0.01745 × degrees.) ${workFrac(arc, io.den)}`);
+    io.line(`Chord = D × sin(θ ÷ 2) = ${num(D, 4)} × ${num(sh, 4)} = ${num(chord, 4)}". ${workFrac(chord, io.den)}`);
     Object.assign(out, { arc, chord });
   }
   return out;

@@ -71,6 +71,8 @@ export interface SolveIO {
   line: (text: string) => void;
   /** Pipe data to work on; when the member is absent the loaded file is used, null means none. */
   data?: PipeData | null;
+  /** Fraction denominator lengths are written to (1/16 when absent). */
+  den?: number;
   /** Hands over the inputs of a layout that can be printed as a wrap-around template. */
   template?: (a: TemplateArgs) => void;
 }

@@ -39,7 +39,7 @@ function solveVolume(v: Vals, io: SolveIO): Result {
   io.line(`${size}" Sch ${sch}: OD ${num(od, 3)}", wall ${num(wall, 3)}", ID = OD − 2 × wall = ${num(od, 3)} − ${num(2 * wall, 3)} = ${num(id, 3)}".`);
   io.line(`Gallons per foot = ID² × 0.0408 = ${num(id * id, 3)} × 0.0408 = ${num(gpf, 4)} gal/ft. (0.0408 = 0.7854 × 12 ÷ 231 in³ per gallon.)`);
   io.line(
-    `Length ${ftin(length)} = ${num(feet, 4)} ft${typed ? '' : ' (no length entered: showing 1 ft)'}. Gallons = ${num(gpf, 4)} × ${num(feet, 4)} = ${num(gal, 3)} gal.`,
+    `Length ${ftin(length, io.den)} = ${num(feet, 4)} ft${typed ? '' : ' (no length entered: showing 1 ft)'}. Gallons = ${num(gpf, 4)} × ${num(feet, 4)} = ${num(gal, 3)} gal.`,
   );
   io.line(`Water weight = gallons × 8.34 lb = ${num(water, 2)} lb.`);
   io.line(

@@ -1,4 +1,5 @@
 // Entry of /assets/viewer.js: the scripts are deferred, so the page is parsed when this runs.
+import '../../core/theme-start';
 import { registerWorker } from '../../core/platform';
 import { start } from './page';
 

@@ -2,7 +2,7 @@
 // paint without changing anything shown, no layout shift, and Reset freeing the old engine.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserSuite } from '../../../test/browser';
+import { browserSuite, expectSteady } from '../../../test/browser';
 
 const TOOL = '/w/rolling-offsets/';
 const marks = (p: Page, name: string) => p.evaluate((n) => performance.getEntriesByName(n).length, name);
@@ -61,8 +61,8 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 360, height: 740 }
         await p.goto(b.url(path));
         await p.locator('.vp-res').first().waitFor();
         await expect.poll(() => marks(p, 'wb-engine'), { timeout: 20000 }).toBe(1);
-        await p.waitForTimeout(300);
-        expect(await p.evaluate(() => (globalThis as { __cls?: number }).__cls), path).toBeLessThanOrEqual(0.02);
+        // and no late shift in the moments after: read every 50 ms
+        await expectSteady(async () => Number(await p.evaluate(() => (globalThis as { __cls?: number }).__cls)) <= 0.02, true, 300);
       }
     });
 
