@@ -225,9 +225,12 @@ if (typeof document !== 'undefined') {
 export function redrawAfterTap(book: Book): void {
   if (!pointerDown && performance.now() - lastPointer > TAP_SETTLE) return book.redraw();
   let done = false;
+  // marked on the page while held back, so a test (or a reader) can wait for the redraw
+  document.documentElement.setAttribute('data-redraw-pending', '');
   const go = () => {
     if (done) return;
     done = true;
+    document.documentElement.removeAttribute('data-redraw-pending');
     document.removeEventListener('click', onClick);
     clearTimeout(t);
     book.redraw();

@@ -49,7 +49,7 @@ const type = (i: number, text: string): Step => async (p) => {
   await f.press('Enter');
   await f.blur();
   // The panel holds its redraw back for a while after a tap, so a tap that ends an entry lands first.
-  await p.waitForTimeout(700);
+  await p.waitForFunction(() => !document.documentElement.hasAttribute('data-redraw-pending'));
   return true;
 };
 const fullRedraw = (p: Page) => p.evaluate(() => (globalThis as { __redraw?: (fresh: boolean) => void }).__redraw!(true));
