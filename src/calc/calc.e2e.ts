@@ -261,26 +261,56 @@ describe('without pipe data', () => {
 });
 
 describe('state across a reload', () => {
-  it('keeps mode, inputs and selections; entry, tape and format start afresh', async () => {
+  const reload = async (p: Page) => {
+    await p.reload();
+    await p.locator('.calc-pad').waitFor();
+  };
+  const lcd = async (p: Page) => ({ main: await main(p), tape: await tape(p), ind: await p.locator('.calc-ind').textContent() });
+
+  it('keeps mode, inputs, selections and the keyed entry', async () => {
     const p = b.page;
     await open(p);
-    await tap(p, '5', '+', '3', '=', 'Conv');
+    await tap(p, '5', '+', '3', '=');
     await tap(p, 'Simple Offset');
     await tap(p, '3', '0', 'Set');
     await p.locator('.calc-sel select').nth(1).selectOption('3/16');
     await p.locator('.calc-qa', { hasText: '22.5°' }).click();
     await tap(p, '7');
-    await p.reload();
-    await p.locator('.calc-pad').waitFor();
+    await reload(p);
     expect(await p.locator('.calc-chip.on').textContent()).toBe('Simple Offset');
     expect(await p.locator('.calc-reg').allTextContents()).toEqual([`Set 2' 6"`, 'Angle 22.5°']);
     expect(await p.locator('.calc-sel select').nth(1).inputValue()).toBe('3/16');
-    expect(await main(p)).toBe('0');
+    expect(await main(p)).toBe('7');
     await tap(p, 'Ft-In Math');
-    expect(await tape(p)).toBe('');
-    // no last answer and the format mode back at feet-inches
-    await tap(p, 'Ans', '1', 'Feet', '=');
-    expect(await main(p)).toBe(`1' 0"`);
+    expect(await tape(p)).toBe('5 + 3 =');
+    await tap(p, 'AC', 'Ans');
+    expect(await main(p)).toBe('8');
+  });
+
+  it('continues a sum keyed before the reload', async () => {
+    const p = b.page;
+    await open(p);
+    await tap(p, '1', '2', 'Inch', '+', '3');
+    const before = await lcd(p);
+    expect(before).toEqual({ main: '3', tape: `1' 0" +`, ind: 'OP +  ENTRY' });
+    await reload(p);
+    expect(await lcd(p)).toEqual(before);
+    await p.screenshot({ path: '/work/shots/n/calc-after-reload-390.png' });
+    await tap(p, '=');
+    expect(await main(p)).toBe(`1' 3"`);
+    expect(await tape(p)).toBe(`1' 0" + 3 =`);
+  });
+
+  it.each([
+    ['text', 'junk'],
+    ['markup in the entry', { entry: '<img src=x onerror=alert(1)>', tape: '', dispType: 'len', ansType: 'len', fmtMode: 0, fresh: false }],
+    ['an overlong tape', { entry: '', tape: 'x'.repeat(50_000), dispType: 'len', ansType: 'len', fmtMode: 0, fresh: false }],
+  ])('opens on a clean keypad when the stored keypad is %s', async (_, pad) => {
+    const p = b.page;
+    await open(p, { pad });
+    expect(await lcd(p)).toEqual({ main: '0', tape: '', ind: '' });
+    await tap(p, '2', '+', '3', '=');
+    expect(await main(p)).toBe('5');
   });
 });
 

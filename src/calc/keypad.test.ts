@@ -38,7 +38,7 @@ vi.mock('./fn', () => {
   return { FN: { basic, demo, other }, ORDER: ['basic', 'demo', 'other'], UNITS: {} };
 });
 
-const { S, loadState, setV } = await import('./state');
+const { S, loadState, save, setV } = await import('./state');
 const { key, fnKey, solveNow } = await import('./keypad');
 const { dispText, subText, topText, indText } = await import('./display');
 
@@ -337,12 +337,62 @@ describe('state from the store', () => {
     expect(S.sel).toEqual({ demo: { size: '4' } });
   });
 
-  it('starts entry, tape, answer and format afresh on a page load', () => {
+  it('brings the keypad back on a page load and the sum goes on from it', () => {
     S.fn = 'demo';
     setV('set', 24);
-    press('5 + 3 = conv 7');
+    S.fn = 'basic';
+    save();
+    press('1 2 in + 3');
+    const before = { disp: dispText(), tape: topText(), ind: indText() };
+    // a new page: the record is rebuilt from the store alone
+    Object.assign(S, { entry: '', tape: '', op: undefined, acc: undefined });
     loadState();
-    expect(S).toMatchObject({ fn: 'demo', vals: { demo: { set: 24 } }, entry: '', tape: '', fmtMode: 0 });
-    expect(S.ans).toBeUndefined();
+    expect({ disp: dispText(), tape: topText(), ind: indText() }).toEqual(before);
+    expect(S.vals).toEqual({ demo: { set: 24 } });
+    press('=');
+    expect(dispText()).toBe(`1' 3"`);
+    expect(topText()).toBe(`1' 0" + 3 =`);
+  });
+
+  it('keeps "—", the answer and the format mode across a load', () => {
+    press('5 ÷ 0 =');
+    expect(dispText()).toBe('—');
+    loadState();
+    expect(dispText()).toBe('—');
+    expect(S.fresh).toBe(true);
+    press('ac ac 2 ft + 6 in = conv');
+    loadState();
+    expect(dispText()).toBe('30 in');
+    press('ans');
+    expect(dispText()).toBe(`2' 6"`);
+  });
+
+  it.each([
+    ['not JSON', '{'],
+    ['a number', '7'],
+    ['a list', '[1,2]'],
+    ['an entry that is not text', JSON.stringify({ entry: 5 })],
+    ['a script in the entry', JSON.stringify({ entry: '<img src=x onerror=alert(1)>' })],
+    ['an overlong tape', 'TAPE'],
+    ['an unknown operation', 'OP'],
+    ['a number as text', 'DISP'],
+    ['a format mode out of range', 'FMT'],
+    ['an unknown type', 'TYPE'],
+  ])('falls back to a clean keypad on %s', (_, raw) => {
+    press('1 2 in + 3');
+    const good = JSON.parse(mem.get('norv.pad')!);
+    const bad: Record<string, unknown> = {
+      TAPE: { ...good, tape: 'x'.repeat(100_000) },
+      OP: { ...good, op: '^' },
+      DISP: { ...good, disp: '12' },
+      FMT: { ...good, fmtMode: 9 },
+      TYPE: { ...good, dispType: 'volts' },
+    };
+    mem.set('norv.pad', raw in bad ? JSON.stringify(bad[raw]) : raw);
+    loadState();
+    expect(S).toMatchObject({ entry: '', tape: '', op: undefined, acc: undefined, disp: undefined, fmtMode: 0, fresh: false });
+    expect(dispText()).toBe('0');
+    press('2 + 3 =');
+    expect(dispText()).toBe('5');
   });
 });

@@ -4,7 +4,7 @@ import type { IODesc, ValType } from './fn/types';
 import { isNeed } from './fn/types';
 import { arith, refuseEntry } from './arith';
 import { editEntry, isEditCode, parseEntryText, toEntry } from './entry';
-import { curFn, S, save, sel, setV, V } from './state';
+import { curFn, S, save, savePad, sel, setV, V } from './state';
 import { equalsEntry, keep, solveEntry } from '../history/record';
 
 // A result the phone would not store is said on the display line, briefly.
@@ -37,6 +37,7 @@ export function key(code: string): void {
       S.fresh = !Number.isFinite(S.ans);
     }
   } else if (code === 'conv') S.fmtMode = (S.fmtMode + 1) % 4;
+  savePad();
 }
 
 // AC: the first press clears the entry; the next clears the calculation and this mode's inputs.
@@ -103,6 +104,11 @@ function show(v: number, d: IODesc): void {
 
 /** A white input key ("in") or an orange output key ("out"). */
 export function fnKey(kind: 'in' | 'out', d: IODesc): void {
+  fnStep(kind, d);
+  savePad();
+}
+
+function fnStep(kind: 'in' | 'out', d: IODesc): void {
   const L = d.l.toUpperCase();
   S.fresh = false;
   if (kind === 'in') {
@@ -162,4 +168,5 @@ export function quickAngle(a: number): void {
   S.dispFmt = undefined;
   S.msg = angleMsg(a);
   solveNow(false);
+  savePad();
 }

@@ -1,5 +1,6 @@
 // The calculator's state record: one per page, kept for the life of the page.
-// Only the mode, the inputs and the selections outlive it, in the store.
+// The mode, the inputs, the selections and the keypad's sum outlive it, in the store,
+// so a reload (an update, or the browser dropping the tab) continues where the fitter was.
 import { store } from '../core';
 import { FN, ORDER } from './fn';
 import type { FnRec, Result, ValType, Vals } from './fn/types';
@@ -67,27 +68,108 @@ function cleanSel(x: unknown): Record<string, Record<string, string>> {
   return out;
 }
 
+/** The keypad's part of the record: what the display, the pending operation and the tape need. */
+export type Pad = Pick<CalcState, 'entry' | 'disp' | 'dispType' | 'fmtMode' | 'acc' | 'accType' | 'op' | 'tape' | 'ans' | 'ansType' | 'fresh'>;
+
+const CLEAN_PAD: Pad = {
+  entry: '',
+  disp: undefined,
+  dispType: 'len',
+  fmtMode: 0,
+  acc: undefined,
+  accType: undefined,
+  op: undefined,
+  tape: '',
+  ans: undefined,
+  ansType: 'len',
+  fresh: false,
+};
+
+const TYPES: readonly ValType[] = ['len', 'ang', 'area', 'num'];
+const OPS: readonly Op[] = ['+', '-', '*', '/'];
+// Longer than any entry the keys build or any tape a sum writes; stored text past it is junk.
+const MAX_ENTRY = 200;
+const MAX_TAPE = 400;
+
+// JSON has no NaN: "—" (a division by zero) is stored as its name.
+const encNum = (n: number | undefined): number | string | null => (n === undefined ? null : Number.isFinite(n) ? n : String(n));
+function decNum(x: unknown): number | undefined | null {
+  if (x === null || x === undefined) return undefined;
+  if (typeof x === 'number' && Number.isFinite(x)) return x;
+  if (x === 'NaN' || x === 'Infinity' || x === '-Infinity') return Number(x);
+  return null;
+}
+
+const isType = (x: unknown): x is ValType => typeof x === 'string' && (TYPES as readonly string[]).includes(x);
+const isText = (x: unknown, max: number): x is string => typeof x === 'string' && x.length <= max;
+
+/** The stored keypad, or a clean keypad when any part of it is damaged: a half-read sum would mislead. */
+export function cleanPad(x: unknown): Pad {
+  if (!isObj(x)) return { ...CLEAN_PAD };
+  const disp = decNum(x.disp);
+  const acc = decNum(x.acc);
+  const ans = decNum(x.ans);
+  const accType = x.accType === null || x.accType === undefined ? undefined : x.accType;
+  const op = x.op === null || x.op === undefined ? undefined : x.op;
+  const ok =
+    isText(x.entry, MAX_ENTRY) &&
+    /^[-+0-9.e'" /—]*$/.test(x.entry) &&
+    isText(x.tape, MAX_TAPE) &&
+    disp !== null &&
+    acc !== null &&
+    ans !== null &&
+    isType(x.dispType) &&
+    isType(x.ansType) &&
+    (accType === undefined || isType(accType)) &&
+    (op === undefined || (typeof op === 'string' && (OPS as readonly string[]).includes(op))) &&
+    Number.isInteger(x.fmtMode) &&
+    (x.fmtMode as number) >= 0 &&
+    (x.fmtMode as number) < 4 &&
+    typeof x.fresh === 'boolean';
+  if (!ok) return { ...CLEAN_PAD };
+  return {
+    entry: x.entry as string,
+    disp,
+    dispType: x.dispType as ValType,
+    fmtMode: x.fmtMode as number,
+    acc,
+    accType: accType as ValType | undefined,
+    op: op as Op | undefined,
+    tape: x.tape as string,
+    ans,
+    ansType: x.ansType as ValType,
+    fresh: x.fresh as boolean,
+  };
+}
+
+/** The keypad as stored: the record's keypad fields, numbers JSON can hold. */
+export function padRecord(s: Pad): Record<string, unknown> {
+  return {
+    entry: s.entry,
+    disp: encNum(s.disp),
+    dispType: s.dispType,
+    fmtMode: s.fmtMode,
+    acc: encNum(s.acc),
+    accType: s.accType ?? null,
+    op: s.op ?? null,
+    tape: s.tape,
+    ans: encNum(s.ans),
+    ansType: s.ansType,
+    fresh: s.fresh,
+  };
+}
+
 function fresh(): CalcState {
   return {
     fn: knownFn(store.get<unknown>('fn', 'basic')),
     vals: cleanVals(store.get<unknown>('vals', {})),
     sel: cleanSel(store.get<unknown>('sel', {})),
-    entry: '',
-    disp: undefined,
-    dispType: 'len',
-    fmtMode: 0,
-    acc: undefined,
-    accType: undefined,
-    op: undefined,
-    tape: '',
-    ans: undefined,
-    ansType: 'len',
+    ...cleanPad(store.get<unknown>('pad', null)),
     work: [],
     workTitle: '',
     msg: '',
     last: undefined,
     tpl: undefined,
-    fresh: false,
     dispFmt: undefined,
   };
 }
@@ -103,6 +185,11 @@ export function save(): void {
   store.set('fn', S.fn);
   store.set('vals', S.vals);
   store.set('sel', S.sel);
+}
+
+/** Keeps the keypad after a key; a failed write only costs the sum on the next reload. */
+export function savePad(): void {
+  store.set('pad', padRecord(S));
 }
 
 export function curFn(): FnRec {
