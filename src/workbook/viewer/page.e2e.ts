@@ -211,6 +211,28 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 800 
       expect(await p.evaluate(() => location.hash)).toBe('#OFFSET%20SET');
     });
 
+    it('brings stepped inputs back after a reload, and after Reset the saved values', async () => {
+      const p = b.page;
+      await open(p);
+      const feet = panelSpin(p, 'feet');
+      await feet.getByRole('button', { name: 'plus' }).click();
+      await p.locator('.vp-select').first().selectOption({ label: '60' });
+      await expect.poll(() => resultText(p, 'RUN').textContent()).not.toBe('30.000');
+      const stepped = await results(p);
+      const picked = await p.locator('.vp-select').first().inputValue();
+      await p.reload();
+      await p.locator('.wb-tab').first().waitFor();
+      await expect.poll(() => feet.locator('.vp-num').textContent()).toBe("3'");
+      expect(await p.locator('.vp-select').first().inputValue()).toBe(picked);
+      expect(await p.locator('.vw-lrow.on').textContent()).toBe('60');
+      expect(await results(p)).toEqual(stepped);
+      await p.getByRole('button', { name: 'Reset' }).click();
+      await p.reload();
+      await p.locator('.wb-tab').first().waitFor();
+      expect(await feet.locator('.vp-num').textContent()).toBe("2'");
+      expect(await results(p)).toEqual(['TRAVEL (FT-IN)=3\'-6 7/16"', 'TRAVEL=42.426', 'RUN=30.000', 'TRAVEL CUT=37.426']);
+    });
+
     it('sorts table columns numerically with empties last both ways, and searches by every term', async () => {
       const p = b.page;
       await open(p, '#ANGLE%20DATA');

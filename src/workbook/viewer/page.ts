@@ -6,6 +6,7 @@ import { clear, el } from './dom';
 import { drawSheet, newMemo, type DrawMemo } from './drawing';
 import { geom, resetGeom } from './geometry';
 import type { Book } from './book';
+import { keptInputs, tracked } from './kept';
 import { closeLengthBar } from './lenbar';
 import { cellEntry } from './lenentry';
 import { morph, morphChildren } from './morph';
@@ -92,18 +93,33 @@ export function init(data: WorkbookData, engine: Engine): Page {
   // The page opens on the file's saved values; the formula engine is built after the first
   // paint, or at once when an input comes first (that input waits for it).
   let built: WorkbookHandle | undefined;
+  const kept = keptInputs(location.pathname);
+  const track = (h: WorkbookHandle) => tracked(h, kept.record);
   const live = (): WorkbookHandle => {
     if (!built) {
       built = engine.build(data);
-      book.wb = built;
+      book.wb = track(built);
       performance.mark('wb-engine');
     }
     return built;
   };
   const later = () => requestAnimationFrame(() => setTimeout(live, 0));
   const saved = hasSavedValues(data);
-  const book: Book = { data, wb: savedWorkbook(data, live), engine, whole: false, redraw: () => rerender() };
+  const book: Book = { data, wb: track(savedWorkbook(data, live)), engine, whole: false, redraw: () => rerender() };
   if (!saved) live();
+  // The inputs changed before a reload come back before the first draw.
+  const restore = kept.load();
+  if (restore.length) {
+    const wb = live();
+    for (const [sheet, addr, value] of restore) {
+      try {
+        wb.set(sheet, addr, value);
+      } catch (e) {
+        // a cell the file no longer has (the tool was updated): the rest still apply
+        console.warn('kept input not restored', sheet, addr, e);
+      }
+    }
+  }
 
   function syncToolbar() {
     E.vSheet.setAttribute('aria-pressed', String(view === 'sheet'));
@@ -271,7 +287,8 @@ export function init(data: WorkbookData, engine: Engine): Page {
     closeEditor();
     built?.destroy();
     built = undefined;
-    book.wb = savedWorkbook(data, live);
+    kept.clear();
+    book.wb = track(savedWorkbook(data, live));
     if (!saved) live();
     resetGeom();
     rerender();
