@@ -18,20 +18,27 @@ async function clean(p: Page) {
   expect(await axeViolations(p, { enable: ['target-size'], exclude: ['select.vw-drop'] })).toEqual([]);
 }
 
-describe('workbook pages under the accessibility checker', () => {
-  const b = browserSuite({ context: { hasTouch: true, isMobile: true } });
+/** Checks one share of the workbook pages; the pages are split over several test files so that
+ * the browser-test workers check them side by side instead of one after another. */
+export function axePagesSuite(part: number, of: number): void {
+  const mine = slugs.filter((_, i) => i % of === part);
+  describe(`workbook pages under the accessibility checker (${part + 1} of ${of})`, () => {
+    const b = browserSuite({ context: { hasTouch: true, isMobile: true } });
 
-  it.each(slugs)('%s', async (slug) => {
-    const p = b.page;
-    await p.goto(b.url(`/w/${slug}/`));
-    await p.locator('#wb-panel .vp-note').last().waitFor();
-    // the drawn list boxes scroll to their selection after layout
-    await p.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-    await clean(p);
-    if (await p.locator('#wb-v-table').isVisible()) {
-      await p.locator('#wb-v-table').tap();
-      await p.locator('.wt-table, .wt-empty').first().waitFor();
+    it('has pages to check', () => expect(mine.length).toBeGreaterThan(0));
+
+    it.each(mine)('%s', async (slug) => {
+      const p = b.page;
+      await p.goto(b.url(`/w/${slug}/`));
+      await p.locator('#wb-panel .vp-note').last().waitFor();
+      // the drawn list boxes scroll to their selection after layout
+      await p.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
       await clean(p);
-    }
+      if (await p.locator('#wb-v-table').isVisible()) {
+        await p.locator('#wb-v-table').tap();
+        await p.locator('.wt-table, .wt-empty').first().waitFor();
+        await clean(p);
+      }
+    });
   });
-});
+}

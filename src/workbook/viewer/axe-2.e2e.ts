@@ -1,0 +1,3 @@
+import { axePagesSuite } from './axe-pages';
+
+axePagesSuite(1, 4);
