@@ -354,6 +354,13 @@ describe('state from the store', () => {
     expect(topText()).toBe(`1' 0" + 3 =`);
   });
 
+  it('keeps a display put back without a key (a history entry) when the inputs are saved', () => {
+    Object.assign(S, { disp: 12.5, dispType: 'len', tape: '6" + 6-1/2" =', ans: 12.5 });
+    save();
+    loadState();
+    expect([dispText(), topText(), S.ans]).toEqual([`1' 1/2"`, '6" + 6-1/2" =', 12.5]);
+  });
+
   it('keeps "—", the answer and the format mode across a load', () => {
     press('5 ÷ 0 =');
     expect(dispText()).toBe('—');

@@ -185,6 +185,8 @@ export function save(): void {
   store.set('fn', S.fn);
   store.set('vals', S.vals);
   store.set('sel', S.sel);
+  // a history entry put back changes the display too
+  savePad();
 }
 
 /** Keeps the keypad after a key; a failed write only costs the sum on the next reload. */
