@@ -218,3 +218,14 @@ export async function axeViolations(page: Page, options: { include?: string; exc
     return r.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
   }, options);
 }
+
+/** Opens the main page with exactly these store entries (keys without the "norv." prefix) and waits for the keypad. */
+export async function openWithStore(page: Page, url: string, stored: Record<string, unknown> = {}): Promise<void> {
+  await page.goto(url);
+  await page.evaluate((s) => {
+    localStorage.clear();
+    for (const [k, v] of Object.entries(s)) localStorage.setItem('norv.' + k, JSON.stringify(v));
+  }, stored);
+  await page.reload();
+  await page.locator('.calc-pad').waitFor();
+}

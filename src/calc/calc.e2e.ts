@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserSuite } from '../../test/browser';
+import { browserSuite, openWithStore } from '../../test/browser';
 
 const b = browserSuite();
 
@@ -22,13 +22,7 @@ async function tap(p: Page, ...names: string[]): Promise<void> {
 
 /** Opens the calculator with the given store contents (keys without the "norv." prefix). */
 async function open(p: Page, stored: Record<string, unknown> = {}, hash = '#calc'): Promise<void> {
-  await p.goto(b.url('/' + hash));
-  await p.evaluate((s) => {
-    localStorage.clear();
-    for (const [k, v] of Object.entries(s)) localStorage.setItem('norv.' + k, JSON.stringify(v));
-  }, stored);
-  await p.reload();
-  await p.locator('.calc-pad').waitFor();
+  await openWithStore(p, b.url('/' + hash), stored);
 }
 
 const OFFSET = {

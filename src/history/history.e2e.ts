@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserSuite } from '../../test/browser';
+import { browserSuite, openWithStore } from '../../test/browser';
 
 const SHOTS = process.env.NORV_SHOTS;
 if (SHOTS) mkdirSync(SHOTS, { recursive: true });
@@ -9,13 +9,7 @@ if (SHOTS) mkdirSync(SHOTS, { recursive: true });
 const b = browserSuite();
 
 async function start(p: Page, stored: Record<string, unknown>): Promise<void> {
-  await p.goto(b.url('/#calc'));
-  await p.evaluate((s) => {
-    localStorage.clear();
-    for (const [k, v] of Object.entries(s)) localStorage.setItem('norv.' + k, JSON.stringify(v));
-  }, stored);
-  await p.reload();
-  await p.locator('.calc-pad').waitFor();
+  await openWithStore(p, b.url('/#calc'), stored);
 }
 
 const tap = (p: Page, name: string) => p.getByRole('button', { name, exact: true }).click();

@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { PDFDocument } from 'pdf-lib';
 import { describe, expect, it } from 'vitest';
-import { browserSuite } from '../../test/browser';
+import { browserSuite, openWithStore } from '../../test/browser';
 
 const SHOTS = process.env.NORV_SHOTS;
 if (SHOTS) mkdirSync(SHOTS, { recursive: true });
@@ -11,13 +11,7 @@ if (SHOTS) mkdirSync(SHOTS, { recursive: true });
 async function openCalc(p: Page, stored: Record<string, unknown>): Promise<string[]> {
   const asked: string[] = [];
   p.on('request', (r) => asked.push(new URL(r.url()).pathname));
-  await p.goto(b.url('/#calc'));
-  await p.evaluate((s) => {
-    localStorage.clear();
-    for (const [k, v] of Object.entries(s)) localStorage.setItem('norv.' + k, JSON.stringify(v));
-  }, stored);
-  await p.reload();
-  await p.locator('.calc-pad').waitFor();
+  await openWithStore(p, b.url('/#calc'), stored);
   return asked;
 }
 

@@ -1,17 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserSuite } from '../../../test/browser';
+import { browserSuite, openWithStore } from '../../../test/browser';
 
 const b = browserSuite();
 
 async function open(p: Page, stored: Record<string, unknown>): Promise<void> {
-  await p.goto(b.url('/#calc'));
-  await p.evaluate((s) => {
-    localStorage.clear();
-    for (const [k, v] of Object.entries(s)) localStorage.setItem('norv.' + k, JSON.stringify(v));
-  }, stored);
-  await p.reload();
-  await p.locator('.calc-pad').waitFor();
+  await openWithStore(p, b.url('/#calc'), stored);
 }
 
 const sizeOptions = (p: Page) => p.locator('.calc-sel select').first().locator('option').allTextContents();
