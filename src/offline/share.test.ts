@@ -47,6 +47,8 @@ describe('the share target', () => {
       SHARE_NONE,
     ],
     ['a file under another field', [['other', book('a.xlsx')]] as [string, File][], SHARE_NONE],
+    // what a form's file field sends when no file was chosen
+    ['an empty file part', [['workbook', new File([], '', { type: 'application/octet-stream' })]] as [string, File][], SHARE_NONE],
   ])('says so when the share held %s', async (_what, parts, where) => {
     let called = false;
     const res = await receiveShare(post(parts), async () => void (called = true), O);

@@ -12,8 +12,9 @@ export async function receiveShare(req: Request, keep: (file: Blob, name: string
   let file: FormDataEntryValue | null = null;
   try {
     const form = await req.formData();
-    // a share sheet may send several; the first workbook is taken
-    file = form.getAll(SHARE_FIELD).find((f) => typeof f !== 'string') ?? null;
+    // a share sheet may send several; the first workbook is taken. A browser sends a file
+    // field left empty as a nameless empty file.
+    file = form.getAll(SHARE_FIELD).find((f) => typeof f !== 'string' && (f.size > 0 || f.name !== '')) ?? null;
   } catch {
     file = null;
   }

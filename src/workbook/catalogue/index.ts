@@ -1,5 +1,5 @@
 // "My Excel tools": the catalogue of workbook tools, searchable, with a save-all for offline use.
-import { h, routes, sectionHead } from '../../core';
+import { h, hasNativeBridge, routes, sectionHead } from '../../core';
 import { searchBox } from '../../reference/blocks';
 import { addBox, sharedNote, startAdd } from '../own/ui/add';
 import { setFlow } from '../own/ui/flow';
@@ -104,7 +104,8 @@ export function drawTools(view: HTMLElement): void {
   const books = bookList();
   const add = addBox(() => {
     void books.draw();
-    void keepOwnPage();
+    // inside the app the page is bundled; elsewhere it is stored for use without signal
+    if (!hasNativeBridge()) void keepOwnPage();
   });
   void books.draw();
   // A file shared to the app waits in storage for this screen.
