@@ -5,9 +5,11 @@
 // tap: the browser's floor. Prints p50/p95 per key class at 390 × 844 and 360 × 740,
 // and how many taps had show-work lines drawn in the display's frame. Not a test.
 //   node scripts/build.mjs && node scripts/bench/calc-taps.mjs   (BENCH_N: taps per class)
-//   BENCH_CASES=regexp picks key classes by name.
+//   BENCH_CASES=regexp picks key classes by name; BENCH_SIZES=390 or 360 one size.
+//   BENCH_HISTORY: entries in the stored history (default 200, the most it keeps, as on a phone
+//   in daily use: every "=" and every solve writes the whole list); 0 for an empty store.
 //   NORV_DIST=old-dist,dist ... compares builds. The no-op page and every build take turns,
-//   plan by plan, so a busy shared machine weighs on all of them alike.
+//   plan by plan and in a turning order, so a busy shared machine weighs on all of them alike.
 // The end mark is a task posted from an animation-frame callback asked for after the
 // key's handler; such a task runs once that frame's style, layout and paint are done.
 import { resolve, dirname } from 'node:path';
@@ -23,7 +25,23 @@ const WARM = Number(process.env.BENCH_WARM ?? 8);
 const SIZES = [
   { width: 390, height: 844 },
   { width: 360, height: 740 },
-];
+].filter((s) => !process.env.BENCH_SIZES || process.env.BENCH_SIZES.split(',').includes(String(s.width)));
+const HISTORY = Number(process.env.BENCH_HISTORY ?? 200);
+
+// A day's worth of saddle cuts: each entry as the calculator keeps one, with its 34 lines of show work.
+function history(n) {
+  const work = Array.from({ length: 34 }, (_, i) => `Line ${i + 1} at ${(i * 11.25).toFixed(2)}°: 6.625 ÷ 2 × (1 − cos ${(i * 11.25).toFixed(2)}°) = 1-3/16" from the square line`);
+  return Array.from({ length: n }, (_, i) => ({
+    t: 1.77e12 - i * 60000,
+    mode: 'branch',
+    name: 'Branch / Saddle',
+    inputs: ['Divisions 32', 'Header OD 6-5/8"', 'Branch OD 4-1/2"', 'Angle 45°'],
+    outputs: ['Max cut 3-1/4"', 'Min cut 0"'],
+    work,
+    vals: { H: 6.625, B: 4.5, ang: 45 },
+    sel: { div: '32' },
+  }));
+}
 
 const servers = await Promise.all(dirs.map((dir) => startServer({ dir })));
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu'] });
@@ -77,13 +95,13 @@ async function tapAt(page, cdp, el) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [pt] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await page.waitForFunction((n) => window.__probe.samples.length > n, before, { timeout: 5000, polling: 5 });
-  // The next tap comes once the page is quiet (the deferred show work drawn), as a hand's next
-  // tap does, and apart enough that no two taps make one gesture.
+  // The next tap comes once the page is quiet (the deferred show work drawn and the store
+  // written in idle time), as a hand's next tap does, and apart enough that no two taps make one gesture.
   await page.evaluate(
     () =>
       new Promise((done) => {
         let n = 0;
-        const f = () => (++n < 4 ? requestAnimationFrame(f) : setTimeout(done, 30));
+        const f = () => (++n < 4 ? requestAnimationFrame(f) : requestIdleCallback(() => setTimeout(done, 30)));
         requestAnimationFrame(f);
       }),
   );
@@ -126,6 +144,7 @@ const CASES = ONLY ? ALL.filter((c) => ONLY.test(c.name)) : ALL;
 const ms = (x) => x.toFixed(1).padStart(6);
 console.log(`calculator, real taps (CDP touch) → painted display, 4× CPU slowdown, ${N} taps per class`);
 console.log('the no-op page and each build take turns plan by plan, so a busy machine weighs on all alike');
+console.log(`stored history: ${HISTORY} entries`);
 dirs.forEach((d, i) => console.log(`  build ${i + 1}: ${d}`));
 
 async function calcPage(size, srv, stored) {
@@ -134,7 +153,7 @@ async function calcPage(size, srv, stored) {
   await t.page.evaluate((s) => {
     localStorage.clear();
     for (const [k, v] of Object.entries(s)) localStorage.setItem('norv.' + k, JSON.stringify(v));
-  }, stored);
+  }, { history: history(HISTORY), ...stored });
   await t.page.reload();
   await t.page.locator('.calc-pad').waitFor();
   await t.page.evaluate(probe);
@@ -155,7 +174,9 @@ try {
       for (const srv of servers) tabs.push(await calcPage(size, srv, c.stored));
       const got = tabs.map(() => []);
       for (let i = 0; got.some((g) => g.length < N); i++) {
-        for (const [j, t] of tabs.entries()) await pass(t, c.plan, i, got[j]);
+        // the order turns each pass, so no build always follows the same one
+        const turn = [...tabs.keys()].map((j) => (j + i) % tabs.length);
+        for (const j of turn) await pass(tabs[j], c.plan, i, got[j]);
       }
       const floor = spread(got[0].map((x) => x.dt));
       console.log(`  ${c.name}   (no-op floor p50 ${ms(floor.p50)}  p95 ${ms(floor.p95)} ms)`);

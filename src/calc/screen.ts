@@ -5,7 +5,7 @@ import { isNeed } from './fn/types';
 import type { FnRec, IODesc } from './fn/types';
 import { dispText, indText, subText, topText } from './display';
 import { fnKey, key, quickAngle, solveNow, valText } from './keypad';
-import { curFn, S, save, sel, setSel, V } from './state';
+import { curFn, onRedraw, S, save, sel, setSel, V } from './state';
 import { syncWorkActs } from './work-acts';
 
 export const ANGLES = ['5.625', '11.25', '22.5', '30', '45', '60', '90'];
@@ -324,6 +324,8 @@ export function render(): void {
   drawTiles(f);
   scheduleWork();
 }
+
+onRedraw(render);
 
 /** One user action: the state changes, then the screen is drawn once from it. */
 function act(change: () => void): void {
