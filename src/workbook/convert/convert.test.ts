@@ -394,6 +394,15 @@ describe('what cannot be carried over', () => {
     expect(sheet.shapes.map((x) => [x.name, x.paths])).toEqual([['Curve 2', []]]);
     expect(sheet.ctrls).toEqual([{ type: 'Spin', name: 'Spinner 9' }]);
   });
+  it.each([
+    ['1', true],
+    ['true', true],
+    ['0', false],
+  ])('warns when dates count from 1904 (date1904="%s")', async (flag, warned) => {
+    const bytes = book([{ name: 'S', body: '<sheetData/>' }], { workbookExtra: `<workbookPr date1904="${flag}"/>` });
+    const { warnings } = await conv(bytes, null);
+    expect(warnings.some((w) => /1904/.test(w))).toBe(warned);
+  });
 });
 
 describe('not a workbook', () => {

@@ -3,7 +3,7 @@
 import type { Cell, Sheet } from '../engine/types';
 import { colName, plainRange, shiftFormula, cellPos, inlineNames, type ScopedName } from './refs';
 import type { StyleTable } from './styles';
-import { child, children, dig, type El } from './xml';
+import { child, children, dig, type El, isTrue } from './xml';
 
 /** Excel's pixel width of a column stored as `w` characters of a font whose digits are `mdw` px wide. */
 export function colPx(w: number, mdw: number): number {
@@ -44,7 +44,6 @@ export interface SheetGrid {
   warnings: string[];
 }
 
-const isTrue = (v: string | undefined) => v === '1' || v === 'true';
 // Excel's grid; a reference beyond it is not a cell.
 const MAX_ROW = 1048576;
 const MAX_COL = 16384;
