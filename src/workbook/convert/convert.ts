@@ -98,9 +98,6 @@ export async function convertXlsx(bytes: Uint8Array, side?: Sidecar, deps: Conve
   const sheets: Sheet[] = [];
   let formulas = 0;
   const warnings: string[] = [];
-  // The engine counts dates from 1900 only; the same serial is a date 4 years and a day later in 1904.
-  if (isTrue(child(wb, 'workbookPr')?.a.date1904))
-    warnings.push('dates in this workbook count from 1904 (an old Mac setting): here they count from 1900, so every date shows 4 years and 1 day early');
   for (let i = 0; i < sheetEls.length; i++) {
     const el = sheetEls[i];
     const name = names[i];
@@ -146,6 +143,10 @@ export async function convertXlsx(bytes: Uint8Array, side?: Sidecar, deps: Conve
       }
     }
   }
+
+  // The engine counts dates from 1900 only; the same serial is a date 4 years and a day later in 1904.
+  if (isTrue(child(wb, 'workbookPr')?.a.date1904))
+    warnings.unshift('dates in this workbook count from 1904 (an old Mac setting): here they count from 1900, so every date shows 4 years and 1 day early');
 
   const data: WorkbookData = { styles: st.styles, font: st.font, sheets };
   const slug = side?.slug ?? (await digest(bytes));
