@@ -5,11 +5,11 @@ import { OFFICE_THEME, readTheme } from './colour';
 import { buildControls, readCtrlProp, readVml, type RawControl } from './controls';
 import { readDrawing } from './drawing';
 import { NotWorkbook, Package, type Rel } from './package';
-import { inlinableNames, plainCell } from './refs';
+import { inlinableNames, plainCell, type ScopedName } from './refs';
 import { readSheet, stringItem } from './sheet';
 import { readStyles } from './styles';
 import { streamInflate, type InflateRaw } from './zip';
-import { child, children, type El } from './xml';
+import { child, children, isTrue, type El } from './xml';
 
 export interface Sidecar {
   slug: string;
@@ -85,11 +85,16 @@ export async function convertXlsx(bytes: Uint8Array, side?: Sidecar, deps: Conve
     if (dn.a.name === '_xlnm.Print_Area' && dn.a.localSheetId !== undefined) printAreas.set(Number(dn.a.localSheetId), dn.t.trim());
   }
   // Names of the whole workbook, overridden on each sheet by that sheet's own.
-  const namesFor = (i: number) =>
-    inlinableNames([
-      ...defined.filter((d) => d.a.localSheetId === undefined).map((d): [string, string] => [d.a.name ?? '', d.t]),
-      ...defined.filter((d) => Number(d.a.localSheetId) === i).map((d): [string, string] => [d.a.name ?? '', d.t]),
-    ]);
+  const defsOf = (i: number | undefined) =>
+    defined.filter((d) => (i === undefined ? d.a.localSheetId === undefined : Number(d.a.localSheetId) === i)).map((d): [string, string] => [d.a.name ?? '', d.t]);
+  const namesFor = (i: number) => inlinableNames([...defsOf(undefined), ...defsOf(i)]);
+  const bookNames = inlinableNames(defsOf(undefined));
+  const sheetNames = names.map((_, i) => inlinableNames(defsOf(i)));
+  const scoped: ScopedName = (sheet, name) => {
+    if (sheet === undefined) return bookNames.get(name.toLowerCase());
+    const i = names.findIndex((n) => n.toLowerCase() === sheet.toLowerCase());
+    return i < 0 ? undefined : sheetNames[i].get(name.toLowerCase());
+  };
 
   const media = new Map<string, string>();
   const sheets: Sheet[] = [];
@@ -111,7 +116,7 @@ export async function convertXlsx(bytes: Uint8Array, side?: Sidecar, deps: Conve
       sheets.push({ name, state: root ? 'hidden' : state, dcw: 64, drh: 20, cw: {}, rh: {}, merges: [], cells: {}, maxr: 0, maxc: 0, shapes: [], ctrls: [] });
       continue;
     }
-    const grid = readSheet(root, sst, st, mdw, namesFor(i));
+    const grid = readSheet(root, sst, st, mdw, namesFor(i), scoped);
     formulas += grid.formulas;
     warned[i].push(...grid.warnings);
     sheets.push({ name, state, ...grid.sheet, pa: printAreas.get(i) ?? null, shapes: [], ctrls: [] });
@@ -150,6 +155,10 @@ export async function convertXlsx(bytes: Uint8Array, side?: Sidecar, deps: Conve
       }
     }
   }
+
+  // The engine counts dates from 1900 only; the same serial is a date 4 years and a day later in 1904.
+  if (isTrue(child(wb, 'workbookPr')?.a.date1904))
+    warnings.unshift('dates in this workbook count from 1904 (an old Mac setting): here they count from 1900, so every date shows 4 years and 1 day early');
 
   const data: WorkbookData = { styles: st.styles, font: st.font, sheets };
   const slug = side?.slug ?? (await digest(bytes));

@@ -14,6 +14,9 @@ export interface El {
 
 export class XmlError extends Error {}
 
+/** An XML Schema boolean attribute that is on. */
+export const isTrue = (v: string | undefined) => v === '1' || v === 'true';
+
 const ENT: Record<string, string> = { lt: '<', gt: '>', amp: '&', quot: '"', apos: "'" };
 
 export function decodeEntities(s: string): string {
@@ -36,7 +39,9 @@ const local = (q: string) => {
 const ATTR = /([^\s=/>]+)\s*=\s*("([^"]*)"|'([^']*)')/g;
 
 /** Parses a document into its root element. */
-export function parseXml(src: string): El {
+export function parseXml(text: string): El {
+  // XML reads every line end as LF before parsing; only an escaped CR (&#13;) survives.
+  const src = text.includes('\r') ? text.replace(/\r\n?/g, '\n') : text;
   const root: El = { n: '#root', a: {}, c: [], t: '' };
   const stack: El[] = [root];
   let i = 0;
