@@ -5,7 +5,10 @@ import { book, drawing, twoCell, zip } from '../../convert/fixtures/pack';
 import { nodeInflate } from '../../convert/node';
 import { readAllEntries } from '../../convert/zip';
 import { deps as engineDeps } from '../../engine/test-deps';
+import { createEngine } from '../../engine/engine';
+import { BENCH, benchBook } from './fixtures/bench';
 import { compoundFile } from './fixtures/cfb';
+import { census } from './prescan';
 import { Refused, type Progress } from './job';
 import { LIMITS, type Limits } from './limits';
 import { MESSAGES, runConversion } from './run';
@@ -224,5 +227,24 @@ describe('limits', () => {
   it('says the file size before reading it', async () => {
     const r = await refusal(new Uint8Array(2 * 1024 * 1024 + 1), { ...LIMITS, bytes: 2 * 1024 * 1024 });
     expect(r.message).toBe('This file is 2 MB; the most this phone converts is 2 MB.');
+  });
+});
+
+describe('the benchmark-sized workbook', () => {
+  it('is well inside every limit, and its saved values agree after conversion', async () => {
+    const first = await run(benchBook());
+    const { data } = first;
+    expect(first.report).toMatchObject({ formulas: 13_000, unsaved: 13_000 });
+    // Saved as the engine computed it, like a file Excel saved: every formula agrees.
+    const wb = createEngine(engineDeps).build(data);
+    const again = await run(benchBook((sheet, addr) => wb.get(sheet, addr)));
+    wb.destroy();
+    expect(again.report.summary).toBe('13,000 formulas; 13,000 agree with the values Excel saved');
+    expect(again.data.sheets[0].shapes).toHaveLength(BENCH.shapes);
+    expect(again.data.sheets[0].ctrls).toHaveLength(4);
+    const c = await census(benchBook(), nodeInflate);
+    expect(c).toEqual({ holds: 'workbook', sheets: 2, cells: 13_000 + 4 + BENCH.table * 3, drawingObjects: BENCH.shapes + 4 });
+    expect(c.cells * 4, 'cells: room for four such workbooks').toBeLessThan(LIMITS.cells);
+    expect(c.drawingObjects * 4, 'drawing objects: room for four').toBeLessThan(LIMITS.drawingObjects);
   });
 });

@@ -76,10 +76,11 @@ export async function runConversion(input: Uint8Array, onProgress: (p: Progress)
   }
 
   say('formulas');
+  // Not the file's fault when they fail to load: that passes on as it is.
+  const { HyperFormula, numfmt } = await deps.libraries();
+  say('formulas', 0.3);
   let wb: WorkbookHandle | undefined;
   try {
-    const { HyperFormula, numfmt } = await deps.libraries();
-    say('formulas', 0.3);
     const engine = createEngine({ HyperFormula, numfmt, log: () => {} });
     wb = engine.build(data);
     say('check');
