@@ -1,5 +1,5 @@
 // Feet-inch-fraction arithmetic with unit types, its show work and the tape.
-import { ftin, num, workFrac } from '../core';
+import { ftin, lenLead, num, workFrac } from '../core';
 import type { ValType } from './fn/types';
 import { entryTypeOf, parseEntryText } from './entry';
 import { S, type Op } from './state';
@@ -38,9 +38,9 @@ export function compute(a: number, at: ValType, o: Op, c: number, ct: ValType, d
   return { r, t, lines };
 }
 
-/** A value as the tape writes it. */
-export function tapeForm(v: number, t: ValType | undefined, den = 16): string {
-  if (t === 'len') return ftin(v, den);
+/** A value as the tape writes it: lengths in the lead unit. */
+export function tapeForm(v: number, t: ValType | undefined, den = 16, metric = false): string {
+  if (t === 'len') return lenLead(v, { den, metric });
   if (t === 'area') return `${num(v, 3)} in²`;
   return num(v, 6);
 }
@@ -57,8 +57,9 @@ export function refuseEntry(): void {
   S.fresh = zero || S.entry.includes('—');
 }
 
-/** The step behind every operator key: "+", "-", "*", "/" or "=". Returns false when the entry was unreadable. */
-export function arith(o: Op | '=', den = 16): boolean {
+/** The step behind every operator key: "+", "-", "*", "/" or "=". Returns false when the entry was unreadable.
+ *  With `metric`, a plain number added to or taken from a length is millimetres (else inches). */
+export function arith(o: Op | '=', den = 16, metric = false): boolean {
   let cur: { v: number; t: ValType } | undefined;
   if (S.entry !== '') {
     const v = parseEntryText(S.entry, 'len') ?? NaN;
@@ -79,19 +80,26 @@ export function arith(o: Op | '=', den = 16): boolean {
 
   let failed = false;
   if (S.acc !== undefined && S.op && cur) {
-    const at = S.accType ?? 'num';
+    let at = S.accType ?? 'num';
+    if (metric && (S.op === '+' || S.op === '-') && (at === 'len') !== (cur.t === 'len')) {
+      if (at === 'len') cur = { v: cur.v / 25.4, t: 'len' };
+      else {
+        S.acc /= 25.4;
+        at = 'len';
+      }
+    }
     const step = compute(S.acc, at, S.op, cur.v, cur.t, den);
     S.workTitle = 'Ft-In Math';
     S.work = step.lines;
-    if (S.tape === '') S.tape = `${tapeForm(S.acc, at, den)} ${SYM[S.op]}`;
-    S.tape += ` ${tapeForm(cur.v, cur.t, den)} =`;
+    if (S.tape === '') S.tape = `${tapeForm(S.acc, at, den, metric)} ${SYM[S.op]}`;
+    S.tape += ` ${tapeForm(cur.v, cur.t, den, metric)} =`;
     S.acc = S.disp = S.ans = step.r;
     S.accType = S.dispType = S.ansType = step.t;
     failed = !Number.isFinite(step.r);
   } else if (cur) {
     S.acc = S.disp = cur.v;
     S.accType = S.dispType = cur.t;
-    S.tape = tapeForm(cur.v, cur.t, den);
+    S.tape = tapeForm(cur.v, cur.t, den, metric);
   }
   S.entry = '';
   S.dispFmt = undefined;

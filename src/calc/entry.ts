@@ -13,8 +13,17 @@ export function isEditCode(code: string): code is EditCode {
   return /^[0-9]$/.test(code) || ['.', 'ft', 'in', '/', 'bs', 'neg'].includes(code);
 }
 
-/** The entry after one editing key. Keys that make no sense here leave it unchanged. */
-export function editEntry(e: string, code: EditCode): string {
+const MM = ' mm';
+
+/** The entry after one editing key. Keys that make no sense here leave it unchanged.
+ *  With `metric` the Inch key is the mm key: it marks a plain number as millimetres. */
+export function editEntry(e: string, code: EditCode, metric = false): string {
+  // a number marked as millimetres is complete: only backspace, sign and AC change it
+  if (e.endsWith(MM)) {
+    if (code === 'bs') return e.slice(0, -MM.length);
+    return code === 'neg' ? (e.startsWith('-') ? e.slice(1) : '-' + e) : e;
+  }
+  if (metric && code === 'in') return /^-?(\d+\.?\d*|\.\d+)$/.test(e) ? e + MM : e;
   switch (code) {
     case '.': {
       const part = e.split(/['" /]/).pop() ?? '';
@@ -38,8 +47,9 @@ export function editEntry(e: string, code: EditCode): string {
   }
 }
 
-/** Reads the entry as a value of the given type; undefined when it is empty, NaN when unreadable. */
-export function parseEntryText(entry: string, t: ValType): number | undefined {
+/** Reads the entry as a value of the given type; undefined when it is empty, NaN when unreadable.
+ *  A bare length is inches, or millimetres when `bare` is "mm". */
+export function parseEntryText(entry: string, t: ValType, bare?: 'mm'): number | undefined {
   const e = entry.trim();
   if (e === '') return undefined;
   if (t === 'ang' || t === 'num') {
@@ -48,12 +58,12 @@ export function parseEntryText(entry: string, t: ValType): number | undefined {
     const m = /^-?(\d+\.?\d*|\.\d+)/.exec(s);
     return m ? parseFloat(m[0]) : NaN;
   }
-  return parseLen(e).v;
+  return parseLen(e, bare).v;
 }
 
-/** `len` when the entry carries a mark or a fraction; else a bare number. */
+/** `len` when the entry carries a mark, a fraction or millimetres; else a bare number. */
 export function entryTypeOf(entry: string): 'len' | 'bare' {
-  return /['"/]/.test(entry) ? 'len' : 'bare';
+  return /['"/]|mm$/.test(entry) ? 'len' : 'bare';
 }
 
 /**

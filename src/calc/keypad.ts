@@ -1,10 +1,11 @@
 // Keypad and function keys: each press changes the state record; the screen redraws after it.
-import { constFor, fmtVal, num, precision } from '../core';
+import { constFor, fmtVal, num } from '../core';
 import type { IODesc, ValType } from './fn/types';
 import { isNeed } from './fn/types';
 import { arith, refuseEntry } from './arith';
 import { editEntry, isEditCode, parseEntryText, toEntry } from './entry';
 import { curFn, S, save, savePad, sel, setV, V } from './state';
+import { style } from './style';
 import { equalsEntry, keep, solveEntry } from '../history/record';
 
 // A result the phone would not store is said on the display line, briefly.
@@ -14,7 +15,7 @@ function kept(e: Parameters<typeof keep>[0]): void {
 
 export { toEntry };
 
-export const parseEntry = (t: ValType): number | undefined => parseEntryText(S.entry, t);
+export const parseEntry = (t: ValType): number | undefined => parseEntryText(S.entry, t, style().metric ? 'mm' : undefined);
 
 const OPS: Record<string, '+' | '-' | '*' | '/' | '='> = { 'o+': '+', 'o-': '-', 'o*': '*', 'o/': '/', 'o=': '=' };
 
@@ -26,9 +27,9 @@ export function key(code: string): void {
   if (isEditCode(code)) {
     // after "—" or a refused entry a digit begins a new number instead of growing the old one
     if (fresh && /^[0-9.]$/.test(code)) S.entry = '';
-    S.entry = editEntry(S.entry, code);
+    S.entry = editEntry(S.entry, code, style().metric);
   } else if (code in OPS) {
-    if (arith(OPS[code], precision()) && code === 'o=') kept(equalsEntry());
+    if (arith(OPS[code], style().den, style().metric) && code === 'o=') kept(equalsEntry());
   }
   else if (code === 'ac') clear();
   else if (code === 'ans') {
@@ -68,7 +69,7 @@ export function solveNow(showNeed: boolean): void {
   S.tpl = undefined;
   let res;
   try {
-    res = f.solve({ ...S.vals[S.fn] }, { sel, line: (t) => void S.work.push(t), den: precision(), template: (a) => void (S.tpl = a) });
+    res = f.solve({ ...S.vals[S.fn] }, { sel, line: (t) => void S.work.push(t), den: style().den, template: (a) => void (S.tpl = a) });
   } catch (e) {
     // A failing solve must not take the keypad with it: no results, no lines.
     console.warn('solve failed', e);
@@ -86,7 +87,7 @@ export function solveNow(showNeed: boolean): void {
 
 /** A function key's value as the screen writes it: with its unit and digits when the key has them. */
 export function valText(v: number, d: IODesc): string {
-  return d.fmt ? d.fmt(v, sel) : fmtVal(v, d.t, precision());
+  return d.fmt ? d.fmt(v, sel) : fmtVal(v, d.t, style().den, style().metric);
 }
 
 // Puts a function key's value on the display, written the key's way even after the mode changes.

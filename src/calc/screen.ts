@@ -1,5 +1,5 @@
 // The calculator screen: display, mode chips, function area, keypad, show work.
-import { constFor, h, precision, routes } from '../core';
+import { constFor, firstMetricNote, h, routes } from '../core';
 import { FN, ORDER, optLabel, pickOpt } from './fn';
 import { isNeed } from './fn/types';
 import type { FnRec, IODesc } from './fn/types';
@@ -7,6 +7,7 @@ import { dispText, indText, subText, topText } from './display';
 import { fnKey, key, quickAngle, solveNow, valText } from './keypad';
 import { curFn, S, save, sel, setSel, V } from './state';
 import { syncWorkActs } from './work-acts';
+import { readStyle } from './style';
 
 export const ANGLES = ['5.625', '11.25', '22.5', '30', '45', '60', '90'];
 const ANGLE_MODES = ['offset', 'rolling', 'takeoff', 'angle'];
@@ -24,6 +25,10 @@ export const PAD: [string, string, KeyKind][] = [
   ['0', '0', 'digit'], ['.', '.', 'digit'], ['±', 'neg', 'ctl'], ['+', 'o+', 'op'],
   ['AC', 'ac', 'ctl'], ['Ans', 'ans', 'ctl'], ['Conv', 'conv', 'ctl'], ['=', 'o=', 'eq'],
 ];
+
+/** Millimetres first: the Inch key marks millimetres instead, and the display says so once. */
+export const MM_KEY = 'mm';
+export const MM_NOTE = 'Millimetres first: a number keyed without Feet is read as mm';
 
 export const finePrint = (den = 16): string =>
   `Answers round to the nearest 1/${den}". Takeoffs from ASME B16.9 tables; pipe sizes from B36.10M/B36.19M. Field reference only — the drawing, spec and your foreman govern.`;
@@ -337,6 +342,8 @@ export function press(code: string): void {
 }
 
 routes.calc = (target: HTMLElement) => {
+  const st = readStyle();
+  if (firstMetricNote()) S.msg = MM_NOTE;
   const top = h('span');
   const ind = h('span', { class: 'calc-ind' });
   const main = h('div', { class: 'calc-main' }, '0');
@@ -355,9 +362,11 @@ routes.calc = (target: HTMLElement) => {
   const pad = h(
     'div',
     { class: 'calc-pad' },
-    PAD.map(([t, code, kind]) =>
-      h('button', { type: 'button', class: `calc-key k-${kind}`, 'aria-label': KEY_NAMES[code] ?? t, onclick: () => press(code) }, t),
-    ),
+    PAD.map(([t, code, kind]) => {
+      const text = st.metric && code === 'in' ? MM_KEY : t;
+      const name = st.metric && code === 'in' ? 'Millimetres' : (KEY_NAMES[code] ?? t);
+      return h('button', { type: 'button', class: `calc-key k-${kind}`, 'aria-label': name, onclick: () => press(code) }, text);
+    }),
   );
   const root = h(
     'div',
@@ -376,7 +385,7 @@ routes.calc = (target: HTMLElement) => {
     // Everything between the display and the show work fits the visible screen: the keypad takes what is left.
     h('div', { class: 'calc-deck' }, modes, fnArea, pad),
     work,
-    h('p', { class: 'calc-fine dim' }, finePrint(precision())),
+    h('p', { class: 'calc-fine dim' }, finePrint(st.den)),
   );
   cancelWork();
   target.append(root);

@@ -11,5 +11,5 @@ export { loadData, pipeData } from './data';
 export { hasNativeBridge, folderIndex } from './app';
 export { applyTheme, storedTheme } from './theme';
 export type { Theme } from './theme';
-export { precision, PRECISIONS } from './settings';
-export type { Precision } from './settings';
+export { firstMetricNote, keepSetting, LEAD_UNITS, leadUnit, lenStyle, precision, PRECISIONS, resetMetricNote } from './settings';
+export type { LeadUnit, Precision } from './settings';

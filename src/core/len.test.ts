@@ -13,6 +13,9 @@ import {
   ftin,
   gcd,
   inFrac,
+  lenLead,
+  lenText,
+  mm,
   npsVal,
   num,
   parseLen,
@@ -303,6 +306,53 @@ describe('lengths at each fraction precision', () => {
       `33.936" ÷ 12 = 2 ft, remainder 9.936". Fraction: .936 × 32 = 29.95 → 30/32 = 15/16. Answer ≈ -2' 9-15/16"`,
     );
     expect(workFrac(6.99999, 64)).toBe(`Rounds to 7" exactly. Answer ≈ 7"`);
+  });
+});
+
+describe('millimetres first', () => {
+  const metric = (den: number) => ({ den, metric: true });
+
+  it.each<[number, string, string]>([
+    [124.375, '3159.1 mm', `3159.1 mm (10' 4-3/8")`],
+    [1, '25.4 mm', '25.4 mm (1")'],
+    // 0.04 mm is under a tenth: nothing shows, not "-0 mm"
+    [-0.0015, '0 mm', '0 mm (0")'],
+    [-30, '-762 mm', `-762 mm (-2' 6")`],
+    [NaN, '— mm', '—'],
+  ])('%s in is %j, or %j with the feet-inch after it', (x, lead, both) => {
+    expect(lenLead(x, metric(16))).toBe(lead);
+    expect(mm(x)).toBe(lead);
+    expect(lenText(x, metric(16))).toBe(both);
+    expect(fmtVal(x, 'len', 16, true)).toBe(both);
+  });
+
+  it('rounds the feet-inch after the millimetres to the chosen base, and leaves inches first as it was', () => {
+    expect([8, 16, 32, 64].map((d) => lenText(0.4375, metric(d)))).toEqual([
+      '11.1 mm (1/2")',
+      '11.1 mm (7/16")',
+      '11.1 mm (7/16")',
+      '11.1 mm (7/16")',
+    ]);
+    for (const x of [124.375, -2.0625, 11.97]) {
+      expect(lenText(x)).toBe(ftin(x));
+      expect(lenLead(x, { den: 32, metric: false })).toBe(ftin(x, 32));
+      expect(fmtVal(x, 'len', 16, false)).toBe(ftin(x));
+    }
+  });
+
+  it.each<[string, number, boolean]>([
+    ['3150', 3150 / 25.4, false],
+    ['-25.4', -1, false],
+    ['.5', 0.5 / 25.4, false],
+    // marks and fractions are read as keyed, whatever leads
+    [`10' 4-3/8"`, 124.375, true],
+    ['3/8', 0.375, true],
+    ['2 m', 2000 / 25.4, true],
+    ['150 mm', 150 / 25.4, true],
+  ])('reads %j with bare numbers as millimetres', (s, v, unit) => {
+    const r = parseLen(s, 'mm');
+    expect(r.v).toBeCloseTo(v, 9);
+    expect(r.unit).toBe(unit);
   });
 });
 

@@ -93,6 +93,31 @@ export function fmtLen(x: number, den = 16): string {
   return ftin(x, den);
 }
 
+/** How lengths are shown: the fraction base, and whether millimetres lead. */
+export interface LenStyle {
+  den: number;
+  metric: boolean;
+}
+
+/** Today's style: sixteenths, inches first. */
+export const INCH_FIRST: LenStyle = { den: 16, metric: false };
+
+/** Millimetres to a tenth, no trailing zero: `3149.6 mm` ("— mm" for no number). */
+export function mm(x: number): string {
+  return num(x * 25.4, 1) + ' mm';
+}
+
+/** A length in the lead unit only: feet-inch to 1/den, or millimetres. */
+export function lenLead(x: number, st: LenStyle = INCH_FIRST): string {
+  return st.metric ? mm(x) : ftin(x, st.den);
+}
+
+/** A length as a tile or a message writes it: metric first adds the feet-inch after it. */
+export function lenText(x: number, st: LenStyle = INCH_FIRST): string {
+  if (!st.metric || !Number.isFinite(x)) return ftin(x, st.den);
+  return `${mm(x)} (${ftin(x, st.den)})`;
+}
+
 /** Degrees to three places: `22.5°`. */
 export function fmtAng(a: number): string {
   return Number.isFinite(a) ? num(a, 3) + '°' : DASH;
@@ -119,9 +144,9 @@ export function dms(a: number): string {
   return `${sign}${deg}° ${min}' ${sec}"`;
 }
 
-/** A number written by its value type; lengths to the nearest 1/den. */
-export function fmtVal(v: number, t: ValueType | (string & {}), den = 16): string {
-  if (t === 'len') return ftin(v, den);
+/** A number written by its value type; lengths to the nearest 1/den, millimetres first when `metric`. */
+export function fmtVal(v: number, t: ValueType | (string & {}), den = 16, metric = false): string {
+  if (t === 'len') return lenText(v, { den, metric });
   if (t === 'ang') return fmtAng(v);
   if (t === 'area') return Number.isFinite(v) ? num(v, 3) + ' sq in' : DASH;
   return num(v, 4);
@@ -143,7 +168,7 @@ const SHAPE = new RegExp(
 /**
  * Reads a length typed by hand or built by the keypad: feet, inches and a fraction
  * with marks, or millimetres / metres. A bare number is inches, or feet when
- * `bareUnit` is "ft".
+ * `bareUnit` is "ft", or millimetres when it is "mm".
  */
 export function parseLen(s?: string | null, bareUnit?: string): ParseResult {
   const bad: ParseResult = { v: NaN, unit: false };
@@ -179,7 +204,7 @@ export function parseLen(s?: string | null, bareUnit?: string): ParseResult {
     frac = Number(p[3]) / den;
   }
   // Without a mark the shape can only be one number.
-  if (!unit) return signed(bareUnit === 'ft' ? inches * 12 : inches, false);
+  if (!unit) return signed(bareUnit === 'ft' ? inches * 12 : bareUnit === 'mm' ? inches / 25.4 : inches, false);
   return signed(feet * 12 + inches + frac, true);
 }
 

@@ -38,7 +38,7 @@ export const BAND = 1;
 /** Overlap to tape over: 1" up to 6" pipe, 2" above. */
 export const overlapFor = (od: number): number => (od > 6.625 + 1e-9 ? 2 : 1);
 
-function frame(o: {
+export function frame(o: {
   tool: string; size: string; od: number; what: string; ys: number[]; div: number; first?: number;
   lines: { i: number; y: number }[]; marks: { i: number; text: string }[];
 }): Template {
@@ -122,7 +122,7 @@ export function branchTemplate(a: BranchIn): Template | null {
   });
 }
 
-function num(x: number): string {
+export function num(x: number): string {
   return String(Math.round(x * 1000) / 1000);
 }
 

@@ -107,6 +107,81 @@ describe('template from a workbook tool', () => {
   });
 });
 
+describe.each([
+  [390, 844],
+  [360, 740],
+])('templates of the fittings with cuts of their own at %i × %i', (width, height) => {
+  it('Branch on LR Elbow: the preview marks long points and the deepest cut, the PDF downloads at Letter size', async () => {
+    const p = b.page;
+    await p.setViewportSize({ width, height });
+    await p.goto(b.url('/w/branch-on-elbow-long-radius/'));
+    const act = p.getByRole('button', { name: 'Template', exact: true });
+    await act.waitFor();
+    await act.tap();
+    const sheet = p.getByRole('dialog', { name: 'Template' });
+    await sheet.waitFor();
+    // the sheet opens on a 4" branch into an 8" long-radius ell (12" bend)
+    expect(await sheet.locator('.tpl-title').textContent()).toBe(
+      'Branch Into an Elbow - Long-Radius 90 (Ordinates): 4" pipe, OD 4.5", branch 4.5" OD on ell 8.625" OD, bend radius 12"; ' +
+        'cut back from the long points (lines 1, 9). Wrap 14.137" (pi × OD) + 1" overlap.',
+    );
+    expect(await sheet.locator('.tpl-num').allTextContents()).toEqual([...Array(16).keys()].map((i) => String(i + 1)));
+    expect(await sheet.locator('.tpl-mlabel').allTextContents()).toEqual(['Long point', 'Deepest cut', 'Long point']);
+    // the preview fits the phone: nothing wider than the screen
+    expect(await p.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
+    await sheet.getByRole('button', { name: 'Letter' }).tap();
+    if (SHOTS) await p.screenshot({ path: `${SHOTS}/preview-elbow-${width}.png` });
+    const { doc, name } = await pdfOf(p);
+    expect(name).toBe('template-branch-into-an-elbow-long-radius-90-ordinates-4in.pdf');
+    expect(doc.getPage(0).getWidth() * doc.getPage(0).getHeight()).toBeCloseTo(612 * 792, 0);
+    await expect.poll(() => sheet.locator('.tpl-msg').textContent()).toMatch(/^PDF made: /);
+  });
+
+  it('True Y: two templates, leg and run, each with the sheet\'s marks', async () => {
+    const p = b.page;
+    await p.setViewportSize({ width, height });
+    await p.goto(b.url('/w/true-y-fitting/'));
+    const leg = p.getByRole('button', { name: 'Template (leg)', exact: true });
+    await leg.waitFor();
+    expect(await p.locator('.work-act').allTextContents()).toEqual(['Template (leg)', 'Template (run)', 'Copy', 'Share']);
+    await leg.tap();
+    const sheet = p.getByRole('dialog', { name: 'Template' });
+    await sheet.waitFor();
+    expect(await sheet.locator('.tpl-mlabel').allTextContents()).toEqual(['Faces the run', 'Crotch']);
+    expect(await sheet.locator('.tpl-title').textContent()).toContain('leg (cut two) of a true Y, 90° between legs');
+    await sheet.getByRole('button', { name: 'Close' }).tap();
+    await p.getByRole('button', { name: 'Template (run)', exact: true }).tap();
+    await sheet.waitFor();
+    expect(await sheet.locator('.tpl-mlabel').allTextContents()).toEqual(['Point', 'Point']);
+  });
+});
+
+describe('the preview looks the same over a workbook page as over the calculator', () => {
+  it('Download PDF, Close, the paper choice and the actions under the results keep their weight and size', async () => {
+    const p = b.page;
+    const look = (sel: string) =>
+      p.locator(sel).first().evaluate((e) => {
+        const c = getComputedStyle(e);
+        return `${c.fontWeight} ${c.fontSize} ${c.fontFamily}`;
+      });
+    const parts = ['.tpl-pdf', '.tpl-close', '.tpl-opt.on', '.tpl-opt:not(.on)'];
+    await openCalc(p, { fn: 'miter', vals: { miter: { od: 6.625 } }, sel: { miter: { pieces: '3' } } });
+    await p.getByRole('button', { name: 'Max ord.', exact: true }).click();
+    const calcAct = await look('.work-act');
+    await p.getByRole('button', { name: 'Template', exact: true }).click();
+    await p.getByRole('dialog', { name: 'Template' }).waitFor();
+    const calc = await Promise.all(parts.map(look));
+    await p.goto(b.url('/w/eccentric-tee-ordinates/'));
+    await p.getByRole('button', { name: 'Template', exact: true }).waitFor();
+    const wbAct = await look('.work-act');
+    await p.getByRole('button', { name: 'Template', exact: true }).click();
+    await p.getByRole('dialog', { name: 'Template' }).waitFor();
+    expect(await Promise.all(parts.map(look))).toEqual(calc);
+    expect(calc[0]).toMatch(/^700 /);
+    expect(wbAct).toBe(calcAct);
+  });
+});
+
 describe('template inside the Android app', () => {
   it('says the app cannot save the PDF instead of pretending it did', async () => {
     const p = b.page;

@@ -1,11 +1,16 @@
-// Settings: the theme and the fraction precision, kept on the phone.
-import { applyTheme, h, PRECISIONS, precision, routes, sectionHead, store, storedTheme } from '../../core';
-import type { Theme } from '../../core';
+// Settings: the theme, the fraction precision and the lead unit, kept on the phone.
+import { applyTheme, h, keepSetting, leadUnit, PRECISIONS, precision, resetMetricNote, routes, sectionHead, store, storedTheme } from '../../core';
+import type { LeadUnit, Theme } from '../../core';
 
 const THEMES: [Theme, string][] = [
   ['dark', 'Dark'],
   ['sun', 'Sunlight'],
   ['auto', 'Follow the phone'],
+];
+
+const UNITS: [LeadUnit, string][] = [
+  ['in', 'Inches first'],
+  ['mm', 'Millimetres first'],
 ];
 
 function group<T extends string | number>(
@@ -36,9 +41,10 @@ function group<T extends string | number>(
 
 export function drawSettings(view: HTMLElement): void {
   const msg = h('p', { class: 'set-msg', role: 'status' });
-  const keep = (key: string, v: unknown) => {
-    msg.textContent = store.set(key, v) ? '' : 'Not kept: this phone does not let the app store it. It applies until the app is closed.';
+  const said = (ok: boolean) => {
+    msg.textContent = ok ? '' : 'Not kept: this phone does not let the app store it. It applies until the app is closed.';
   };
+  const keep = (key: string, v: unknown) => said(store.set(key, v));
   view.append(
     sectionHead('Settings', 'Kept on this phone.'),
     group('theme', 'Theme', THEMES, storedTheme(), (t) => {
@@ -50,9 +56,14 @@ export function drawSettings(view: HTMLElement): void {
       'Fraction precision',
       PRECISIONS.map((p) => [p, `1/${p}`] as [number, string]),
       precision(),
-      (p) => keep('precision', p),
+      (p) => said(keepSetting('precision', p)),
     ),
     h('p', { class: 'set-hint dim' }, 'Calculator answers, tiles and show work round to it; typed fractions are read as keyed.'),
+    group('units', 'Lengths', UNITS, leadUnit(), (u) => {
+      if (u === 'mm') resetMetricNote();
+      said(keepSetting('units', u));
+    }),
+    h('p', { class: 'set-hint dim' }, 'Millimetres first: lengths show in mm, then feet and inches, and a number keyed without Feet is read as mm.'),
     msg,
   );
 }

@@ -174,6 +174,14 @@ describe('cells', () => {
     expect(data.sheets.map((sh) => sh.cells.A1.f)).toEqual(['=SUM(S!$B$1:$B$3)*2', '=SUM(S!$B$1:$B$3)*T!$C$1']);
   });
 
+  it('puts a name written with its sheet or as the workbook’s ([0]!) in place', async () => {
+    const body = '<sheetData><row r="1"><c r="A1"><f>T!Rate-S!Rate+SUM([0]!Pipe)</f></c></row></sheetData>';
+    const bytes = book([{ name: 'S', body }, { name: 'T', body: '<sheetData/>' }], {
+      workbookExtra: '<definedNames><definedName name="Pipe">S!$B$1:$B$3</definedName><definedName name="RATE" localSheetId="1">T!$C$1</definedName><definedName name="Rate" localSheetId="0">S!$C$2</definedName></definedNames>',
+    });
+    expect((await conv(bytes, null)).data.sheets[0].cells.A1.f).toBe('=T!$C$1-S!$C$2+SUM(S!$B$1:$B$3)');
+  });
+
   it('reads parts written in UTF-16 with a byte-order mark', async () => {
     const files = await unzipAll(book([{ name: 'S', body: '<sheetData/>' }], { sst: ['Ø 4"'] }));
     const sheet = '<worksheet xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main"><sheetData><row r="1"><c r="A1" t="s"><v>0</v></c></row></sheetData></worksheet>';

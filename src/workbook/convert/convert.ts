@@ -5,7 +5,7 @@ import { OFFICE_THEME, readTheme } from './colour';
 import { buildControls, readCtrlProp, readVml, type RawControl } from './controls';
 import { readDrawing } from './drawing';
 import { NotWorkbook, Package, type Rel } from './package';
-import { inlinableNames, plainCell } from './refs';
+import { inlinableNames, plainCell, type ScopedName } from './refs';
 import { readSheet, stringItem } from './sheet';
 import { readStyles } from './styles';
 import { streamInflate, type InflateRaw } from './zip';
@@ -83,11 +83,16 @@ export async function convertXlsx(bytes: Uint8Array, side?: Sidecar, deps: Conve
     if (dn.a.name === '_xlnm.Print_Area' && dn.a.localSheetId !== undefined) printAreas.set(Number(dn.a.localSheetId), dn.t.trim());
   }
   // Names of the whole workbook, overridden on each sheet by that sheet's own.
-  const namesFor = (i: number) =>
-    inlinableNames([
-      ...defined.filter((d) => d.a.localSheetId === undefined).map((d): [string, string] => [d.a.name ?? '', d.t]),
-      ...defined.filter((d) => Number(d.a.localSheetId) === i).map((d): [string, string] => [d.a.name ?? '', d.t]),
-    ]);
+  const defsOf = (i: number | undefined) =>
+    defined.filter((d) => (i === undefined ? d.a.localSheetId === undefined : Number(d.a.localSheetId) === i)).map((d): [string, string] => [d.a.name ?? '', d.t]);
+  const namesFor = (i: number) => inlinableNames([...defsOf(undefined), ...defsOf(i)]);
+  const bookNames = inlinableNames(defsOf(undefined));
+  const sheetNames = names.map((_, i) => inlinableNames(defsOf(i)));
+  const scoped: ScopedName = (sheet, name) => {
+    if (sheet === undefined) return bookNames.get(name.toLowerCase());
+    const i = names.findIndex((n) => n.toLowerCase() === sheet.toLowerCase());
+    return i < 0 ? undefined : sheetNames[i].get(name.toLowerCase());
+  };
 
   const media = new Map<string, string>();
   const sheets: Sheet[] = [];
@@ -105,7 +110,7 @@ export async function convertXlsx(bytes: Uint8Array, side?: Sidecar, deps: Conve
       sheets.push({ name, state: root ? 'hidden' : state, dcw: 64, drh: 20, cw: {}, rh: {}, merges: [], cells: {}, maxr: 0, maxc: 0, shapes: [], ctrls: [] });
       continue;
     }
-    const grid = readSheet(root, sst, st, mdw, namesFor(i));
+    const grid = readSheet(root, sst, st, mdw, namesFor(i), scoped);
     formulas += grid.formulas;
     const warn = (msg: string) => warnings.push(`'${name}': ${msg}`);
     grid.warnings.forEach(warn);

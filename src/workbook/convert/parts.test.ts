@@ -17,6 +17,15 @@ describe('xml reader', () => {
     expect(el.t).toBe('<raw>');
   });
 
+  // A writer on Windows breaks lines with CR LF; the reader sees LF, and only an escaped CR stays.
+  it.each([
+    ['CR LF', '<t>abc\r\ndef</t>', 'abc\ndef'],
+    ['a lone CR', '<t>abc\rdef</t>', 'abc\ndef'],
+    ['an escaped CR before CR LF', '<t>abc&#13;\r\ndef</t>', 'abc\r\ndef'],
+  ])('reads %s in text as XML does', (_, src, want) => {
+    expect(parseXml(src).t).toBe(want);
+  });
+
   it('drops prefixes from names but keeps a prefixed attribute whole too', () => {
     const el = parseXml('<xdr:sp xmlns:xdr="u" r:id="rId3" name="x"/>');
     expect(el.n).toBe('sp');
@@ -170,6 +179,20 @@ describe('defined names in formulas', () => {
     ['RATE(1,2,3)+Moving', 'RATE(1,2,3)+Moving'],
   ])('%s becomes %s', (f, want) => {
     expect(inlineNames(f, names)).toBe(want);
+  });
+
+  // A name written with its scope: the sheet's own ("Sheet1!Name") or the workbook's ("[0]!Name").
+  const scoped = (sheet: string | undefined, name: string) =>
+    sheet === undefined ? names.get(name.toLowerCase()) : sheet.toLowerCase() === 'pipe set' && name.toLowerCase() === 'run' ? "'PIPE SET'!$B$4" : undefined;
+  it.each([
+    ["A1-'PIPE SET'!Run", "A1-'PIPE SET'!$B$4"],
+    ["'Pipe Set'!run*2", "'PIPE SET'!$B$4*2"],
+    ['SUM([0]!Sizes)+[0]!rate', "SUM('PIPE O.D.'!$A$2:$B$27)+0.0625"],
+    ['SUM([0]!Gone)', 'SUM(Gone)'],
+    ["'PIPE SET'!B4+'PIPE SET'!A1:B2+'PIPE SET'!Other", "'PIPE SET'!B4+'PIPE SET'!A1:B2+'PIPE SET'!Other"],
+    ['[1]!Rate+Other!Run', '[1]!Rate+Other!Run'],
+  ])('%s becomes %s with scopes', (f, want) => {
+    expect(inlineNames(f, names, scoped)).toBe(want);
   });
 });
 

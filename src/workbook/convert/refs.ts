@@ -120,27 +120,56 @@ export function inlinableNames(defs: [string, string][]): Map<string, string> {
   return out;
 }
 
+/** A name written with its scope: "Sheet1!Name" (a sheet's own) or "[0]!Name" (sheet undefined: the workbook's). */
+export type ScopedName = (sheet: string | undefined, name: string) => string | undefined;
+
+// "!Name" after a sheet part, where Name is not followed by what makes it a reference or a call.
+const AFTER_BANG = /!([A-Za-z_\\][A-Za-z0-9_.\\]*)(?![A-Za-z0-9_.\\(!:])/y;
+// "[0]" is the workbook itself in the list of linked books.
+const THIS_BOOK = /\[0\]!([A-Za-z_\\][A-Za-z0-9_.\\]*)(?![A-Za-z0-9_.\\(!:])/y;
+
 /**
  * Replaces defined names in a formula by what they stand for, since the workbook
- * file has no names of its own. Strings, quoted sheet names, functions, sheet
- * prefixes and cell references are left alone.
+ * file has no names of its own. Strings, functions and cell references are left
+ * alone; a sheet part stays unless a name of that sheet follows it.
  */
-export function inlineNames(f: string, names: Map<string, string>): string {
-  if (!names.size) return f;
+export function inlineNames(f: string, names: Map<string, string>, scoped?: ScopedName): string {
+  if (!names.size && !scoped) return f;
   let out = '';
   let i = 0;
+  // After a sheet part at i..j: the name's reference in place of "Sheet!Name", if it is one.
+  const qualified = (sheet: string, j: number): boolean => {
+    AFTER_BANG.lastIndex = j;
+    const m = scoped && AFTER_BANG.exec(f);
+    const def = m && !CELL.test(m[1]) ? scoped(sheet, m[1]) : undefined;
+    if (def === undefined) return false;
+    out += def;
+    i = AFTER_BANG.lastIndex;
+    return true;
+  };
   while (i < f.length) {
     const ch = f[i];
     if (ch === '"' || ch === "'") {
       const j = quoteEnd(f, i);
+      if (ch === "'" && qualified(f.slice(i + 1, j).replace(/''/g, "'"), j + 1)) continue;
       out += f.slice(i, j + 1);
       i = j + 1;
       continue;
+    }
+    if (ch === '[' && scoped) {
+      THIS_BOOK.lastIndex = i;
+      const m = THIS_BOOK.exec(f);
+      if (m) {
+        out += scoped(undefined, m[1]) ?? m[1];
+        i = THIS_BOOK.lastIndex;
+        continue;
+      }
     }
     if (/[A-Za-z_\\]/.test(ch) && !/[A-Za-z0-9_.$!]/.test(f[i - 1] ?? '')) {
       const w = /[A-Za-z0-9_.\\]+/y;
       w.lastIndex = i;
       const word = w.exec(f)![0];
+      if (f[i + word.length] === '!' && qualified(word, i + word.length)) continue;
       const next = f.slice(i + word.length).trimStart()[0];
       const def = next === '(' || next === '!' || next === ':' ? undefined : names.get(word.toLowerCase());
       out += def !== undefined && !CELL.test(word) ? def : word;

@@ -1,7 +1,7 @@
 // One worksheet part → the sheet record's grid: sizes, cells, merges; and the
 // references it makes to its drawing, legacy drawing and controls.
 import type { Cell, Sheet } from '../engine/types';
-import { colName, plainRange, shiftFormula, cellPos, inlineNames } from './refs';
+import { colName, plainRange, shiftFormula, cellPos, inlineNames, type ScopedName } from './refs';
 import type { StyleTable } from './styles';
 import { child, children, dig, type El } from './xml';
 
@@ -82,7 +82,7 @@ function cellValue(c: El, sst: string[]): Cell['v'] {
   }
 }
 
-export function readSheet(root: El, sst: string[], st: StyleTable, mdw: number, names: Map<string, string> = new Map()): SheetGrid {
+export function readSheet(root: El, sst: string[], st: StyleTable, mdw: number, names: Map<string, string> = new Map(), scoped?: ScopedName): SheetGrid {
   const fmt = child(root, 'sheetFormatPr');
   const dcw = fmt?.a.defaultColWidth !== undefined
     ? colPx(Number(fmt.a.defaultColWidth), mdw)
@@ -140,7 +140,7 @@ export function readSheet(root: El, sst: string[], st: StyleTable, mdw: number, 
       }
       const v = cellValue(c, sst);
       if (f !== undefined) {
-        rec.f = '=' + inlineNames(f.replace(/^=/, ''), names);
+        rec.f = '=' + inlineNames(f.replace(/^=/, ''), names, scoped);
         rec.v = v;
         formulas++;
       } else if (v !== null) rec.v = v;

@@ -36,7 +36,9 @@ const local = (q: string) => {
 const ATTR = /([^\s=/>]+)\s*=\s*("([^"]*)"|'([^']*)')/g;
 
 /** Parses a document into its root element. */
-export function parseXml(src: string): El {
+export function parseXml(text: string): El {
+  // XML reads every line end as LF before parsing; only an escaped CR (&#13;) survives.
+  const src = text.includes('\r') ? text.replace(/\r\n?/g, '\n') : text;
   const root: El = { n: '#root', a: {}, c: [], t: '' };
   const stack: El[] = [root];
   let i = 0;

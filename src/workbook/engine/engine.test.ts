@@ -162,6 +162,21 @@ describe('formulas compute as in Excel', () => {
     const wb = engine.build(book({ ...cells, D1: { f: '=VLOOKUP(5,A1:B4,2,TRUE)' }, D2: { f: '=VLOOKUP(5,A:B,2,TRUE())' }, D3: { f: '=VLOOKUP(0.5,A:B,2,TRUE)' }, D4: { f: '=VLOOKUP(4,A1:B4,2.9,FALSE)' } }));
     expect(['D1', 'D2', 'D3', 'D4'].map((a) => wb.get('S', a))).toEqual(['r4', 'r4', '#N/A', 'r4']);
   });
+
+  // The patched VLOOKUP shares its plug-in with these; a workbook using any of them once failed to build.
+  it.each([
+    ['=MATCH(4,A1:A4,0)', 3],
+    ['=HLOOKUP(1,A1:B4,2,FALSE)', 2],
+    ['=XLOOKUP(8,A1:A4,B1:B4)', 'r8'],
+    ['=INDEX(B1:B4,MATCH(2,A1:A4,0))', 'r2'],
+  ])('%s beside the patched VLOOKUP gives %j', (f, want) => {
+    const cells: Record<string, Cell> = {};
+    [1, 2, 4, 8].forEach((k, i) => {
+      cells['A' + (i + 1)] = { v: k };
+      cells['B' + (i + 1)] = { v: 'r' + k };
+    });
+    expect(calc(f, cells)).toBe(want);
+  });
 });
 
 describe('a workbook file as the converter writes it', () => {

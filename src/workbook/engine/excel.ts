@@ -292,8 +292,11 @@ function defineVlookup(HF: FormulaEngineClass) {
   const Base = HF.getFunctionPlugin('VLOOKUP') as PluginClass | undefined;
   const meta = Base?.implementedFunctions?.VLOOKUP;
   if (!Base || !meta || typeof (Base.prototype as unknown as VlookupInternals).doVlookup !== 'function') throw new Error('no VLOOKUP to extend');
+  const others = Base.implementedFunctions;
   return class ExcelVlookup extends Base {
-    static override implementedFunctions: ImplementedFunctions = { VLOOKUP: { ...meta, method: 'xvlookup' } };
+    // The formula engine may serve the plug-in's other functions (MATCH, HLOOKUP, XLOOKUP) from
+    // this same instance, so their metadata stays.
+    static override implementedFunctions: ImplementedFunctions = { ...others, VLOOKUP: { ...meta, method: 'xvlookup' } };
     xvlookup(ast: CallAst, state: CallState) {
       return this.runFunction(ast.args, state, this.metadata('VLOOKUP'), (key: unknown, table: SimpleRangeValue, col: number, sorted: boolean) => {
         const c = Math.trunc(col);

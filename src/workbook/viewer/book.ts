@@ -1,5 +1,6 @@
 // The record of the open workbook that the page keeps and hands to the drawing, panel and table.
 import type { Engine, WorkbookData, WorkbookHandle } from '../engine/types';
+import type { LenStyle } from '../../core/len';
 
 export interface Book {
   data: WorkbookData;
@@ -7,6 +8,8 @@ export interface Book {
   engine: Engine;
   /** Whole-sheet mode: the crop region is the whole sheet. */
   whole: boolean;
+  /** How the fitter has lengths shown and read (the settings, read when the page opened); 1/16 and inches first without. */
+  len?: LenStyle;
   /** Draws the stage and panel again after a value changed. */
   redraw: () => void;
 }

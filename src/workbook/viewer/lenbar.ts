@@ -7,6 +7,9 @@ export const TEXT = {
   hint: `feet ' · inches " · fraction /`,
 };
 
+/** The hint when millimetres lead: a bare number is mm. */
+export const LEN_HINT_METRIC = `mm · feet ' · inches " · fraction /`;
+
 /** Keys a phone's number pad lacks, for lengths such as 10' 4-3/8". */
 const KEYS: [string, string][] = [["'", 'feet mark'], ['"', 'inch mark'], ['-', 'dash'], ['/', 'fraction bar'], [' ', 'space']];
 
@@ -43,7 +46,7 @@ function followKeyboard(node: HTMLElement): () => void {
  * replaces it. `onSet` returns a message to refuse the text, or nothing to accept it (the bar closes).
  * The bar lives outside the panel, so a redraw of the panel (a rotation) leaves the typing alone.
  */
-export function openLengthBar(label: string, text: string, onSet: (t: string) => string | undefined, plain?: { hint: string }): HTMLInputElement {
+export function openLengthBar(label: string, text: string, onSet: (t: string) => string | undefined, plain?: { hint: string }, hint = TEXT.hint): HTMLInputElement {
   closeLengthBar();
   // one entry bar at a time: the drawing's cell editor gives way
   document.querySelector('.wb-editor')?.remove();
@@ -93,7 +96,7 @@ export function openLengthBar(label: string, text: string, onSet: (t: string) =>
   bar = el(
     'div',
     { class: 'vp-len', role: 'dialog', 'aria-label': label },
-    el('div', { class: 'vp-len-head' }, el('b', { class: 'vp-len-label' }, label), el('span', { class: 'vp-len-hint', id: 'vp-len-hint' }, plain ? plain.hint : TEXT.hint)),
+    el('div', { class: 'vp-len-head' }, el('b', { class: 'vp-len-label' }, label), el('span', { class: 'vp-len-hint', id: 'vp-len-hint' }, plain ? plain.hint : hint)),
     el(
       'div',
       { class: 'vp-len-row' },

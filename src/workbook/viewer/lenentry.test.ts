@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Control } from '../engine/types';
-import { cellEntry, MSG, NUM_MSG, readLength, spinnerValue, splitLength, trioCells, trioOf, trioRange, trioStep, type Trio } from './lenentry';
+import { lenLead } from '../../core/len';
+import { cellEntry, MSG, NUM_MSG, readLength, spinnerValue, splitLength, trioCells, trioOf, trioRange, trioStep, trioStyle, type Trio } from './lenentry';
 
 const spin = (addr: string, inc: string, max: string, min = '0'): Control => ({ type: 'Spin', link: ['S', addr], inc, min, max });
 // the workbooks' usual trio: feet in inches up to 10000, inches 0-11, sixteenths 0-9375
@@ -47,6 +48,37 @@ describe('a trio', () => {
     expect(trioRange(t)[1]).toBe(96 + 11 + 0.9375);
     expect(splitLength(100, t)).toEqual({ ft: 96, in: 4, s16: 0 });
     expect(splitLength(108, t)).toBeUndefined();
+  });
+});
+
+describe('a trio with the fitter\'s settings', () => {
+  const MM = { den: 16, metric: true };
+
+  it.each([
+    ['3159', { ft: 120, in: 4, s16: 3750 }], // 124.37 in, to the nearest sixteenth
+    ['3159 mm', { ft: 120, in: 4, s16: 3750 }],
+    [`10' 4-3/8"`, { ft: 120, in: 4, s16: 3750 }], // marks read as keyed
+    ['1/32', { ft: 0, in: 0, s16: 625 }],
+  ])('millimetres first takes %j with a bare number as mm', (text, cells) => {
+    expect(trioCells(text, trio, MM)).toEqual({ ok: true, cells });
+  });
+
+  it('says millimetres first in its refusals and range', () => {
+    expect(trioCells('abc', trio, MM)).toEqual({ ok: false, msg: MSG.noLength('abc', MM) });
+    expect(MSG.noLength('abc', MM)).toBe(`“abc” is not a length. Type millimetres as 3159, or feet and inches as 10' 4-3/8".`);
+    expect(readLength(' ', MM)).toEqual({ ok: false, msg: MSG.emptyMetric });
+    expect(MSG.range(...trioRange(trio), MM)).toBe(`Out of range: this entry takes 0 mm (0") to 254201.6 mm (833' 11-15/16").`);
+  });
+
+  // The bar starts from the trio's length; Set without typing must leave every cell as it was.
+  it.each([8, 16, 32, 64].flatMap((den) => [false, true].map((metric) => ({ den, metric }))))('a length set back unchanged keeps its cells at %o', (st) => {
+    for (const inches of [0.1875, 124.9375, 10007.9375]) {
+      const cells = splitLength(inches, trio)!;
+      expect(trioCells(lenLead(inches, trioStyle(st)), trio, trioStyle(st))).toEqual({ ok: true, cells });
+    }
+    // …and the range it names is one it takes
+    const [, hi] = trioRange(trio);
+    expect(MSG.range(0, hi, trioStyle(st))).toContain(st.metric ? '254201.6 mm' : `833' 11-15/16"`);
   });
 });
 

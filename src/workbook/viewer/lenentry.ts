@@ -1,6 +1,6 @@
 // Typed lengths for the panel: a feet-inch-sixteenths trio set in one go, the inch spinner
 // carrying into feet, and what a typed input cell means.
-import { ftin, parseLen } from '../../core/len';
+import { INCH_FIRST, lenText, parseLen, type LenStyle } from '../../core/len';
 import type { Control } from '../engine/types';
 import { asNumber, limitsOf, linkOf, linkVal, stepOf } from './controls';
 import type { Book } from './book';
@@ -65,32 +65,39 @@ export function trioRange(t: Trio): [number, number] {
   return [feet(t.ft.lo, false) + t.in.lo + t.s16.lo / 10000, feet(t.ft.hi, true) + t.in.hi + Math.floor(t.s16.hi / SIXTEENTH_CELL) * SIXTEENTH_CELL / 10000];
 }
 
+/** The style a trio's texts are written in: the fitter's, but never coarser than the sixteenths it holds. */
+export const trioStyle = (st: LenStyle): LenStyle => ({ den: Math.max(16, st.den), metric: st.metric });
+
 export type Reading = { ok: true; inches: number } | { ok: false; msg: string };
 
 export const MSG = {
   overZero: (t: string) => `“${t}” is not a length: a fraction cannot be over 0.`,
-  noLength: (t: string) => `“${t}” is not a length. Type feet and inches as 10' 4-3/8", or inches as 124.375.`,
-  range: (lo: number, hi: number) => `Out of range: this entry takes ${ftin(lo)} to ${ftin(hi)}.`,
+  noLength: (t: string, st: LenStyle = INCH_FIRST) =>
+    st.metric
+      ? `“${t}” is not a length. Type millimetres as 3159, or feet and inches as 10' 4-3/8".`
+      : `“${t}” is not a length. Type feet and inches as 10' 4-3/8", or inches as 124.375.`,
+  range: (lo: number, hi: number, st: LenStyle = INCH_FIRST) => `Out of range: this entry takes ${lenText(lo, st)} to ${lenText(hi, st)}.`,
   empty: 'Type a length, such as 10\' 4-3/8" or 124.375.',
+  emptyMetric: 'Type a length, such as 3159 (mm) or 10\' 4-3/8".',
 };
 
 const OVER_ZERO = /\/\s*0+(?![\d.])/;
 
-/** A typed length, read the way the calculator reads it: a bare number is inches. */
-export function readLength(text: string): Reading {
+/** A typed length, read the way the calculator reads it: a bare number is inches, or millimetres first with `metric`. */
+export function readLength(text: string, st: LenStyle = INCH_FIRST): Reading {
   const t = text.trim();
-  if (!t) return { ok: false, msg: MSG.empty };
-  const r = parseLen(t);
+  if (!t) return { ok: false, msg: st.metric ? MSG.emptyMetric : MSG.empty };
+  const r = parseLen(t, st.metric ? 'mm' : undefined);
   if (Number.isFinite(r.v)) return { ok: true, inches: r.v };
-  return { ok: false, msg: OVER_ZERO.test(t) ? MSG.overZero(t) : MSG.noLength(t) };
+  return { ok: false, msg: OVER_ZERO.test(t) ? MSG.overZero(t) : MSG.noLength(t, st) };
 }
 
 /** The cells for a typed length, or the message that refuses it. */
-export function trioCells(text: string, t: Trio): { ok: true; cells: Cells } | { ok: false; msg: string } {
-  const r = readLength(text);
+export function trioCells(text: string, t: Trio, st: LenStyle = INCH_FIRST): { ok: true; cells: Cells } | { ok: false; msg: string } {
+  const r = readLength(text, st);
   if (!r.ok) return r;
   const cells = splitLength(r.inches, t);
-  return cells ? { ok: true, cells } : { ok: false, msg: MSG.range(...trioRange(t)) };
+  return cells ? { ok: true, cells } : { ok: false, msg: MSG.range(...trioRange(t), st) };
 }
 
 /** Writes the three cells and draws the view once. */

@@ -1,4 +1,5 @@
 // The workbook page: tabs, toolbar, the drawing or table of the active sheet, the panel and the cell editor.
+import { lenStyle } from '../../core/settings';
 import { hasSavedValues, savedWorkbook } from '../engine/saved';
 import type { Engine, Sheet, WorkbookData, WorkbookHandle } from '../engine/types';
 import { centreLists, drawControls } from './controls';
@@ -106,7 +107,7 @@ export function init(data: WorkbookData, engine: Engine): Page {
   };
   const later = () => requestAnimationFrame(() => setTimeout(live, 0));
   const saved = hasSavedValues(data);
-  const book: Book = { data, wb: track(savedWorkbook(data, live)), engine, whole: false, redraw: () => rerender() };
+  const book: Book = { data, wb: track(savedWorkbook(data, live)), engine, whole: false, len: lenStyle(), redraw: () => rerender() };
   if (!saved) live();
   // The inputs changed before a reload come back before the first draw.
   const restore = kept.load();

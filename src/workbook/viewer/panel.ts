@@ -10,9 +10,9 @@ import { resultActs } from '../../template/workbook';
 import { resultCells, type Result } from './results';
 import { groupSeries, type SeriesTable } from './series';
 import { spinUnit, UNIT_CAPTION, type Unit } from './units';
-import { holdRepeat, openLengthBar } from './lenbar';
-import { cellEntry, NUM_MSG, spinnerValue, stepPanelSpin, trioCells, trioInches, trioOf, writeTrio, type Trio } from './lenentry';
-import { ftin } from '../../core/len';
+import { holdRepeat, LEN_HINT_METRIC, openLengthBar } from './lenbar';
+import { cellEntry, NUM_MSG, spinnerValue, stepPanelSpin, trioCells, trioInches, trioOf, trioStyle, writeTrio, type Trio } from './lenentry';
+import { INCH_FIRST, lenLead } from '../../core/len';
 import { replacesLive } from './morph';
 import { Parts } from './parts';
 
@@ -203,12 +203,15 @@ function openNumberBar(book: Book, c: Control, label: string, cur: string): void
 
 /** Opens the typed-length bar on a trio, starting from the length it holds. */
 function openTrioBar(book: Book, trio: Trio, label: string, cur: string): void {
-  openLengthBar(label, ftin(trioInches(book, trio, cur)), (text) => {
-    const r = trioCells(text, trio);
+  // The trio holds sixteenths: a coarser text would show a length it does not hold, and Set would move it.
+  const st = trioStyle(book.len ?? INCH_FIRST);
+  // the bar starts from the length in the lead unit, so typing over it keeps that unit
+  openLengthBar(label, lenLead(trioInches(book, trio, cur), st), (text) => {
+    const r = trioCells(text, trio, st);
     if (!r.ok) return r.msg;
     writeTrio(book, trio, r.cells, cur);
     return undefined;
-  });
+  }, undefined, st.metric ? LEN_HINT_METRIC : undefined);
 }
 
 // A tap that takes the focus out of a field commits it; drawing the panel again before that
