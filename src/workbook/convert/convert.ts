@@ -9,7 +9,7 @@ import { inlinableNames, plainCell, type ScopedName } from './refs';
 import { readSheet, stringItem } from './sheet';
 import { readStyles } from './styles';
 import { streamInflate, type InflateRaw } from './zip';
-import { child, children, type El } from './xml';
+import { child, children, isTrue, type El } from './xml';
 
 export interface Sidecar {
   slug: string;
@@ -143,6 +143,10 @@ export async function convertXlsx(bytes: Uint8Array, side?: Sidecar, deps: Conve
       }
     }
   }
+
+  // The engine counts dates from 1900 only; the same serial is a date 4 years and a day later in 1904.
+  if (isTrue(child(wb, 'workbookPr')?.a.date1904))
+    warnings.unshift('dates in this workbook count from 1904 (an old Mac setting): here they count from 1900, so every date shows 4 years and 1 day early');
 
   const data: WorkbookData = { styles: st.styles, font: st.font, sheets };
   const slug = side?.slug ?? (await digest(bytes));
