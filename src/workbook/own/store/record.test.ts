@@ -67,7 +67,7 @@ describe('figures of the list', () => {
   it('writes the entry line from the conversion report', () => {
     const report = {
       formulas: 13000,
-      agree: 12998,
+      agree: 12300,
       differ: [
         { sheet: 'A', cell: 'B2', excel: '1', ours: '2' },
         { sheet: 'A', cell: 'B3', excel: '1', ours: '2' },
@@ -81,7 +81,7 @@ describe('figures of the list', () => {
     };
     const m = buildMeta('k1-abcdef', 'Take-off.xlsx', 2_450_000, report, 3_000_000, new Date(2026, 11, 26, 9).getTime());
     expect(metaLine(m)).toBe('2.5 MB · 26 Dec 2026 · 13,000 formulas · 700 cells differ from Excel');
-    expect(m).toMatchObject({ name: 'Take-off', differ: 700, agree: 12998, notConverted: ['charts'] });
+    expect(m).toMatchObject({ name: 'Take-off', differ: 700, agree: 12300, notConverted: ['charts'] });
     report.notConverted.push('later');
     expect(m.notConverted).toEqual(['charts']);
   });
