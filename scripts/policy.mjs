@@ -14,10 +14,11 @@ const DIRECTIVES = [
   ['base-uri', "'self'"],
   // No markup or script address from a plain string reaches a sink.
   ['require-trusted-types-for', "'script'"],
-  // Three policies, each vouching for fixed addresses only: "/sw.js" for the
+  // Four policies, each vouching for fixed addresses only: "/sw.js" for the
   // worker; "/assets/template.js" and "/assets/history.js", parts loaded on
-  // first use; and the screen bundles the router loads for their routes.
-  ['trusted-types', 'norv-worker norv-lazy norv-bundles'],
+  // first use; the screen bundles the router loads for their routes; and
+  // "/assets/wb-worker.js", the workbook pages' engine worker.
+  ['trusted-types', 'norv-worker norv-lazy norv-bundles norv-engine'],
 ];
 
 /** The policy every page carries in its meta tag. */

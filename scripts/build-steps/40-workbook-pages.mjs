@@ -55,7 +55,6 @@ export function workbookPage(tool, { tabs = 0 } = {}) {
 <link rel="stylesheet" href="/assets/viewer.css">
 <link rel="preload" href="data.json" as="fetch" crossorigin>
 <script defer src="meta.js"></script>
-<script defer src="/assets/hyperformula.js"></script>
 <script defer src="/assets/numfmt.js"></script>
 <script defer src="/assets/wb-engine.js"></script>
 <script defer src="/assets/viewer.js"></script>

@@ -1,7 +1,9 @@
 // The workbook page: tabs, toolbar, the drawing or table of the active sheet, the panel and the cell editor.
 import { lenStyle } from '../../core/settings';
+import { workerLink } from '../engine/link';
+import { remoteWorkbook, type EngineLink, type RemoteWorkbook } from '../engine/remote';
 import { hasSavedValues, savedWorkbook } from '../engine/saved';
-import type { Engine, Sheet, WorkbookData, WorkbookHandle } from '../engine/types';
+import type { Engine, Sheet, WorkbookData } from '../engine/types';
 import { centreLists, drawControls } from './controls';
 import { clear, el } from './dom';
 import { drawSheet, newMemo, type DrawMemo } from './drawing';
@@ -76,10 +78,23 @@ export interface Page {
   book: Book;
   selectSheet(s: Sheet): void;
   rerender(fresh?: boolean): void;
+  /** Resolves once every input so far has its answer drawn. */
+  settled(): Promise<void>;
+}
+
+/** Where the page's formula engine runs. */
+export interface EngineSource {
+  /** The workbook file as read: its JSON text (handed to the engine as it is) or the parsed record. */
+  file: unknown;
+  /** Starts an engine; `first` is one already started while the file was read. */
+  link: () => EngineLink;
+  first?: EngineLink;
+  /** The engine could not open the workbook. */
+  fail: (err: Error) => void;
 }
 
 /** Builds the tabs and toolbar actions and opens the start sheet. */
-export function init(data: WorkbookData, engine: Engine): Page {
+export function init(data: WorkbookData, engine: Engine, src: EngineSource): Page {
   const E = find();
   const vis = visibleSheets(data);
   let active: Sheet = data.sheets[0];
@@ -91,36 +106,49 @@ export function init(data: WorkbookData, engine: Engine): Page {
   const tabs = new Map<Sheet, HTMLButtonElement>();
   let editor: HTMLElement | undefined;
 
-  // The page opens on the file's saved values; the formula engine is built after the first
-  // paint, or at once when an input comes first (that input waits for it).
-  let built: WorkbookHandle | undefined;
+  // The page opens on the file's saved values while the formula engine is built in its worker.
+  // An input waits, quietly, for the engine's answer and is drawn with it; the cells the answer
+  // changed are in `book.changed` for that redraw.
   const kept = keptInputs(location.pathname);
-  const track = (h: WorkbookHandle) => tracked(h, kept.record);
-  const live = (): WorkbookHandle => {
-    if (!built) {
-      built = engine.build(data);
-      book.wb = track(built);
-      performance.mark('wb-engine');
-    }
-    return built;
-  };
-  const later = () => requestAnimationFrame(() => setTimeout(live, 0));
   const saved = hasSavedValues(data);
-  const book: Book = { data, wb: track(savedWorkbook(data, live)), engine, whole: false, len: lenStyle(), redraw: () => rerender() };
-  if (!saved) live();
-  // The inputs changed before a reload come back before the first draw.
-  const restore = kept.load();
-  if (restore.length) {
-    const wb = live();
-    for (const [sheet, addr, value] of restore) {
-      try {
-        wb.set(sheet, addr, value);
-      } catch (e) {
-        // a cell the file no longer has (the tool was updated): the rest still apply
-        console.warn('kept input not restored', sheet, addr, e);
-      }
+  const savedWb = savedWorkbook(data, () => {
+    throw new Error('the saved values are read-only');
+  });
+  let remote: RemoteWorkbook;
+  let shownOnce = false;
+  let wantDraw = false;
+  let held = new Set<string>();
+  const book: Book = { data, wb: savedWb, engine, whole: false, len: lenStyle(), redraw: () => (remote.busy() ? (wantDraw = true) : rerender()) };
+
+  function answered(changed: ReadonlySet<string>, first: boolean) {
+    if (first) performance.mark('wb-engine');
+    for (const k of changed) held.add(k);
+    // Opened with kept inputs, or without saved values: the first draw waits for the answers.
+    if (!shownOnce) {
+      if (!remote.busy()) show();
+      return;
+    }
+    if (remote.busy() || (!wantDraw && !held.size)) return;
+    wantDraw = false;
+    book.changed = held;
+    held = new Set();
+    try {
+      rerender();
+    } finally {
+      book.changed = undefined;
     }
   }
+
+  /** A new engine over the saved values; `writes` are applied as it opens. */
+  function open(link: EngineLink, writes: [string, string, unknown][]) {
+    held = new Set();
+    wantDraw = false;
+    remote = remoteWorkbook(data, savedWb, link, { file: src.file, writes, all: !saved, onAnswer: answered, onError: src.fail });
+    book.wb = tracked(remote, kept.record);
+  }
+  // The inputs changed before a reload are applied as the engine opens.
+  const restore = kept.load();
+  open(src.first ?? src.link(), restore);
 
   function syncToolbar() {
     E.vSheet.setAttribute('aria-pressed', String(view === 'sheet'));
@@ -210,7 +238,7 @@ export function init(data: WorkbookData, engine: Engine): Page {
       }
       book.wb.set(sheet.name, addr, r.value);
       closeEditor();
-      rerender();
+      book.redraw();
     };
     field.addEventListener('keydown', (e) => {
       if (e.key === 'Enter') {
@@ -286,14 +314,13 @@ export function init(data: WorkbookData, engine: Engine): Page {
   });
   E.reset.addEventListener('click', () => {
     closeEditor();
-    built?.destroy();
-    built = undefined;
+    // The old engine's worker ends, and its memory with it.
+    remote.destroy();
     kept.clear();
-    book.wb = track(savedWorkbook(data, live));
-    if (!saved) live();
+    open(src.link(), []);
     resetGeom();
-    rerender();
-    later();
+    if (saved) rerender();
+    else wantDraw = true;
   });
 
   // The fit depends on the width only; a height change (a phone's keyboard opening over a
@@ -310,34 +337,65 @@ export function init(data: WorkbookData, engine: Engine): Page {
     }, RESIZE_WAIT);
   });
 
-  selectSheet(startSheet(data, location.hash));
-  performance.mark('wb-drawn');
-  later();
-  return { book, selectSheet, rerender };
+  function show() {
+    shownOnce = true;
+    held = new Set();
+    wantDraw = false;
+    selectSheet(startSheet(data, location.hash));
+    performance.mark('wb-drawn');
+  }
+  if (saved && !restore.length) show();
+  return { book, selectSheet, rerender, settled: () => remote.settled() };
 }
 
-/** Start-up: loads the workbook file beside the page and opens it, or says why it could not. */
-export async function start(): Promise<void> {
+/** The workbook file beside the page, as text. */
+async function fileBeside(): Promise<string> {
+  // Asked for by the page head already; this picks up that request.
+  const res = await fetch('data.json');
+  if (!res.ok) throw new Error(`data.json: ${res.status} ${res.statusText}`.trim());
+  return res.text();
+}
+
+function failed(err: unknown) {
+  console.error('workbook load failed', err);
   const stage = document.getElementById('wb-stage');
+  document.body.classList.add('wb-failed');
+  if (stage) {
+    clear(stage);
+    stage.appendChild(el('p', { class: 'wb-fail', role: 'alert' }, LOAD_FAILED + (err instanceof Error ? err.message : String(err))));
+  }
+}
+
+export interface StartOptions {
+  /** Reads the workbook file: its JSON text or the parsed record; the file beside the page by default. */
+  load?: () => Promise<unknown>;
+  /** Starts a formula engine; a worker by default. */
+  link?: () => EngineLink;
+}
+
+/** Start-up: loads the workbook file and opens it, or says why it could not. */
+export async function start(opts: StartOptions = {}): Promise<void> {
+  const link = opts.link ?? workerLink;
+  let first: EngineLink | undefined;
   try {
-    // Asked for by the page head already; this picks up that request.
-    const file = fetch('data.json');
+    const file = (opts.load ?? fileBeside)();
+    // The engine loads and compiles while the file arrives and the page draws.
+    first = link();
     const engine = (globalThis as { OstrelEngine?: Engine }).OstrelEngine;
     if (!engine) throw new Error('the workbook engine did not load');
-    const res = await file;
-    if (!res.ok) throw new Error(`data.json: ${res.status} ${res.statusText}`.trim());
-    const data = engine.checkWorkbook(await res.json());
+    const raw = await file;
+    const data = engine.checkWorkbook(typeof raw === 'string' ? JSON.parse(raw) : raw);
     if (!data.labels) data.labels = {};
+    const stage = document.getElementById('wb-stage');
     if (stage) clear(stage);
-    const page = init(data, engine);
-    // For outside checks: a full redraw, to compare with what the redraw in place gives.
-    (globalThis as { __redraw?: (fresh?: boolean) => void }).__redraw = (fresh) => page.rerender(fresh);
+    const page = init(data, engine, { file: raw, link, first, fail: failed });
+    const g = globalThis as { __redraw?: (fresh?: boolean) => void; __wbSettled?: () => Promise<void> };
+    // For outside checks: a full redraw, to compare with what the redraw in place gives,
+    // and the moment every input so far has its answer drawn.
+    g.__redraw = (fresh) => page.rerender(fresh);
+    g.__wbSettled = () => page.settled();
   } catch (err) {
-    console.error('workbook load failed', err);
-    document.body.classList.add('wb-failed');
-    if (stage) {
-      clear(stage);
-      stage.appendChild(el('p', { class: 'wb-fail', role: 'alert' }, LOAD_FAILED + (err instanceof Error ? err.message : String(err))));
-    }
+    first?.close();
+    failed(err);
   }
 }
