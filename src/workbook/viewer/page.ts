@@ -379,11 +379,12 @@ export async function start(opts: StartOptions = {}): Promise<void> {
   let first: EngineLink | undefined;
   try {
     const file = (opts.load ?? fileBeside)();
-    // The engine loads and compiles while the file arrives and the page draws.
-    first = link();
     const engine = (globalThis as { OstrelEngine?: Engine }).OstrelEngine;
     if (!engine) throw new Error('the workbook engine did not load');
     const raw = await file;
+    // The engine loads and compiles while the page draws; started after the file, so on a slow
+    // line its download does not hold up the file the first drawing needs.
+    first = link();
     const data = engine.checkWorkbook(typeof raw === 'string' ? JSON.parse(raw) : raw);
     if (!data.labels) data.labels = {};
     const stage = document.getElementById('wb-stage');
