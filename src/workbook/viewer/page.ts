@@ -118,7 +118,18 @@ export function init(data: WorkbookData, engine: Engine, src: EngineSource): Pag
   let shownOnce = false;
   let wantDraw = false;
   let held = new Set<string>();
-  const book: Book = { data, wb: savedWb, engine, whole: false, len: lenStyle(), redraw: () => (remote.busy() ? (wantDraw = true) : rerender()) };
+  // While an input waits for its answer the panel says so to assistive technology only.
+  const waiting = (on: boolean) => {
+    if (on === E.panel.hasAttribute('aria-busy')) return;
+    if (on) E.panel.setAttribute('aria-busy', 'true');
+    else E.panel.removeAttribute('aria-busy');
+  };
+  const redraw = () => {
+    if (!remote.busy()) return rerender();
+    wantDraw = true;
+    waiting(true);
+  };
+  const book: Book = { data, wb: savedWb, engine, whole: false, len: lenStyle(), redraw };
 
   function answered(changed: ReadonlySet<string>, first: boolean) {
     if (first) performance.mark('wb-engine');
@@ -130,6 +141,7 @@ export function init(data: WorkbookData, engine: Engine, src: EngineSource): Pag
     }
     if (remote.busy() || (!wantDraw && !held.size)) return;
     wantDraw = false;
+    waiting(false);
     book.changed = held;
     held = new Set();
     try {
@@ -143,6 +155,7 @@ export function init(data: WorkbookData, engine: Engine, src: EngineSource): Pag
   function open(link: EngineLink, writes: [string, string, unknown][]) {
     held = new Set();
     wantDraw = false;
+    waiting(false);
     remote = remoteWorkbook(data, savedWb, link, { file: src.file, writes, all: !saved, onAnswer: answered, onError: src.fail });
     book.wb = tracked(remote, kept.record);
   }

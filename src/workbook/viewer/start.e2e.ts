@@ -44,6 +44,7 @@ function tapAtOnce() {
     mo.disconnect();
     (globalThis as { __early?: number }).__early = performance.getEntriesByName('wb-engine').length;
     plus.click();
+    (globalThis as { __busy?: string | null }).__busy = document.getElementById('wb-panel')!.getAttribute('aria-busy');
   });
   mo.observe(document, { subtree: true, childList: true });
 }
@@ -89,8 +90,11 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 360, height: 740 }
       await q.addInitScript(tapAtOnce);
       await q.goto(b.url(TOOL));
       await expect.poll(() => q.evaluate(() => (globalThis as { __early?: number }).__early)).toBe(0);
+      // the wait is said to assistive technology only, and ends with the answer
+      expect(await q.evaluate(() => (globalThis as { __busy?: string | null }).__busy)).toBe('true');
       await expect.poll(() => q.locator('.vp-num').first().textContent()).toBe(step);
       expect(await results(q)).toEqual(later);
+      expect(await q.locator('#wb-panel').getAttribute('aria-busy')).toBeNull();
       expect(await marks(q, 'wb-engine')).toBe(1);
     });
 
