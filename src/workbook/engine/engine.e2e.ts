@@ -47,9 +47,9 @@ function talk(page: Page, msgs: ToEngine[]): Promise<FromEngine[]> {
 
 type Step = [string, string, unknown];
 
-/** Every formula's value at opening, then the changes of each write. */
+/** The opening, then the changes of each write. */
 const conversation = (data: WorkbookData, steps: Step[]): ToEngine[] => [
-  { t: 'open', data: JSON.stringify(data), writes: [], all: true },
+  { t: 'open', data: JSON.stringify(data) },
   ...steps.map((w, i): ToEngine => ({ t: 'set', n: i + 1, writes: [w] })),
 ];
 
@@ -75,7 +75,7 @@ describe('the workbook engine in its worker', () => {
     const host = engineHost(engine);
     expect(got).toEqual(msgs.map(host));
     // every write changed something, and the answers carry values, not errors
-    expect(got.every((m) => m.t !== 'error' && m.changes.length > 0)).toBe(true);
+    expect(got.slice(1).every((m) => m.t === 'done' && m.changes.length > 0)).toBe(true);
   });
 
   it('has the Excel fixes in place: dates, rounding, TEXT formats, mixed numbers, text functions, powers and lookups', async () => {
@@ -86,7 +86,8 @@ describe('the workbook engine in its worker', () => {
     f.forEach((x, i) => (cells['C' + (i + 1)] = { f: x }));
     const sheet = (name: string, c: Record<string, unknown>) => ({ name, dcw: 64, drh: 20, cw: {}, rh: {}, merges: [], cells: c, shapes: [], ctrls: [] });
     const data = { styles: [{}], sheets: [sheet('S', cells), sheet('PIPE.OD', { A1: { v: 2.375 } })] };
-    const [ready] = await talk(b.page, [{ t: 'open', data, writes: [], all: true }]);
+    // saved no values: the opening answer carries every formula's
+    const [ready] = await talk(b.page, [{ t: 'open', data }]);
     expect(ready.t).toBe('ready');
     const values = new Map((ready as { changes: [string, string, unknown][] }).changes.map(([, a, v]) => [a, v]));
     expect(f.map((_, i) => values.get('C' + (i + 1)))).toEqual([60, 44927, 0.3, '3 14/99', '1,234.50', 9, 'x0.3', 'one', 'one', 'a$&b', '#NUM!', '#DIV/0!', 44928, 1000, '#VALUE!', 2.375]);

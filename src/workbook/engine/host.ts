@@ -2,17 +2,19 @@
 // batches of writes and answers with the cells whose values changed, as [sheet, addr, value].
 import { colName } from './addr';
 import { readValue } from './engine';
+import { hasSavedValues } from './saved';
 import type { Engine, Value, WorkbookData, WorkbookHandle } from './types';
 
 export type Write = [sheet: string, addr: string, value: unknown];
 export type Change = [sheet: string, addr: string, value: Value];
 
-/** Page → engine. `open` carries the workbook file (parsed or its JSON text) and writes to apply at once. */
-export type ToEngine =
-  | { t: 'open'; data: unknown; writes: Write[]; all: boolean }
-  | { t: 'set'; n: number; writes: Write[] };
+/** Page → engine. `open` carries the workbook file, parsed or as its JSON text. */
+export type ToEngine = { t: 'open'; data: unknown } | { t: 'set'; n: number; writes: Write[] };
 
-/** Engine → page. `failed`: writes refused (a cell the file no longer has), each with the reason. */
+/**
+ * Engine → page. `ready` carries every formula's value when the file lacks saved values, else
+ * nothing; `failed`: writes refused (a cell the file no longer has), each with the reason.
+ */
 export type FromEngine =
   | { t: 'ready'; changes: Change[]; failed: [string, string, string][] }
   | { t: 'done'; n: number; changes: Change[]; failed: [string, string, string][] }
@@ -66,9 +68,7 @@ export function engineHost(engine: Engine): (msg: ToEngine) => FromEngine {
         wb = built;
         names = [];
         for (const [name, id] of Object.entries(built.ids)) names[id] = name;
-        const r = msg.writes.length ? apply(msg.writes) : { changes: [], failed: [] };
-        const changes = msg.all ? [...formulaValues(built, built.data), ...r.changes] : r.changes;
-        return { t: 'ready', changes, failed: r.failed };
+        return { t: 'ready', changes: hasSavedValues(built.data) ? [] : formulaValues(built, built.data), failed: [] };
       }
       if (!wb) return { t: 'error', msg: 'the workbook is not open' };
       return { t: 'done', n: msg.n, ...apply(msg.writes) };

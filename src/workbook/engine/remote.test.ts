@@ -9,11 +9,11 @@ import type { WorkbookData } from './types';
 const data = spinnerLength as unknown as WorkbookData;
 const S = 'CUT LENGTH';
 
-/** A worker stand-in running the real engine host; its answers wait until `deliver` hands them over. */
-function fakeWorker() {
+/** A worker stand-in running the real engine host, sent the file; its answers wait until `deliver` hands them over. */
+function fakeWorker(file: unknown = JSON.stringify(data)) {
   const host = engineHost(engine);
   const sent: ToEngine[] = [];
-  const waiting: FromEngine[] = [];
+  const waiting: FromEngine[] = [host({ t: 'open', data: file })];
   let cb: ((m: FromEngine) => void) | undefined;
   const close = vi.fn();
   const link: EngineLink = {
@@ -32,14 +32,14 @@ function fakeWorker() {
   return { link, close, sent, deliver, deliverOne };
 }
 
-function open(writes: [string, string, unknown][] = [], all = false) {
-  const w = fakeWorker();
+function open(writes: [string, string, unknown][] = [], file?: WorkbookData) {
+  const w = fakeWorker(file && JSON.stringify(file));
   const answers: [string[], boolean][] = [];
   const onError = vi.fn();
   const saved = savedWorkbook(data, () => {
     throw new Error('read-only');
   });
-  const wb = remoteWorkbook(data, saved, w.link, { file: JSON.stringify(data), writes, all, onAnswer: (c, first) => answers.push([[...c].sort(), first]), onError });
+  const wb = remoteWorkbook(data, saved, w.link, { writes, onAnswer: (c, first) => answers.push([[...c].sort(), first]), onError });
   return { ...w, wb, answers, onError };
 }
 
@@ -68,21 +68,21 @@ describe('the page side of the engine worker', () => {
     r.wb.set(S, 'AB9', 37);
     r.wb.set(S, 'AB9', 38);
     r.wb.set(S, 'AE9', 5);
-    expect(r.sent.slice(1)).toEqual([{ t: 'set', n: 1, writes: [[S, 'AB9', 37]] }]);
+    expect(r.sent).toEqual([{ t: 'set', n: 1, writes: [[S, 'AB9', 37]] }]);
     r.deliverOne();
     // the answer for 37 arrived, but 38 was written since: the next step counts from 38
     expect(r.wb.get(S, 'AB9')).toBe(38);
-    expect(r.sent.slice(2)).toEqual([{ t: 'set', n: 2, writes: [[S, 'AB9', 38], [S, 'AE9', 5]] }]);
+    expect(r.sent.slice(1)).toEqual([{ t: 'set', n: 2, writes: [[S, 'AB9', 38], [S, 'AE9', 5]] }]);
     expect(r.wb.busy()).toBe(true);
     r.deliver();
     expect(r.wb.get(S, 'B5')).toBe(38 + 5 + 0.5625);
-    expect(r.sent).toHaveLength(3);
+    expect(r.sent).toHaveLength(2);
   });
 
   it('writes waiting for the opening go with the first batch; settled resolves once all are answered', async () => {
     const r = open();
     r.wb.set(S, 'AB9', 48);
-    expect(r.sent).toHaveLength(1);
+    expect(r.sent).toHaveLength(0);
     let done = false;
     const s = r.wb.settled().then(() => (done = true));
     r.deliverOne();
@@ -94,10 +94,17 @@ describe('the page side of the engine worker', () => {
     await r.wb.settled();
   });
 
-  it('opens with kept writes applied, warns of a write the file no longer has, and answers every formula when the file saved none', () => {
+  it('opens with kept writes applied as the first batch, warns of a write the file no longer has, and answers every formula when the file saved none', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const r = open([[S, 'AB9', 120], [S, 'ZZ99999999', 1], ['GONE', 'A1', 1]], true);
+    const unsaved = structuredClone(data);
+    for (const c of Object.values(unsaved.sheets[0].cells)) if (c.f) delete c.v;
+    const r = open([[S, 'AB9', 120], [S, 'ZZ99999999', 1], ['GONE', 'A1', 1]], unsaved);
     expect(r.wb.get(S, 'AB9')).toBe(120);
+    r.deliverOne();
+    expect(r.sent).toEqual([{ t: 'set', n: 1, writes: [[S, 'AB9', 120], [S, 'ZZ99999999', 1], ['GONE', 'A1', 1]] }]);
+    // the opening answer: every formula as the file stands, the kept write not yet in
+    expect(r.wb.get(S, 'B5')).toBe(40.5625);
+    expect(r.wb.busy()).toBe(true);
     r.deliver();
     expect(r.wb.get(S, 'B5')).toBe(124.5625);
     expect(warn.mock.calls.map((c) => c.slice(0, 3))).toEqual([
@@ -113,9 +120,9 @@ describe('the page side of the engine worker', () => {
   it('refuses a cell the workbook has not at once, and a broken file reaches onError', () => {
     const r = open();
     expect(() => r.wb.set('NOPE', 'A1', 1)).toThrow('no cell A1 on sheet "NOPE"');
-    const w = fakeWorker();
+    const w = fakeWorker('{"sheets":[]}');
     const onError = vi.fn();
-    remoteWorkbook(data, savedWorkbook(data, () => ({}) as never), w.link, { file: '{"sheets":[]}', writes: [], all: false, onAnswer: () => {}, onError });
+    remoteWorkbook(data, savedWorkbook(data, () => ({}) as never), w.link, { writes: [], onAnswer: () => {}, onError });
     w.deliver();
     expect(onError.mock.calls[0][0].message).toMatch(/styles/);
   });

@@ -7,7 +7,7 @@ import type { Change, FromEngine, ToEngine, Write } from './host';
 import { engineRound } from './saved';
 import type { Value, WorkbookData, WorkbookHandle } from './types';
 
-/** What the page needs of a worker; a stand-in in tests. */
+/** What the page needs of a worker, already sent the file; a stand-in in tests. */
 export interface EngineLink {
   post(msg: ToEngine): void;
   listen(cb: (msg: FromEngine) => void): void;
@@ -15,12 +15,8 @@ export interface EngineLink {
 }
 
 export interface RemoteOptions {
-  /** The file as sent to the worker: its JSON text (cheap to hand over) or the parsed record. */
-  file: unknown;
-  /** Writes applied as the workbook opens (inputs kept from before a reload). */
+  /** Writes applied as the workbook opens (inputs kept from before a reload), as the first batch. */
   writes: Write[];
-  /** The file lacks saved values: the worker answers with every formula's value. */
-  all: boolean;
   /** Called after each answer with the cells whose values changed (keys sheet!addr); `first` for the opening answer. */
   onAnswer: (changed: ReadonlySet<string>, first: boolean) => void;
   onError: (err: Error) => void;
@@ -48,7 +44,7 @@ export function remoteWorkbook(data: WorkbookData, saved: WorkbookHandle, link: 
   const sheets = new Set(data.sheets.map((s) => s.name));
   let ready = false;
   let inFlight = 0;
-  let queue: Write[] = [];
+  let queue: Write[] = [...opts.writes];
   let n = 0;
   let dead = false;
   let waiters: (() => void)[] = [];
@@ -102,7 +98,6 @@ export function remoteWorkbook(data: WorkbookData, saved: WorkbookHandle, link: 
     opts.onAnswer(changed, first);
     wake();
   });
-  link.post({ t: 'open', data: opts.file, writes: opts.writes, all: opts.all });
   for (const [s, a, v] of opts.writes) {
     const w = written(v);
     if (w && sheets.has(s) && parseAddr(a)) values.set(cellKey(s, a), w.v);

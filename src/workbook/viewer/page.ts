@@ -1,6 +1,6 @@
 // The workbook page: tabs, toolbar, the drawing or table of the active sheet, the panel and the cell editor.
 import { lenStyle } from '../../core/settings';
-import { workerLink } from '../engine/link';
+import { BOOT_GLOBAL, fileBeside, workerLink, type EngineBoot } from '../engine/link';
 import { remoteWorkbook, type EngineLink, type RemoteWorkbook } from '../engine/remote';
 import { hasSavedValues, savedWorkbook } from '../engine/saved';
 import type { Engine, Sheet, WorkbookData } from '../engine/types';
@@ -84,9 +84,7 @@ export interface Page {
 
 /** Where the page's formula engine runs. */
 export interface EngineSource {
-  /** The workbook file as read: its JSON text (handed to the engine as it is) or the parsed record. */
-  file: unknown;
-  /** Starts an engine; `first` is one already started while the file was read. */
+  /** Starts an engine with the workbook file; `first` is one already started. */
   link: () => EngineLink;
   first?: EngineLink;
   /** The engine could not open the workbook. */
@@ -156,7 +154,7 @@ export function init(data: WorkbookData, engine: Engine, src: EngineSource): Pag
     held = new Set();
     wantDraw = false;
     waiting(false);
-    remote = remoteWorkbook(data, savedWb, link, { file: src.file, writes, all: !saved, onAnswer: answered, onError: src.fail });
+    remote = remoteWorkbook(data, savedWb, link, { writes, onAnswer: answered, onError: src.fail });
     book.wb = tracked(remote, kept.record);
   }
   // The inputs changed before a reload are applied as the engine opens.
@@ -361,14 +359,6 @@ export function init(data: WorkbookData, engine: Engine, src: EngineSource): Pag
   return { book, selectSheet, rerender, settled: () => remote.settled() };
 }
 
-/** The workbook file beside the page, as text. */
-async function fileBeside(): Promise<string> {
-  // Asked for by the page head already; this picks up that request.
-  const res = await fetch('data.json');
-  if (!res.ok) throw new Error(`data.json: ${res.status} ${res.statusText}`.trim());
-  return res.text();
-}
-
 function failed(err: unknown) {
   console.error('workbook load failed', err);
   const stage = document.getElementById('wb-stage');
@@ -382,27 +372,31 @@ function failed(err: unknown) {
 export interface StartOptions {
   /** Reads the workbook file: its JSON text or the parsed record; the file beside the page by default. */
   load?: () => Promise<unknown>;
-  /** Starts a formula engine; a worker by default. */
-  link?: () => EngineLink;
+  /** Starts a formula engine with the file; a worker by default. */
+  link?: (file: unknown) => EngineLink;
 }
 
-/** Start-up: loads the workbook file and opens it, or says why it could not. */
+/**
+ * Start-up: loads the workbook file and opens it, or says why it could not. A tool page's first
+ * script has already asked for its file and started the engine with it (engine/boot.ts).
+ */
 export async function start(opts: StartOptions = {}): Promise<void> {
-  const link = opts.link ?? workerLink;
+  const boot = opts.load || opts.link ? undefined : ((globalThis as Record<string, unknown>)[BOOT_GLOBAL] as EngineBoot | undefined);
+  const link = opts.link ?? boot?.link ?? workerLink;
   let first: EngineLink | undefined;
   try {
-    const file = (opts.load ?? fileBeside)();
+    const file = boot ? boot.file : (opts.load ?? fileBeside)();
     const engine = (globalThis as { OstrelEngine?: Engine }).OstrelEngine;
     if (!engine) throw new Error('the workbook engine did not load');
     const raw = await file;
-    // The engine loads and compiles while the page draws; started after the file, so on a slow
-    // line its download does not hold up the file the first drawing needs.
-    first = link();
     const data = engine.checkWorkbook(typeof raw === 'string' ? JSON.parse(raw) : raw);
     if (!data.labels) data.labels = {};
+    // The engine loads and compiles while the page draws; started once the file is in, so on a
+    // slow line its download does not hold up the file the first drawing needs.
+    first = boot ? await boot.first : link(raw);
     const stage = document.getElementById('wb-stage');
     if (stage) clear(stage);
-    const page = init(data, engine, { file: raw, link, first, fail: failed });
+    const page = init(data, engine, { link: () => link(raw), first, fail: failed });
     const g = globalThis as { __redraw?: (fresh?: boolean) => void; __wbSettled?: () => Promise<void> };
     // For outside checks: a full redraw, to compare with what the redraw in place gives,
     // and the moment every input so far has its answer drawn.
@@ -410,6 +404,7 @@ export async function start(opts: StartOptions = {}): Promise<void> {
     g.__wbSettled = () => page.settled();
   } catch (err) {
     first?.close();
+    void boot?.first.then((l) => l.close(), () => {});
     failed(err);
   }
 }
