@@ -1,7 +1,8 @@
 // The libraries of the workbook pages, under fixed names in /assets/: the
-// number-format package as a script with the page global numfmt, and the
-// engine worker, one file of the formula engine, the number-format package and
-// the engine's own code, so the worker loads no further script.
+// number-format package as a script with the page global numfmt; the formula
+// engine alone (global HyperFormula); and the engine worker, one file of the
+// formula engine, the number-format package and the engine's own code, so the
+// worker loads no further script.
 import { build, transform } from 'esbuild';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -35,6 +36,9 @@ export default async function ({ root, out }) {
   mkdirSync(assets, { recursive: true });
   const numfmt = await bundle(join(root, 'node_modules/numfmt/dist/index.js'), { globalName: 'numfmt' });
   writeFileSync(join(assets, 'numfmt.js'), numfmt);
+  const hf = await formulaEngineScript(root);
+  // On its own for the converter's worker, which loads it with numfmt.js.
+  writeFileSync(join(assets, 'hyperformula.js'), hf);
   const own = await bundle(join(root, 'src/workbook/engine/worker.ts'));
-  writeFileSync(join(assets, 'wb-worker.js'), [await formulaEngineScript(root), numfmt, own].join(';\n'));
+  writeFileSync(join(assets, 'wb-worker.js'), [hf, numfmt, own].join(';\n'));
 }

@@ -14,7 +14,9 @@ import { closeLengthBar } from './lenbar';
 import { cellEntry } from './lenentry';
 import { morph, morphChildren } from './morph';
 import { buildPanel } from './panel';
+import { Parts } from './parts';
 import { fontStack } from './shapes/dom';
+import { usePictures } from './shapes/index';
 import { newTableState, renderTable, type TableState } from './table';
 
 export type View = 'sheet' | 'table';
@@ -92,7 +94,7 @@ export interface EngineSource {
 }
 
 /** Builds the tabs and toolbar actions and opens the start sheet. */
-export function init(data: WorkbookData, engine: Engine, src: EngineSource): Page {
+export function init(data: WorkbookData, engine: Engine, src: EngineSource, keepKey = location.pathname): Page {
   const E = find();
   const vis = visibleSheets(data);
   let active: Sheet = data.sheets[0];
@@ -107,7 +109,7 @@ export function init(data: WorkbookData, engine: Engine, src: EngineSource): Pag
   // The page opens on the file's saved values while the formula engine is built in its worker.
   // An input waits, quietly, for the engine's answer and is drawn with it; the cells the answer
   // changed are in `book.changed` for that redraw.
-  const kept = keptInputs(location.pathname);
+  const kept = keptInputs(keepKey);
   const saved = hasSavedValues(data);
   const savedWb = savedWorkbook(data, () => {
     throw new Error('the saved values are read-only');
@@ -171,6 +173,7 @@ export function init(data: WorkbookData, engine: Engine, src: EngineSource): Pag
   // The sheet now drawn in the stage; a redraw of the same sheet is patched in place.
   let drawn: Sheet | undefined;
   let memo: DrawMemo = newMemo();
+  const ctlParts = new Parts();
   // The stage's inner width, read before any write of a redraw and again only after a resize.
   let avail: number | undefined;
 
@@ -178,7 +181,10 @@ export function init(data: WorkbookData, engine: Engine, src: EngineSource): Pag
     const width = (avail ??= E.stage.clientWidth - 4);
     const live = E.stage.firstElementChild;
     const inPlace = !fresh && drawn === sheet && !!live?.classList.contains('wb-frame') && E.stage.childNodes.length === 1;
-    if (!inPlace) memo = newMemo();
+    if (!inPlace) {
+      memo = newMemo();
+      ctlParts.clear();
+    }
     const d = drawSheet(sheet, book.wb, engine, { whole: book.whole, onEdit: editCell, memo });
     const fit = d.width > 0 ? Math.min(FIT_MAX, width / d.width) : 1;
     const scale = zoom ?? fit;
@@ -187,7 +193,7 @@ export function init(data: WorkbookData, engine: Engine, src: EngineSource): Pag
       class: 'wb-paper',
       style: { width: d.width + 'px', height: d.height + 'px', fontFamily: fontStack(d.font[0]), fontSize: (d.font[1] * 4) / 3 + 'px', transform: `scale(${scale})` },
     }, d.layer);
-    drawControls(book, sheet, d.geometry, d.controls);
+    drawControls(book, sheet, d.geometry, d.controls, ctlParts);
     const sizer = el('div', { class: 'wb-sizer', style: { width: d.width * scale + 'px', height: d.height * scale + 'px' } }, paper);
     // a scrolling region a keyboard can reach and scroll
     const frame = el('div', { class: 'wb-frame', tabindex: '0', role: 'region', 'aria-label': 'Drawing' }, sizer);
@@ -200,9 +206,13 @@ export function init(data: WorkbookData, engine: Engine, src: EngineSource): Pag
     panel(sheet, fresh);
   }
 
+  // What the panel's parts were built from, so a redraw builds only the parts that changed.
+  const panelParts = new Parts();
+
   function panel(sheet: Sheet, fresh: boolean) {
     const next = E.panel.cloneNode(false) as HTMLElement;
-    buildPanel(book, sheet, geom(sheet), next);
+    if (fresh) panelParts.clear();
+    buildPanel(book, sheet, geom(sheet), next, panelParts);
     if (fresh) E.panel.replaceChildren(...next.childNodes);
     else morphChildren(E.panel, next);
   }
@@ -377,26 +387,41 @@ export interface StartOptions {
 }
 
 /**
- * Start-up: loads the workbook file and opens it, or says why it could not. A tool page's first
- * script has already asked for its file and started the engine with it (engine/boot.ts).
+ * A workbook that does not come from the data.json beside the page (one kept on the phone):
+ * a script loaded before the viewer sets `WB_SOURCE`. `pictures` maps "media/<file>" to an
+ * address; `key` names the workbook for its kept inputs.
+ */
+export interface Source {
+  data: unknown;
+  pictures?: Map<string, string>;
+  key?: string;
+}
+
+/**
+ * Start-up: loads the workbook file (beside the page, from `WB_SOURCE`, or from `opts.load`) and
+ * opens it, or says why it could not. A tool page's first script has already asked for its file
+ * and started the engine with it (engine/boot.ts).
  */
 export async function start(opts: StartOptions = {}): Promise<void> {
-  const boot = opts.load || opts.link ? undefined : ((globalThis as Record<string, unknown>)[BOOT_GLOBAL] as EngineBoot | undefined);
+  const source = (globalThis as { WB_SOURCE?: () => Promise<Source> }).WB_SOURCE;
+  const boot = source || opts.load || opts.link ? undefined : ((globalThis as Record<string, unknown>)[BOOT_GLOBAL] as EngineBoot | undefined);
   const link = opts.link ?? boot?.link ?? workerLink;
   let first: EngineLink | undefined;
   try {
-    const file = boot ? boot.file : (opts.load ?? fileBeside)();
+    const file: Promise<Source> = boot ? boot.file.then((data) => ({ data })) : source ? source() : (opts.load ?? fileBeside)().then((data) => ({ data }));
     const engine = (globalThis as { OstrelEngine?: Engine }).OstrelEngine;
     if (!engine) throw new Error('the workbook engine did not load');
-    const raw = await file;
+    const got = await file;
+    const raw = got.data;
     const data = engine.checkWorkbook(typeof raw === 'string' ? JSON.parse(raw) : raw);
     if (!data.labels) data.labels = {};
+    if (got.pictures) usePictures(got.pictures);
     // The engine loads and compiles while the page draws; started once the file is in, so on a
     // slow line its download does not hold up the file the first drawing needs.
     first = boot ? await boot.first : link(raw);
     const stage = document.getElementById('wb-stage');
     if (stage) clear(stage);
-    const page = init(data, engine, { link: () => link(raw), first, fail: failed });
+    const page = init(data, engine, { link: () => link(raw), first, fail: failed }, got.key);
     const g = globalThis as { __redraw?: (fresh?: boolean) => void; __wbSettled?: () => Promise<void> };
     // For outside checks: a full redraw, to compare with what the redraw in place gives,
     // and the moment every input so far has its answer drawn.
