@@ -25,6 +25,8 @@ export const BUNDLES = [
   { entry: 'src/learn/main.ts', out: 'assets/learn.js', lazy: true },
   { entry: 'src/workbook/engine/main.ts', out: 'assets/wb-engine.js', standalone: true },
   { entry: 'src/workbook/viewer/main.ts', out: 'assets/viewer.js', standalone: true },
+  // The kept-workbook page's hand-over to the viewer, loaded before it.
+  { entry: 'src/workbook/own/ui/open.ts', out: 'assets/own-open.js', standalone: true },
   { entry: 'src/grooved/main.ts', out: 'assets/grooved.js', standalone: true },
   { entry: 'src/offline/install.ts', out: 'assets/download.js', standalone: true },
   { entry: 'src/offline/sw.ts', out: 'sw.js', standalone: true },
@@ -32,6 +34,8 @@ export const BUNDLES = [
   { entry: 'src/template/main.ts', out: 'assets/template.js', standalone: true, lazy: true },
   // The History screen, loaded when it is first opened.
   { entry: 'src/history/main.ts', out: 'assets/history.js', standalone: true, lazy: true },
+  // The converter of a user's own workbook, started as a Web Worker.
+  { entry: 'src/workbook/own/convert/worker.ts', out: 'assets/own-convert.js', standalone: true },
 ];
 
 // The design tokens and the parts every page shows open the first stylesheet of every page.
@@ -39,7 +43,7 @@ export const SHARED_STYLES = ['src/core/tokens.css', 'src/core/updated.css', 'sr
 
 // Stylesheets: the shared styles where asked, then every .css file of the named folders, in this order, joined.
 export const STYLES = [
-  { out: 'assets/app.css', tokens: true, dirs: ['src/core', 'src/calc', 'src/reference', 'src/charts', 'src/workbook/catalogue', 'src/learn', 'src/template', 'src/history'] },
+  { out: 'assets/app.css', tokens: true, dirs: ['src/core', 'src/calc', 'src/reference', 'src/charts', 'src/workbook/catalogue', 'src/workbook/own/ui', 'src/learn', 'src/template', 'src/history'] },
   { out: 'assets/viewer.css', tokens: true, dirs: ['src/workbook/viewer', 'src/template'] },
   { out: 'assets/grooved.css', tokens: true, dirs: ['src/grooved'] },
   // Loaded after app.css, which carries the shared styles.

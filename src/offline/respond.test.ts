@@ -48,7 +48,7 @@ function setup(net: (url: string) => Promise<Response>, seed?: Record<string, Re
   const go = (path: string, mode = 'cors') => {
     const req = new Request(O + path);
     const d = classify({ method: 'GET', url: req.url, mode }, O);
-    if (d.rule === 'pass') throw new Error('not taken');
+    if (d.rule === 'pass' || d.rule === 'share') throw new Error('not taken');
     return respond(req, d, env);
   };
   const settled = async () => {

@@ -77,7 +77,7 @@ async function other(req: Request, keepOnMiss: boolean, env: Env): Promise<Respo
 }
 
 /** The answer for a request the worker takes (every rule but 'pass'). */
-export function respond(req: Request, d: Exclude<Decision, { rule: 'pass' }>, env: Env): Promise<Response> {
+export function respond(req: Request, d: Exclude<Decision, { rule: 'pass' } | { rule: 'share' }>, env: Env): Promise<Response> {
   if (d.rule === 'navigate') return navigate(req, d.key, d.cache, env);
   if (d.rule === 'core') return core(req, d.key, env);
   return other(req, d.keepOnMiss, env);

@@ -16,6 +16,7 @@ export const CORE_LIST: readonly string[] = [
   '/assets/learn.js',
   '/assets/template.js',
   '/assets/history.js',
+  '/assets/own-convert.js',
   '/assets/pipedata.json',
   '/assets/tools.json',
   '/assets/icon-192.png',
@@ -33,15 +34,20 @@ export interface RequestInfo {
   mode: string;
 }
 
+/** Where the installed app receives a workbook shared to it (the manifest's share target). */
+export const SHARE_PATH = '/share-workbook';
+
 export type Decision =
   | { rule: 'pass'; why: 'method' | 'origin' | 'package' }
+  | { rule: 'share' }
   | { rule: 'navigate'; key: string; cache: string }
   | { rule: 'core'; key: string }
   | { rule: 'other'; keepOnMiss: boolean };
 
 /** The first request rule that applies to the request, for a worker serving `origin`. */
 export function classify(req: RequestInfo, origin: string): Decision {
-  if (req.method.toUpperCase() !== 'GET') return { rule: 'pass', why: 'method' };
+  const method = req.method.toUpperCase();
+  if (method !== 'GET' && method !== 'POST') return { rule: 'pass', why: 'method' };
   let url: URL;
   try {
     url = new URL(req.url);
@@ -49,6 +55,7 @@ export function classify(req: RequestInfo, origin: string): Decision {
     return { rule: 'pass', why: 'origin' };
   }
   if (url.origin !== origin) return { rule: 'pass', why: 'origin' };
+  if (method === 'POST') return url.pathname === SHARE_PATH ? { rule: 'share' } : { rule: 'pass', why: 'method' };
   const path = url.pathname;
   if (path.startsWith('/download/') && path.endsWith('.apk')) return { rule: 'pass', why: 'package' };
   if (req.mode === 'navigate') {

@@ -1,6 +1,8 @@
 // The offline cache worker, served from the site root so it controls every page.
 import { CORE_CACHE, CORE_LIST, classify, staleCaches } from './rules';
 import { respond, type Env } from './respond';
+import { receiveShare } from './share';
+import { putShared } from '../workbook/own/store/store';
 
 declare const self: ServiceWorkerGlobalScope;
 
@@ -27,6 +29,10 @@ self.addEventListener('fetch', (e) => {
   const req = e.request;
   const d = classify(req, self.location.origin);
   if (d.rule === 'pass') return;
+  if (d.rule === 'share') {
+    e.respondWith(receiveShare(req, putShared, self.location.origin));
+    return;
+  }
   const env: Env = {
     fetch: (input, init) => fetch(input, init),
     caches,

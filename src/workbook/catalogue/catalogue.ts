@@ -74,6 +74,33 @@ export function offlineUrls(tools: Tool[]): string[] {
   return urls.concat(SHARED_FILES);
 }
 
+/** The page that opens a workbook kept on the phone, and what it loads. */
+export const OWN_PAGE_FILES = ['/w/own/', '/assets/own-open.js', ...SHARED_FILES];
+
+/**
+ * Stores the kept-workbook page for use without signal; true when every file was stored.
+ * Opening it online stores it too, through the offline worker, so a failure here only waits.
+ */
+export async function keepOwnPage(
+  env: { caches?: { open(name: string): Promise<CacheLike> }; fetch: (url: string) => Promise<Response> } = {
+    caches: typeof caches === 'undefined' ? undefined : caches,
+    fetch: (u) => fetch(u),
+  },
+): Promise<boolean> {
+  if (!env.caches) return false;
+  try {
+    const cache = await env.caches.open(TOOLS_CACHE);
+    for (const url of OWN_PAGE_FILES) {
+      const res = await env.fetch(url);
+      if (!res.ok) return false;
+      await cache.put(url, res);
+    }
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 interface CacheLike {
   put(url: string, res: Response): Promise<void>;
 }

@@ -1,7 +1,11 @@
 // "My Excel tools": the catalogue of workbook tools, searchable, with a save-all for offline use.
-import { h, routes, sectionHead } from '../../core';
+import { h, hasNativeBridge, routes, sectionHead } from '../../core';
 import { searchBox } from '../../reference/blocks';
-import { CATALOGUE_URL, countLine, groupTools, matchTools, readCatalogue, saveAll, toolHref, type SaveReport, type Tool } from './catalogue';
+import { addBox, sharedNote, startAdd } from '../own/ui/add';
+import { setFlow } from '../own/ui/flow';
+import { bookList } from '../own/ui/list';
+import { takeShared } from '../own/store/store';
+import { CATALOGUE_URL, countLine, keepOwnPage, groupTools, matchTools, readCatalogue, saveAll, toolHref, type SaveReport, type Tool } from './catalogue';
 
 export * from './catalogue';
 
@@ -90,6 +94,25 @@ export function drawTools(view: HTMLElement): void {
     },
     '⬇ Save all tools for offline',
   );
+  // A share that went wrong says so once; the address is cleaned so a reload does not repeat it.
+  const note = sharedNote(location.search);
+  if (note) {
+    setFlow({ at: 'idle', say: note, alert: true });
+    history.replaceState(null, '', location.pathname + location.hash);
+  }
+  // The fitter's own workbooks: the add flow, then the kept ones.
+  const books = bookList();
+  const add = addBox(() => {
+    void books.draw();
+    // inside the app the page is bundled; elsewhere it is stored for use without signal
+    if (!hasNativeBridge()) void keepOwnPage();
+  });
+  void books.draw();
+  // A file shared to the app waits in storage for this screen.
+  takeShared().then(
+    (f) => f && startAdd(f.file, f.name),
+    () => undefined,
+  );
   const search = searchBox('Search tools (offset, ordinates, chain fall…)', (s) => {
     q = s;
     drawList(list, tools, q);
@@ -104,6 +127,9 @@ export function drawTools(view: HTMLElement): void {
       'My Excel tools',
       'Your spreadsheets, rebuilt as live calculators. Same inputs, same formulas, same answers — tap one, change the green spinner/list values and the red answers update.',
     ),
+    add.el,
+    books.el,
+    h('h2', { class: 'own-head' }, 'Tools in the app'),
     search,
     h('div', { class: 'tools-save-row' }, save, msg, lost),
     list,

@@ -14,6 +14,7 @@ import { morph, morphChildren } from './morph';
 import { buildPanel } from './panel';
 import { Parts } from './parts';
 import { fontStack } from './shapes/dom';
+import { usePictures } from './shapes/index';
 import { newTableState, renderTable, type TableState } from './table';
 
 export type View = 'sheet' | 'table';
@@ -80,7 +81,7 @@ export interface Page {
 }
 
 /** Builds the tabs and toolbar actions and opens the start sheet. */
-export function init(data: WorkbookData, engine: Engine): Page {
+export function init(data: WorkbookData, engine: Engine, keepKey = location.pathname): Page {
   const E = find();
   const vis = visibleSheets(data);
   let active: Sheet = data.sheets[0];
@@ -95,7 +96,7 @@ export function init(data: WorkbookData, engine: Engine): Page {
   // The page opens on the file's saved values; the formula engine is built after the first
   // paint, or at once when an input comes first (that input waits for it).
   let built: WorkbookHandle | undefined;
-  const kept = keptInputs(location.pathname);
+  const kept = keptInputs(keepKey);
   const track = (h: WorkbookHandle) => tracked(h, kept.record);
   const live = (): WorkbookHandle => {
     if (!built) {
@@ -325,20 +326,38 @@ export function init(data: WorkbookData, engine: Engine): Page {
   return { book, selectSheet, rerender };
 }
 
-/** Start-up: loads the workbook file beside the page and opens it, or says why it could not. */
+/**
+ * A workbook that does not come from the data.json beside the page (one kept on the phone):
+ * a script loaded before the viewer sets `WB_SOURCE`. `pictures` maps "media/<file>" to an
+ * address; `key` names the workbook for its kept inputs.
+ */
+export interface Source {
+  data: unknown;
+  pictures?: Map<string, string>;
+  key?: string;
+}
+
+/** Start-up: loads the workbook file beside the page (or from `WB_SOURCE`) and opens it, or says why it could not. */
 export async function start(): Promise<void> {
   const stage = document.getElementById('wb-stage');
   try {
+    const source = (globalThis as { WB_SOURCE?: () => Promise<Source> }).WB_SOURCE;
     // Asked for by the page head already; this picks up that request.
-    const file = fetch('data.json');
+    const file = source ? undefined : fetch('data.json');
     const engine = (globalThis as { OstrelEngine?: Engine }).OstrelEngine;
     if (!engine) throw new Error('the workbook engine did not load');
-    const res = await file;
-    if (!res.ok) throw new Error(`data.json: ${res.status} ${res.statusText}`.trim());
-    const data = engine.checkWorkbook(await res.json());
+    let got: Source;
+    if (source) got = await source();
+    else {
+      const res = await file!;
+      if (!res.ok) throw new Error(`data.json: ${res.status} ${res.statusText}`.trim());
+      got = { data: await res.json() };
+    }
+    const data = engine.checkWorkbook(got.data);
     if (!data.labels) data.labels = {};
+    if (got.pictures) usePictures(got.pictures);
     if (stage) clear(stage);
-    const page = init(data, engine);
+    const page = init(data, engine, got.key);
     // For outside checks: a full redraw, to compare with what the redraw in place gives.
     (globalThis as { __redraw?: (fresh?: boolean) => void }).__redraw = (fresh) => page.rerender(fresh);
   } catch (err) {

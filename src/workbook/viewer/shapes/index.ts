@@ -39,8 +39,17 @@ export function safeSrc(src: unknown): string | undefined {
   return 'media/' + encodeURIComponent(m[1]);
 }
 
+// A workbook kept on the phone has no media/ folder: its pictures come as blob: addresses.
+let pictures: Map<string, string> | undefined;
+
+/** Serves each picture named `media/<file>` from the given address instead; others are not drawn. */
+export function usePictures(map: Map<string, string>): void {
+  pictures = map;
+}
+
 export function drawPicture(layer: HTMLElement, s: Shape, box: Box): HTMLImageElement | undefined {
-  const src = safeSrc(s.src);
+  const safe = safeSrc(s.src);
+  const src = safe && pictures ? pictures.get(safe) : safe;
   if (!src) return undefined;
   const img = document.createElement('img');
   img.className = 'vw-pic';

@@ -1,0 +1,219 @@
+// "Open your own workbook": the file picker, the conversion's progress, the check result,
+// and keeping it or not.
+import { h } from '../../../core';
+import { convertOwn, Refused, type CheckReport, type OwnResult } from '../convert/job';
+import { askPersistent, keepBook, NOT_KEPT, NotKept, TYPES, whyNotKept } from '../store/store';
+import { current, setFlow, watch, type Flow } from './flow';
+
+/** What the picker offers: the two package kinds, by extension and by type. */
+export const ACCEPT = ['.xlsx', '.xlsm', ...Object.values(TYPES)].join(',');
+
+/** Differing cells listed on the result screen; the rest are counted. */
+export const DIFFER_SHOWN = 50;
+
+export const STOPPED = 'Stopped. Nothing was kept.';
+export const NOT_KEPT_CHOICE = 'Not kept.';
+
+type Convert = typeof convertOwn;
+
+/** Converts the file, following the flow's state; only the newest conversion may change it. */
+export async function startAdd(file: Blob, name: string, convert: Convert = convertOwn): Promise<void> {
+  const was = current();
+  if (was.at === 'converting') was.stop.abort();
+  const stop = new AbortController();
+  const mine = (): boolean => {
+    const f = current();
+    return f.at === 'converting' && f.stop === stop;
+  };
+  setFlow({ at: 'converting', name, stop });
+  try {
+    const result = await convert(
+      file,
+      name,
+      (p) => {
+        if (mine()) setFlow({ at: 'converting', name, stop, progress: p });
+      },
+      stop.signal,
+    );
+    if (mine()) setFlow({ at: 'result', name, file, result });
+  } catch (e) {
+    if (!mine()) return;
+    if (stop.signal.aborted) setFlow({ at: 'idle', say: STOPPED });
+    else if (e instanceof Refused) setFlow({ at: 'idle', say: e.message, alert: true });
+    else {
+      console.warn('conversion failed', e);
+      setFlow({ at: 'idle', say: `Could not convert ${name}: ${e instanceof Error ? e.message : String(e)}`, alert: true });
+    }
+  }
+}
+
+/** Keeps the shown result; `afterKeep` runs once it is stored (the list redraws). */
+export async function keepShown(afterKeep: () => void): Promise<void> {
+  const f = current();
+  if (f.at !== 'result' || f.keeping) return;
+  const keeping: Flow = { ...f, keeping: true, say: undefined };
+  setFlow(keeping);
+  try {
+    const meta = await keepBook(f.result, f.file, f.name);
+    void askPersistent();
+    setFlow({ at: 'idle', say: `Kept on this phone: ${meta.name}. It opens without signal from Your workbooks below.`, kept: meta });
+    afterKeep();
+  } catch (e) {
+    const say = e instanceof NotKept ? e.message : NOT_KEPT + whyNotKept(e);
+    if (current() === keeping) setFlow({ ...f, keeping: false, say });
+  }
+}
+
+function differTable(r: CheckReport): HTMLElement {
+  const rows = r.differ
+    .slice(0, DIFFER_SHOWN)
+    .map((d) => h('tr', null, h('td', null, d.sheet), h('td', null, d.cell), h('td', null, d.excel), h('td', null, d.ours)));
+  const more = r.differ.length - rows.length;
+  return h(
+    'div',
+    { class: 'own-differ' },
+    h(
+      'table',
+      null,
+      h('caption', null, `Cells that differ (${r.differ.length.toLocaleString('en-US')})`),
+      h(
+        'thead',
+        null,
+        h(
+          'tr',
+          null,
+          h('th', { scope: 'col' }, 'Sheet'),
+          h('th', { scope: 'col' }, 'Cell'),
+          h('th', { scope: 'col' }, "Excel's value"),
+          h('th', { scope: 'col' }, 'Ours'),
+        ),
+      ),
+      h('tbody', null, rows),
+    ),
+    more > 0 ? h('p', { class: 'dim' }, `and ${more.toLocaleString('en-US')} more`) : null,
+  );
+}
+
+function resultView(f: Extract<Flow, { at: 'result' }>, onKeep: () => void): HTMLElement {
+  const r: OwnResult = f.result;
+  const rep = r.report;
+  const list = (title: string, items: string[], cls: string) =>
+    items.length
+      ? h(
+          'div',
+          { class: cls },
+          h('h3', null, title),
+          h(
+            'ul',
+            null,
+            items.map((t) => h('li', null, t)),
+          ),
+        )
+      : null;
+  return h(
+    'div',
+    { class: 'own-result', role: 'region', 'aria-labelledby': 'own-result-h' },
+    h('h2', { id: 'own-result-h', class: 'own-result-name' }, f.name),
+    h('p', { class: rep.differ.length ? 'own-summary warn' : 'own-summary' }, rep.summary),
+    rep.differ.length ? differTable(rep) : null,
+    list('Not converted', rep.notConverted, 'own-notconv'),
+    list('Notes', r.warnings, 'own-warnings'),
+    h(
+      'div',
+      { class: 'own-choice' },
+      h('button', { type: 'button', class: 'own-keep', disabled: !!f.keeping, onclick: onKeep }, f.keeping ? 'Keeping…' : 'Keep on this phone'),
+      h('button', { type: 'button', class: 'own-drop', disabled: !!f.keeping, onclick: () => setFlow({ at: 'idle', say: NOT_KEPT_CHOICE }) }, "Don't keep"),
+    ),
+    f.say ? h('p', { class: 'own-say warn', role: 'alert' }, f.say) : null,
+  );
+}
+
+/**
+ * The add box of My Excel tools, drawn from the flow's state; `stop` ends its watching
+ * when the screen goes. `kept` is told when a workbook was kept.
+ */
+export function addBox(onKept: () => void): { el: HTMLElement; stop: () => void } {
+  const box = h('section', { class: 'own-add', 'aria-label': 'Open your own workbook' });
+  let bar: HTMLProgressElement | undefined;
+  let label: HTMLElement | undefined;
+
+  const picker = (): HTMLElement => {
+    const input = h('input', {
+      type: 'file',
+      class: 'own-file',
+      accept: ACCEPT,
+      onchange: () => {
+        const file = input.files?.[0];
+        input.value = '';
+        if (file) void startAdd(file, file.name);
+      },
+    }) as HTMLInputElement;
+    // The label is the 48 px target; the input itself is hidden but still takes the file.
+    return h('label', { class: 'own-pick' }, input, '+ Open your own workbook');
+  };
+
+  function draw(f: Flow, before?: Flow): void {
+    if (f.at === 'converting' && before?.at === 'converting' && before.stop === f.stop && bar && label) {
+      // progress only: the bar and its step, the Cancel button stays under the thumb
+      const p = f.progress;
+      if (p) {
+        bar.value = Math.max(0, Math.min(1, p.fraction));
+        label.textContent = p.label;
+      }
+      return;
+    }
+    bar = label = undefined;
+    if (f.at === 'idle') {
+      box.replaceChildren(
+        picker(),
+        h(
+          'p',
+          { class: 'own-hint dim' },
+          'An Excel file (.xlsx or .xlsm) from this phone. It is converted here and never leaves the phone; macros are never run.',
+        ),
+      );
+      if (f.say) box.append(h('p', { class: f.alert ? 'own-say warn' : 'own-say', role: f.alert ? 'alert' : 'status' }, f.say));
+      if (f.kept) box.append(h('a', { class: 'own-open-now', href: ownHref(f.kept.id) }, `Open ${f.kept.name}`));
+    } else if (f.at === 'converting') {
+      bar = h('progress', { class: 'own-bar', max: '1', 'aria-labelledby': 'own-step' }) as HTMLProgressElement;
+      label = h('span', { id: 'own-step', class: 'own-step' }, f.progress?.label ?? 'Starting…');
+      if (f.progress) bar.value = f.progress.fraction;
+      box.replaceChildren(
+        h('p', { class: 'own-converting' }, 'Converting ', h('strong', null, f.name)),
+        h('div', { class: 'own-progress', role: 'status', 'aria-live': 'polite' }, label),
+        bar,
+        h(
+          'button',
+          {
+            type: 'button',
+            class: 'own-cancel',
+            onclick: () => {
+              f.stop.abort();
+              setFlow({ at: 'idle', say: STOPPED });
+            },
+          },
+          'Cancel',
+        ),
+      );
+    } else {
+      box.replaceChildren(resultView(f, () => void keepShown(onKept)));
+    }
+  }
+  draw(current());
+  const stop = watch((f, before) => {
+    // the screen was left: the next drawing of it watches afresh
+    if (!box.isConnected) stop();
+    else draw(f, before);
+  });
+  return { el: box, stop };
+}
+
+/** What a share that went wrong left in the address (see the cache worker's share target). */
+export function sharedNote(search: string): string | undefined {
+  const why = new URLSearchParams(search).get('shared');
+  if (why === 'failed') return 'The shared file was not received: this browser would not keep it (storage full, private browsing, or storage switched off).';
+  if (why === 'none') return 'Nothing to open: the share held no workbook file.';
+  return undefined;
+}
+
+export const ownHref = (id: string): string => `/w/own/?id=${encodeURIComponent(id)}`;
