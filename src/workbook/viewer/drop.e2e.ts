@@ -20,7 +20,7 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 360, height: 740 }
       const drawn = p.locator('select.vw-drop');
       expect(await drawn.count()).toBe(2);
       // out of focus and of the accessibility tree; the tap area stands over it
-      expect(await drawn.evaluateAll((ss) => ss.map((s) => [s.inert, s.tabIndex]))).toEqual([[true, -1], [true, -1]]);
+      expect(await drawn.evaluateAll((ss) => (ss as HTMLSelectElement[]).map((s) => [s.inert, s.tabIndex]))).toEqual([[true, -1], [true, -1]]);
       const taps = p.locator('.vw-drop-tap');
       for (let i = 0; i < 2; i++) {
         await taps.nth(i).scrollIntoViewIfNeeded();
