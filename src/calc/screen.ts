@@ -4,7 +4,7 @@ import { FN, ORDER, optLabel, pickOpt } from './fn';
 import { isNeed } from './fn/types';
 import type { FnRec, IODesc } from './fn/types';
 import { dispText, indText, subText, topText } from './display';
-import { fnKey, key, quickAngle, solveNow, valText } from './keypad';
+import { fnKey, key, quickAngle, regText, solveNow, valText } from './keypad';
 import { curFn, onRedraw, S, save, sel, setSel, V } from './state';
 import { syncWorkActs } from './work-acts';
 import { readStyle } from './style';
@@ -309,7 +309,7 @@ export function render(): void {
   els.sub.classList.toggle('long', sub.length > 36);
   setText(els.msg, S.msg);
   const stored = shownInputs(f).filter((d) => V(d.k) !== undefined);
-  const regs = stored.map((d) => `${d.l} ${valText(V(d.k) as number, d)}`);
+  const regs = stored.map((d) => `${d.l} ${regText(V(d.k) as number, d)}`);
   const rs = JSON.stringify([S.fn, regs]);
   if (rs !== regSig) {
     regSig = rs;

@@ -204,6 +204,8 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 360, height: 740 }
       expect(await main(p)).toBe('862.1 mm');
       expect(await p.locator('.calc-sub').textContent()).toBe(`2' 9-15/16"  ·  33.9411"  ·  2.8284 ft`);
       expect(await p.locator('.calc-tile').first().textContent()).toBe(`Travel862.1 mm (2' 9-15/16")`);
+      // the display's register chips keep to the lead unit, so they stay short
+      expect(await p.locator('.calc-reg').allTextContents()).toEqual(['Set 609.6 mm', 'Angle 45°']);
       // Conv steps on to the inch forms
       await key(p, 'Conv').tap();
       expect(await main(p)).toBe(`2' 9-15/16"`);
