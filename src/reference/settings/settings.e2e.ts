@@ -220,6 +220,13 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 360, height: 740 }
       expect(await main(p)).toBe(`1' 10"`);
       for (let i = 0; i < 3; i++) await key(p, 'Conv').tap();
       expect(await main(p)).toBe('558.8 mm');
+      // after Feet the mm key is the inch mark again, so 10' 4-3/8" is keyed as always
+      await key(p, 'AC').tap();
+      for (const k of ['1', '0', 'Feet', '4']) await key(p, k).tap();
+      expect(await key(p, 'Inch').textContent()).toBe('Inch');
+      for (const k of ['Inch', '3', 'Fraction bar', '8', '=']) await key(p, k).tap();
+      expect(await main(p)).toBe('3159.1 mm');
+      expect(await key(p, 'Millimetres').textContent()).toBe('mm');
 
       await drawer(p, 'Charts');
       await p.locator('#chart-fittings').waitFor();
