@@ -4,10 +4,11 @@ import { FN, ORDER, optLabel, pickOpt } from './fn';
 import { isNeed } from './fn/types';
 import type { FnRec, IODesc } from './fn/types';
 import { dispText, indText, subText, topText } from './display';
-import { fnKey, key, quickAngle, solveNow, valText } from './keypad';
+import { fnKey, key, quickAngle, regText, solveNow, valText } from './keypad';
 import { curFn, onRedraw, S, save, sel, setSel, V } from './state';
 import { syncWorkActs } from './work-acts';
-import { readStyle } from './style';
+import { readStyle, style } from './style';
+import { unitKeyIsMm } from './entry';
 
 export const ANGLES = ['5.625', '11.25', '22.5', '30', '45', '60', '90'];
 const ANGLE_MODES = ['offset', 'rolling', 'takeoff', 'angle'];
@@ -44,6 +45,8 @@ interface Els {
   modes: HTMLElement;
   fnArea: HTMLElement;
   work: HTMLElement;
+  /** The Inch key, which reads "mm" with millimetres first until Feet is keyed. */
+  unitKey: HTMLElement | null;
 }
 
 let els: Els | null = null;
@@ -308,8 +311,13 @@ export function render(): void {
   setText(els.sub, sub);
   els.sub.classList.toggle('long', sub.length > 36);
   setText(els.msg, S.msg);
+  if (els.unitKey) {
+    const mm = unitKeyIsMm(S.entry, style().metric);
+    setText(els.unitKey, mm ? MM_KEY : 'Inch');
+    els.unitKey.setAttribute('aria-label', mm ? 'Millimetres' : 'Inch');
+  }
   const stored = shownInputs(f).filter((d) => V(d.k) !== undefined);
-  const regs = stored.map((d) => `${d.l} ${valText(V(d.k) as number, d)}`);
+  const regs = stored.map((d) => `${d.l} ${regText(V(d.k) as number, d)}`);
   const rs = JSON.stringify([S.fn, regs]);
   if (rs !== regSig) {
     regSig = rs;
@@ -405,7 +413,7 @@ routes.calc = (target: HTMLElement) => {
     PAD.map(([t, code, kind]) => {
       const text = st.metric && code === 'in' ? MM_KEY : t;
       const name = st.metric && code === 'in' ? 'Millimetres' : (KEY_NAMES[code] ?? t);
-      return h('button', { type: 'button', class: `calc-key k-${kind}`, 'aria-label': name, onclick: () => press(code) }, text);
+      return h('button', { type: 'button', class: `calc-key k-${kind}`, 'data-code': code, 'aria-label': name, onclick: () => press(code) }, text);
     }),
   );
   const root = h(
@@ -429,7 +437,7 @@ routes.calc = (target: HTMLElement) => {
   );
   cancelWork();
   target.append(root);
-  els = { root, top, ind, main, sub, msg, regs, modes, fnArea, work };
+  els = { root, top, ind, main, sub, msg, regs, modes, fnArea, work, unitKey: st.metric ? pad.querySelector<HTMLElement>('[data-code="in"]') : null };
   workSig = regSig = tileSig = '';
   buildFnArea();
   scrollChip();
