@@ -219,7 +219,6 @@ describe('template inside the Android app', () => {
           },
         };
       }, answer);
-      if (answer === 'throw') b.allowErrors(/bridge gone/);
       let downloads = 0;
       p.on('download', () => downloads++);
       await p.goto(b.url('/w/eccentric-tee-ordinates/'));
