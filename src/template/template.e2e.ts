@@ -137,6 +137,25 @@ describe.each([
     await expect.poll(() => sheet.locator('.tpl-msg').textContent()).toMatch(/^PDF made: /);
   });
 
+  it('Branch on LR Elbow: a branch wider than the ell makes no template; a fitting one brings it back', async () => {
+    const p = b.page;
+    await p.setViewportSize({ width, height });
+    await p.goto(b.url('/w/branch-on-elbow-long-radius/'));
+    const act = p.getByRole('button', { name: 'Template', exact: true });
+    await act.waitFor();
+    const branch = p.getByRole('combobox', { name: 'Branch size' });
+    // 16" on the 8" ell: the sheet says BRANCH OVER ELBOW O.D.
+    await branch.selectOption('20');
+    await expect.poll(() => p.locator('.work-act').allTextContents()).toEqual(['Copy', 'Share']);
+    await branch.selectOption('15');
+    await expect.poll(() => p.locator('.work-act').allTextContents()).toEqual(['Template', 'Copy', 'Share']);
+    await act.tap();
+    const sheet = p.getByRole('dialog', { name: 'Template' });
+    await sheet.waitFor();
+    // read at the tap: the 6" branch now
+    expect(await sheet.locator('.tpl-title').textContent()).toMatch(/^Branch Into an Elbow - Long-Radius 90 \(Ordinates\): 6" pipe, OD 6\.625", /);
+  });
+
   it('True Y: two templates, leg and run, each with the sheet\'s marks', async () => {
     const p = b.page;
     await p.setViewportSize({ width, height });
