@@ -219,11 +219,11 @@ describe('template inside the Android app', () => {
     [360, 740],
   ])('at %i × %i', (width, height) => {
     it.each([
-      ['opened', "PDF saved as template-eccentric-tee-ordinates-4in.pdf in the app's Download folder and opened in the PDF viewer: print it from there at 100 %."],
-      ['no-viewer', "PDF saved as template-eccentric-tee-ordinates-4in.pdf in the app's Download folder (Android/data/com.norvane.app/files/Download), but no app on this phone opens PDF files: install a PDF viewer, then tap Download PDF again."],
-      ['not-written', 'The PDF was not saved: the phone would not write it (storage full?).'],
-      ['throw', 'The PDF was not saved: the app did not take it.'],
-    ])('the shell answers %s: the PDF goes through the bridge whole, and the page says what became of it', async (answer, said) => {
+      ['opened', true, "PDF saved as template-eccentric-tee-ordinates-4in.pdf in the app's Download folder and opened in the PDF viewer: print it from there at 100 %."],
+      ['no-viewer', false, "PDF saved as template-eccentric-tee-ordinates-4in.pdf in the app's Download folder (Android/data/com.norvane.app/files/Download), but no app on this phone opens PDF files: install a PDF viewer, then tap Download PDF again."],
+      ['not-written', false, 'The PDF was not saved: the phone would not write it (storage full?).'],
+      ['throw', false, 'The PDF was not saved: the app did not take it.'],
+    ])('the shell answers %s: the PDF goes through the bridge whole, and the page says what became of it', async (answer, kept, said) => {
       const p = b.page;
       await p.setViewportSize({ width, height });
       await p.addInitScript((answer) => {
@@ -245,6 +245,8 @@ describe('template inside the Android app', () => {
       await p.getByRole('dialog', { name: 'Template' }).waitFor();
       await p.getByRole('button', { name: 'Download PDF' }).tap();
       await expect.poll(() => p.locator('.tpl-msg').textContent()).toBe(said);
+      // anything short of kept and open is said in the warning colour
+      expect(await p.locator('.tpl-msg').evaluate((e) => e.classList.contains('tpl-bad'))).toBe(!kept);
       const handed = await p.evaluate(() => (window as unknown as { handed: [string, string][] }).handed);
       expect(handed.map(([n]) => n)).toEqual(['template-eccentric-tee-ordinates-4in.pdf']);
       const doc = await PDFDocument.load(Buffer.from(handed[0][1], 'base64'));
