@@ -1,6 +1,6 @@
 // "Open your own workbook": the file picker, the conversion's progress, the check result,
 // and keeping it or not.
-import { h } from '../../../core';
+import { h, hasNativeBridge } from '../../../core';
 import { convertOwn, Refused, type CheckReport, type OwnResult } from '../convert/job';
 import { askPersistent, keepBook, NOT_KEPT, NotKept, TYPES, whyNotKept } from '../store/store';
 import { current, setFlow, watch, type Flow } from './flow';
@@ -216,4 +216,5 @@ export function sharedNote(search: string): string | undefined {
   return undefined;
 }
 
-export const ownHref = (id: string): string => `/w/own/?id=${encodeURIComponent(id)}`;
+/** The kept workbook's page; the Android app's web view opens a folder only by its index page. */
+export const ownHref = (id: string, inApp = hasNativeBridge()): string => `/w/own/${inApp ? 'index.html' : ''}?id=${encodeURIComponent(id)}`;
