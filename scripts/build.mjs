@@ -34,6 +34,8 @@ export const BUNDLES = [
   { entry: 'src/template/main.ts', out: 'assets/template.js', standalone: true, lazy: true },
   // The History screen, loaded when it is first opened.
   { entry: 'src/history/main.ts', out: 'assets/history.js', standalone: true, lazy: true },
+  // The converter of a user's own workbook, started as a Web Worker.
+  { entry: 'src/workbook/own/convert/worker.ts', out: 'assets/own-convert.js', standalone: true },
 ];
 
 // The design tokens and the parts every page shows open the first stylesheet of every page.

@@ -14,10 +14,11 @@ const DIRECTIVES = [
   ['base-uri', "'self'"],
   // No markup or script address from a plain string reaches a sink.
   ['require-trusted-types-for', "'script'"],
-  // Three policies, each vouching for fixed addresses only: "/sw.js" for the
+  // Four policies, each vouching for fixed addresses only: "/sw.js" for the
   // worker; "/assets/template.js" and "/assets/history.js", parts loaded on
-  // first use; and the screen bundles the router loads for their routes.
-  ['trusted-types', 'norv-worker norv-lazy norv-bundles'],
+  // first use; the screen bundles the router loads for their routes; and the
+  // workbook converter's worker with the two libraries it loads.
+  ['trusted-types', 'norv-worker norv-lazy norv-bundles norv-convert'],
 ];
 
 /** The policy every page carries in its meta tag. */

@@ -2,7 +2,7 @@
 import { ftin, lenLead, num, workFrac } from '../core';
 import type { ValType } from './fn/types';
 import { entryTypeOf, parseEntryText } from './entry';
-import { S, type Op } from './state';
+import { S, type Fmt, type Op } from './state';
 
 export const SYM: Record<Op, string> = { '+': '+', '-': '−', '*': '×', '/': '÷' };
 
@@ -38,8 +38,9 @@ export function compute(a: number, at: ValType, o: Op, c: number, ct: ValType, d
   return { r, t, lines };
 }
 
-/** A value as the tape writes it: lengths in the lead unit. */
-export function tapeForm(v: number, t: ValType | undefined, den = 16, metric = false): string {
+/** A value as the tape writes it: lengths in the lead unit, a value with a unit in its own way. */
+export function tapeForm(v: number, t: ValType | undefined, den = 16, metric = false, fmt?: Fmt): string {
+  if (fmt) return fmt(v);
   if (t === 'len') return lenLead(v, { den, metric });
   if (t === 'area') return `${num(v, 3)} in²`;
   return num(v, 6);
@@ -57,10 +58,17 @@ export function refuseEntry(): void {
   S.fresh = zero || S.entry.includes('—');
 }
 
+// A result with a unit (163.2 lb) keeps it through "=" and through a step with a typed bare
+// number, which counts in the same unit as a bare number with a length counts as a length
+// (2 pieces: 163.2 lb × 2 = 326.3 lb). With a length it is a plain number: lb and inches do not mix.
+function unitAfter(accFmt: Fmt | undefined, cur: { t: ValType; fmt?: Fmt }): Fmt | undefined {
+  return accFmt && cur.t === 'num' && !cur.fmt ? accFmt : undefined;
+}
+
 /** The step behind every operator key: "+", "-", "*", "/" or "=". Returns false when the entry was unreadable.
  *  With `metric`, a plain number added to or taken from a length is millimetres (else inches). */
 export function arith(o: Op | '=', den = 16, metric = false): boolean {
-  let cur: { v: number; t: ValType } | undefined;
+  let cur: { v: number; t: ValType; fmt?: Fmt } | undefined;
   if (S.entry !== '') {
     const v = parseEntryText(S.entry, 'len') ?? NaN;
     if (!Number.isFinite(v)) {
@@ -75,7 +83,7 @@ export function arith(o: Op | '=', den = 16, metric = false): boolean {
       S.fresh = true;
       return false;
     }
-    cur = { v: S.disp, t: S.dispType };
+    cur = { v: S.disp, t: S.dispType, fmt: S.dispType === 'num' ? S.dispFmt : undefined };
   }
 
   let failed = false;
@@ -91,18 +99,20 @@ export function arith(o: Op | '=', den = 16, metric = false): boolean {
     const step = compute(S.acc, at, S.op, cur.v, cur.t, den);
     S.workTitle = 'Ft-In Math';
     S.work = step.lines;
-    if (S.tape === '') S.tape = `${tapeForm(S.acc, at, den, metric)} ${SYM[S.op]}`;
+    const fmt = at === 'num' ? unitAfter(S.accFmt, cur) : undefined;
+    if (S.tape === '') S.tape = `${tapeForm(S.acc, at, den, metric, at === 'num' ? S.accFmt : undefined)} ${SYM[S.op]}`;
     S.tape += ` ${tapeForm(cur.v, cur.t, den, metric)} =`;
     S.acc = S.disp = S.ans = step.r;
     S.accType = S.dispType = S.ansType = step.t;
     failed = !Number.isFinite(step.r);
+    S.accFmt = S.dispFmt = failed ? undefined : fmt;
   } else if (cur) {
     S.acc = S.disp = cur.v;
     S.accType = S.dispType = cur.t;
-    S.tape = tapeForm(cur.v, cur.t, den, metric);
+    S.accFmt = S.dispFmt = cur.fmt;
+    S.tape = tapeForm(cur.v, cur.t, den, metric, cur.fmt);
   }
   S.entry = '';
-  S.dispFmt = undefined;
 
   // A division by zero ends the calculation: nothing can be worked on from "—".
   if (failed) {
@@ -114,9 +124,13 @@ export function arith(o: Op | '=', den = 16, metric = false): boolean {
     // Nothing to close on an empty tape (= pressed before any number).
     if (S.tape !== '' && !S.tape.endsWith('=')) S.tape += ' =';
     S.disp = S.acc;
-    if (S.acc !== undefined) S.dispType = S.accType ?? 'num';
+    if (S.acc !== undefined) {
+      S.dispType = S.accType ?? 'num';
+      S.dispFmt = S.accFmt;
+    }
     S.acc = undefined;
     S.accType = undefined;
+    S.accFmt = undefined;
   } else {
     let tape = S.tape.replace(/ =$/, '');
     // An operator replacing a pending one replaces its sign too.
@@ -125,6 +139,7 @@ export function arith(o: Op | '=', den = 16, metric = false): boolean {
     if (S.acc === undefined && S.disp !== undefined) {
       S.acc = S.disp;
       S.accType = S.dispType;
+      S.accFmt = S.dispType === 'num' ? S.dispFmt : undefined;
     }
     S.tape = `${tape} ${SYM[o]}`.trimStart();
   }

@@ -35,10 +35,19 @@ vi.mock('./fn', () => {
     },
   };
   const other: FnRec = { name: 'Other', help: '', inputs: [{ k: 'x', l: 'X', t: 'num' }], outputs: [] };
-  return { FN: { basic, demo, other }, ORDER: ['basic', 'demo', 'other'], UNITS: {} };
+  // a result written with its unit, as the weights are
+  const weigh: FnRec = {
+    name: 'Weigh',
+    help: '',
+    inputs: [],
+    outputs: [{ k: 'wt', l: 'Weight', t: 'num', fmt: (v) => `${v.toFixed(1)} lb` }],
+    solve: (_, io) => (io.line('weighed'), { wt: 163.16 }),
+  };
+  return { FN: { basic, demo, other, weigh }, ORDER: ['basic', 'demo', 'other', 'weigh'], UNITS: {} };
 });
 
 const { S, loadState, save, setV } = await import('./state');
+const { flushWrites } = await import('./later');
 const { key, fnKey, solveNow } = await import('./keypad');
 const { dispText, subText, topText, indText } = await import('./display');
 
@@ -54,9 +63,16 @@ const TRAVEL = { k: 'travel', l: 'Travel', t: 'len' } as const;
 const TCUT = { k: 'tcut', l: 'Travel cut', t: 'len' } as const;
 
 beforeEach(() => {
+  flushWrites();
   mem.clear();
   loadState();
 });
+
+/** A page load: the leaving page's writes are made (pagehide), then the record is read back. */
+function reload(): void {
+  flushWrites();
+  loadState();
+}
 
 describe('Ft-In Math arithmetic', () => {
   it.each([
@@ -210,6 +226,7 @@ describe('AC', () => {
     expect(S.ans).toBe(8);
     expect(S.vals.demo).toBeUndefined();
     expect(S.vals.other).toEqual({ x: 3 });
+    flushWrites();
     expect(JSON.parse(mem.get('norv.vals')!)).toEqual({ other: { x: 3 } });
   });
 });
@@ -223,6 +240,7 @@ describe('function keys', () => {
     press('1 0 ft 4 in 3 / 8');
     fnKey('in', SET);
     expect(S.vals.demo).toEqual({ set: 124.375 });
+    flushWrites();
     expect(JSON.parse(mem.get('norv.vals')!)).toEqual({ demo: { set: 124.375 } });
     expect(S.entry).toBe('');
     expect(dispText()).toBe(`10' 4-3/8"`);
@@ -316,6 +334,36 @@ describe('function keys', () => {
   });
 });
 
+describe('a result with a unit on the display', () => {
+  const WEIGHT = { k: 'wt', l: 'Weight', t: 'num', fmt: (v: number) => `${v.toFixed(1)} lb` } as const;
+  it.each([
+    ['=', '163.2 lb', '163.2 lb ='],
+    ['= =', '163.2 lb', '163.2 lb ='],
+    ['+ =', '163.2 lb', '163.2 lb + ='],
+    ['* 2 =', '326.3 lb', '163.2 lb × 2 ='],
+    ['÷ 4 =', '40.8 lb', '163.2 lb ÷ 4 ='],
+    ['- 3 . 1 6 = + 1 0 =', '170.0 lb', '160.0 lb + 10 ='],
+    // pounds and inches do not mix: the sum is worked as numbers and lengths always were
+    ['+ 1 2 in =', `14' 7-3/16"`, `163.2 lb + 1' 0" =`],
+    ['÷ 0 =', '—', '163.2 lb ÷ 0 ='],
+  ])('163.2 lb then %s shows %s', (keys, disp, tape) => {
+    S.fn = 'weigh';
+    fnKey('out', WEIGHT);
+    expect(dispText()).toBe('163.2 lb');
+    S.fn = 'basic';
+    press(keys);
+    expect([dispText(), topText()]).toEqual([disp, tape]);
+  });
+
+  it('a typed number after it starts a plain sum', () => {
+    S.fn = 'weigh';
+    fnKey('out', WEIGHT);
+    S.fn = 'basic';
+    press('5 + 1 =');
+    expect([dispText(), topText()]).toEqual(['6', '5 + 1 =']);
+  });
+});
+
 describe('state from the store', () => {
   it.each([
     ['a known mode', '"demo"', 'demo'],
@@ -344,7 +392,8 @@ describe('state from the store', () => {
     save();
     press('1 2 in + 3');
     const before = { disp: dispText(), tape: topText(), ind: indText() };
-    // a new page: the record is rebuilt from the store alone
+    // a new page: the leaving page writes (pagehide), then the record is rebuilt from the store alone
+    flushWrites();
     Object.assign(S, { entry: '', tape: '', op: undefined, acc: undefined });
     loadState();
     expect({ disp: dispText(), tape: topText(), ind: indText() }).toEqual(before);
@@ -357,18 +406,18 @@ describe('state from the store', () => {
   it('keeps a display put back without a key (a history entry) when the inputs are saved', () => {
     Object.assign(S, { disp: 12.5, dispType: 'len', tape: '6" + 6-1/2" =', ans: 12.5 });
     save();
-    loadState();
+    reload();
     expect([dispText(), topText(), S.ans]).toEqual([`1' 1/2"`, '6" + 6-1/2" =', 12.5]);
   });
 
   it('keeps "—", the answer and the format mode across a load', () => {
     press('5 ÷ 0 =');
     expect(dispText()).toBe('—');
-    loadState();
+    reload();
     expect(dispText()).toBe('—');
     expect(S.fresh).toBe(true);
     press('ac ac 2 ft + 6 in = conv');
-    loadState();
+    reload();
     expect(dispText()).toBe('30 in');
     press('ans');
     expect(dispText()).toBe(`2' 6"`);
@@ -387,6 +436,7 @@ describe('state from the store', () => {
     ['an unknown type', 'TYPE'],
   ])('falls back to a clean keypad on %s', (_, raw) => {
     press('1 2 in + 3');
+    flushWrites();
     const good = JSON.parse(mem.get('norv.pad')!);
     const bad: Record<string, unknown> = {
       TAPE: { ...good, tape: 'x'.repeat(100_000) },

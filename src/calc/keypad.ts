@@ -4,13 +4,18 @@ import type { IODesc, ValType } from './fn/types';
 import { isNeed } from './fn/types';
 import { arith, refuseEntry } from './arith';
 import { editEntry, isEditCode, parseEntryText, toEntry } from './entry';
-import { curFn, S, save, savePad, sel, setV, V } from './state';
+import { curFn, redraw, S, save, savePad, sel, setV, V } from './state';
 import { style } from './style';
 import { equalsEntry, keep, solveEntry } from '../history/record';
 
-// A result the phone would not store is said on the display line, briefly.
+export const NOT_KEPT = 'not kept in history (storage full or off)';
+
+// The history is written after the display is painted; a refusal is then said on the display line.
 function kept(e: Parameters<typeof keep>[0]): void {
-  if (!keep(e)) S.msg = (S.msg ? S.msg + ' · ' : '') + 'not kept in history (storage full or off)';
+  keep(e, () => {
+    S.msg = (S.msg ? S.msg + ' · ' : '') + NOT_KEPT;
+    redraw();
+  });
 }
 
 export { toEntry };

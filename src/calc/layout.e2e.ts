@@ -183,4 +183,16 @@ describe('units on the display and the tiles', () => {
     expect(await p.locator('.calc-main').textContent()).toBe('2.08%');
     expect(await p.locator('.calc-reg').allTextContents()).toEqual([`Length 40' 0"`, 'Slope in/ft 1/4 in/ft']);
   });
+
+  it('"=" and a step with a typed number keep the pounds; the history keeps them too', async () => {
+    const p = await phone(SIZES[0], 'volume');
+    await tap(p, '1', '0', 'Feet', 'Length', 'Full lb', '=');
+    expect(await p.locator('.calc-main').textContent()).toBe('163.2 lb');
+    await tap(p, '×', '2', '=');
+    expect(await p.locator('.calc-main').textContent()).toBe('326.3 lb');
+    await tap(p, 'Ft-In Math');
+    expect(await p.locator('.calc-tape').textContent()).toBe('163.2 lb × 2 =');
+    await p.goto(b.url('/#history'));
+    await expect.poll(() => p.locator('.hist-item').first().textContent()).toContain('326.3 lb');
+  });
 });

@@ -5,7 +5,7 @@ import { isNeed } from './fn/types';
 import type { FnRec, IODesc } from './fn/types';
 import { dispText, indText, subText, topText } from './display';
 import { fnKey, key, quickAngle, solveNow, valText } from './keypad';
-import { curFn, S, save, sel, setSel, V } from './state';
+import { curFn, onRedraw, S, save, sel, setSel, V } from './state';
 import { syncWorkActs } from './work-acts';
 import { readStyle } from './style';
 
@@ -329,6 +329,8 @@ export function render(): void {
   drawTiles(f);
   scheduleWork();
 }
+
+onRedraw(render);
 
 /** One user action: the state changes, then the screen is drawn once from it. */
 function act(change: () => void): void {

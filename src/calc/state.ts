@@ -3,6 +3,7 @@
 // so a reload (an update, or the browser dropping the tab) continues where the fitter was.
 import { store } from '../core';
 import { FN, ORDER } from './fn';
+import { writeLater } from './later';
 import type { FnRec, Result, ValType, Vals } from './fn/types';
 import type { TemplateArgs } from '../template/args';
 
@@ -30,9 +31,13 @@ export interface CalcState {
   tpl: TemplateArgs | undefined;
   /** The display shows "—" or a refused entry: the next digit starts a fresh entry. */
   fresh: boolean;
-  /** How a plain number on the display is written with its unit; none for arithmetic results. */
-  dispFmt: ((v: number) => string) | undefined;
+  /** How a plain number on the display is written with its unit (163.2 lb); none for a bare number. */
+  dispFmt: Fmt | undefined;
+  /** The same for the running total, while an operation is pending. */
+  accFmt: Fmt | undefined;
 }
+
+export type Fmt = (v: number) => string;
 
 type Obj = Record<string, unknown>;
 const isObj = (x: unknown): x is Obj => typeof x === 'object' && x !== null && !Array.isArray(x);
@@ -171,6 +176,7 @@ function fresh(): CalcState {
     last: undefined,
     tpl: undefined,
     dispFmt: undefined,
+    accFmt: undefined,
   };
 }
 
@@ -181,17 +187,27 @@ export function loadState(): void {
   Object.assign(S, fresh());
 }
 
+/** Keeps the mode, inputs, selections and keypad (after the display is painted). */
 export function save(): void {
-  store.set('fn', S.fn);
-  store.set('vals', S.vals);
-  store.set('sel', S.sel);
+  writeLater('fn', () => S.fn);
+  writeLater('vals', () => S.vals);
+  writeLater('sel', () => S.sel);
   // a history entry put back changes the display too
   savePad();
 }
 
 /** Keeps the keypad after a key; a failed write only costs the sum on the next reload. */
 export function savePad(): void {
-  store.set('pad', padRecord(S));
+  writeLater('pad', () => padRecord(S));
+}
+
+let redrawScreen = (): void => {};
+
+/** The screen's redraw, for a change that comes after the key (a refused write). */
+export const redraw = (): void => redrawScreen();
+
+export function onRedraw(f: () => void): void {
+  redrawScreen = f;
 }
 
 export function curFn(): FnRec {

@@ -12,6 +12,8 @@ export interface CardCtx {
   st: ChartState;
   save(next: ChartState): void;
   keep(next: ChartState): void;
+  /** The fraction base fitting and flange lengths are shown to (the fitter's precision). */
+  den: number;
 }
 
 export const nit = (): HTMLElement => h('span', { class: 'nit' }, X.NOT_IN_TABLE);
@@ -64,9 +66,9 @@ export function pairCard(ctx: CardCtx, pair: { run: string; branch: string } | n
     title,
     r
       ? facts([
-          ['Tee run C (centre to end)', fig(X.fitLen(r.c, u))],
-          ['Tee outlet M (centre to end)', fig(X.fitLen(r.m, u))],
-          ['Reducer length H', fig(X.fitLen(r.reducer_h, u))],
+          ['Tee run C (centre to end)', fig(X.fitLen(r.c, u, ctx.den))],
+          ['Tee outlet M (centre to end)', fig(X.fitLen(r.m, u, ctx.den))],
+          ['Reducer length H', fig(X.fitLen(r.reducer_h, u, ctx.den))],
         ])
       : h('p', null, nit(), ` — no reducing tee or reducer ${pair.run} × ${pair.branch} in the B16.9 table carried here.`),
     r && !r.checked ? h('p', { class: 'dim' }, 'One source only: check against your fitting maker’s sheet.') : null,
@@ -133,14 +135,14 @@ export function fittingsCard(ctx: CardCtx): HTMLElement {
   const u = st.units;
   const f = F.fittingChart(st.nps);
   const rows: [string, Child][] = [
-    ['LR 90 elbow, centre to end A', fig(X.fitLen(f.lr90, u))],
-    ['SR 90 elbow, centre to end A', fig(X.fitLen(f.sr90, u))],
-    ['LR 45 elbow, centre to end B', fig(X.fitLen(f.lr45, u))],
-    ['3R 90, centre to end (by rule)', X.fitLen(f.r3_90, u)],
-    ['3R 45, centre to end (by rule)', X.fitLen(f.r3_45, u)],
-    ['Straight tee, run C', fig(X.fitLen(f.tee_c, u))],
-    ['Straight tee, outlet M', fig(X.fitLen(f.tee_m, u))],
-    ['Cap length E', fig(X.fitLen(f.cap, u))],
+    ['LR 90 elbow, centre to end A', fig(X.fitLen(f.lr90, u, ctx.den))],
+    ['SR 90 elbow, centre to end A', fig(X.fitLen(f.sr90, u, ctx.den))],
+    ['LR 45 elbow, centre to end B', fig(X.fitLen(f.lr45, u, ctx.den))],
+    ['3R 90, centre to end (by rule)', X.fitLen(f.r3_90, u, ctx.den)],
+    ['3R 45, centre to end (by rule)', X.fitLen(f.r3_45, u, ctx.den)],
+    ['Straight tee, run C', fig(X.fitLen(f.tee_c, u, ctx.den))],
+    ['Straight tee, outlet M', fig(X.fitLen(f.tee_m, u, ctx.den))],
+    ['Cap length E', fig(X.fitLen(f.cap, u, ctx.den))],
   ];
   const red = f.reducing.length
     ? numTable(
@@ -148,9 +150,9 @@ export function fittingsCard(ctx: CardCtx): HTMLElement {
         ['Run × outlet', 'Tee C', 'Tee M', 'Reducer H'],
         f.reducing.map((r) => [
           `${r.run} × ${r.branch}${r.checked ? '' : ' †'}`,
-          fig(X.fitLen(r.c, u)),
-          fig(X.fitLen(r.m, u)),
-          fig(X.fitLen(r.reducer_h, u)),
+          fig(X.fitLen(r.c, u, ctx.den)),
+          fig(X.fitLen(r.m, u, ctx.den)),
+          fig(X.fitLen(r.reducer_h, u, ctx.den)),
         ]),
       )
     : h('p', null, 'Reducing tees and reducers on this run: ', nit());
@@ -177,16 +179,16 @@ export function flangeCard(ctx: CardCtx): HTMLElement {
   const classSeg = segmented<number>('Flange class', F.CLASSES.map((c) => [c, `Class ${c}`]), st.cls, (c) => ctx.save({ ...ctx.st, cls: c as F.FlangeClass }));
   const title = `Flange ${sizeText(st.nps)} Class ${st.cls} (B16.5)`;
   if (!row) return card('flanges', title, classSeg, h('p', null, nit(), ` — no B16.5 Class ${st.cls} flange ${sizeText(st.nps)} in the table carried here (½" to 24", no 22").`));
-  const rtj: Child = row.stud_rtj === null ? 'no ring-joint flange in this size' : row.stud_rtj === undefined ? nit() : X.fitLen(row.stud_rtj, u);
+  const rtj: Child = row.stud_rtj === null ? 'no ring-joint flange in this size' : row.stud_rtj === undefined ? nit() : X.fitLen(row.stud_rtj, u, ctx.den);
   const body: Child[] = [
     classSeg,
     facts([
-      ['Flange OD', X.fitLen(row.flange_od, u)],
+      ['Flange OD', X.fitLen(row.flange_od, u, ctx.den)],
       ['Flange thickness', nit()],
-      ['Bolt circle', X.fitLen(row.bc, u)],
+      ['Bolt circle', X.fitLen(row.bc, u, ctx.den)],
       ['Bolts', `${row.bolts} × ${X.boltSize(row.bolt_dia, u)}`],
-      ['Bolt hole', X.fitLen(row.hole, u)],
-      ['Stud length, raised face', X.fitLen(row.stud_rf, u)],
+      ['Bolt hole', X.fitLen(row.hole, u, ctx.den)],
+      ['Stud length, raised face', X.fitLen(row.stud_rf, u, ctx.den)],
       ['Stud length, ring joint', rtj],
       ['Wrench / socket (heavy hex nut)', nutAF !== undefined ? X.boltSize(nutAF, u) : nit()],
     ]),

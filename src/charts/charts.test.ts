@@ -128,6 +128,22 @@ describe('fittings chart', () => {
     expect(X.fitLen(4.12, 'mm')).toBe('105 mm');
     expect(X.fitLen(undefined, 'in')).toBe(X.NOT_IN_TABLE);
   });
+
+  // [figure as stored, 1/8, 1/16, 1/32, 1/64]: the tables print sixteenths, stored to two places
+  it.each<[number, string, string, string, string]>([
+    [4.12, '4-1/8"', '4-1/8"', '4-1/8"', '4-1/8"'],
+    // 1.56 is 1-9/16 to two places: at 1/8 it is the half and rounds up, as 1.5625 does
+    [1.56, '1-5/8"', '1-9/16"', '1-9/16"', '1-9/16"'],
+    [1.5625, '1-5/8"', '1-9/16"', '1-9/16"', '1-9/16"'],
+    [4.69, '4-3/4"', '4-11/16"', '4-11/16"', '4-11/16"'],
+    [2.38, '2-3/8"', '2-3/8"', '2-3/8"', '2-3/8"'],
+    // a finer base shows the table's sixteenth, not the two-place decimal's noise (0.97 is not 31/32)
+    [0.97, '1"', '1"', '1"', '1"'],
+  ])('a fitting figure %s reads at each fraction precision', (x, ...want) => {
+    expect([8, 16, 32, 64].map((d) => X.fitLen(x, 'in', d))).toEqual(want);
+    // millimetres come from the sixteenth whatever the precision
+    expect(new Set([8, 16, 32, 64].map((d) => X.fitLen(x, 'mm', d))).size).toBe(1);
+  });
 });
 
 describe('flange chart', () => {
@@ -243,5 +259,22 @@ describe('remembered state', () => {
       nps: '4', fam: 'cs', cls: 150, units: 'in', K: '0.20', stress: 'xxxxxxxxxx', stressIn: 'in', mat: '',
     });
     expect(readState(null, names).nps).toBe('4');
+  });
+
+  it('follow the lead unit in Settings until units are picked here, and again after Settings changes', () => {
+    const names = F.allSizes().map((s) => s.nps);
+    const keep = (st: unknown) => JSON.parse(JSON.stringify(st)); // as the store writes it
+    expect(readState(null, names, 'mm').units).toBe('mm');
+    // picked inches here while millimetres lead: stays inches
+    const picked = keep({ ...readState(null, names, 'mm'), units: 'in' });
+    expect(readState(picked, names, 'mm').units).toBe('in');
+    // Settings back to inches first, then millimetres again: each change decides anew
+    const back = keep(readState(picked, names, 'in'));
+    expect(back.units).toBe('in');
+    expect(readState(keep({ ...back, units: 'mm' }), names, 'in').units).toBe('mm');
+    expect(readState(back, names, 'mm').units).toBe('mm');
+    // a record kept before the setting existed was picked with inches leading
+    expect(readState({ units: 'mm' }, names, 'in').units).toBe('mm');
+    expect(readState({ units: 'in' }, names, 'mm').units).toBe('mm');
   });
 });

@@ -1,5 +1,6 @@
 // Chart figures as text in the chosen units. Imperial values in; metric are conversions
 // of them (the published tables here are inch tables, except the pressure ratings).
+import { inFrac } from '../core/len';
 import { frac16 } from '../engineering';
 
 export type Units = 'in' | 'mm';
@@ -14,11 +15,12 @@ export function pipeLen(x: number | undefined, u: Units, mmDecimals = 1): string
   return u === 'in' ? fixed(x, 3) + ' in' : fixed(x * 25.4, mmDecimals) + ' mm';
 }
 
-/** Fitting and flange lengths: the sixteenth-inch figure, or whole millimetres from it. */
-export function fitLen(x: number | undefined, u: Units): string {
+/** Fitting and flange lengths: the sixteenth-inch figure (to 1/den when coarser, halves up), or whole millimetres from it.
+ *  The tables print sixteenths; the stored two-place decimals (1.56) are read back to them first. */
+export function fitLen(x: number | undefined, u: Units, den = 16): string {
   if (x === undefined || !Number.isFinite(x)) return NOT_IN_TABLE;
   const sixteenths = Math.round(x * 16) / 16;
-  return u === 'in' ? frac16(sixteenths) : Math.round(sixteenths * 25.4) + ' mm';
+  return u === 'in' ? inFrac(sixteenths, Math.min(den, 16)) : Math.round(sixteenths * 25.4) + ' mm';
 }
 
 /** Bolt and wrench sizes are inch sizes whatever the units; metric adds the millimetres. */

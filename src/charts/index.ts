@@ -1,5 +1,5 @@
 // Charts screen: the pipe, fitting and flange figures of one size, read from the pipe data.
-import { h, routes, sectionHead, store } from '../core';
+import { h, lenStyle, leadUnit, routes, sectionHead, store } from '../core';
 import { fittingsCard, flangeCard, nit, pairCard, pipeCard, ratingCard, segmented, sizeText, spanCard, type CardCtx } from './cards';
 import * as F from './figures';
 import type * as X from './format';
@@ -10,7 +10,8 @@ import { KEY, readState, type ChartState } from './state';
 export function chartsScreen(view: HTMLElement, arg?: string): void {
   const sizes = F.allSizes();
   const names = sizes.map((s) => s.nps);
-  let st: ChartState = readState(store.get<unknown>(KEY, null), names);
+  const len = lenStyle();
+  let st: ChartState = readState(store.get<unknown>(KEY, null), names, leadUnit());
   let pair: { run: string; branch: string } | null = null;
   let saved = true;
 
@@ -94,6 +95,7 @@ export function chartsScreen(view: HTMLElement, arg?: string): void {
         return st;
       },
       save,
+      den: len.den,
       keep: (next) => {
         st = next;
         saved = store.set(KEY, st);

@@ -6,6 +6,17 @@ export function hasNativeBridge(g: object = globalThis): boolean {
   return typeof (g as { NorvaneApp?: unknown }).NorvaneApp !== 'undefined';
 }
 
+/** What the pages use of the app shell's bridge; shells before the PDF saver lack savePdf. */
+export interface NativeBridge {
+  version?(): string;
+  /** Keeps a PDF (base64) under the given name and opens it in the phone's viewer; answers a status word. */
+  savePdf?(name: string, base64: string): string;
+}
+
+export function nativeBridge(g: object = globalThis): NativeBridge | undefined {
+  return hasNativeBridge(g) ? (g as { NorvaneApp: NativeBridge }).NorvaneApp : undefined;
+}
+
 /** Registers only where workers exist, over HTTPS, and outside the Android app. */
 export function registerWorker(): void {
   try {

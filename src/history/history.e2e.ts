@@ -98,7 +98,8 @@ describe('a phone that refuses the write', () => {
     });
     await start(p, { fn: 'miter', vals: { miter: { od: 6.625 } } });
     await tap(p, 'Max ord.');
-    expect(await p.locator('.calc-msg').textContent()).toBe('MAX ORD. · not kept in history (storage full or off)');
+    // the history is written once the display is painted
+    await expect.poll(() => p.locator('.calc-msg').textContent()).toBe('MAX ORD. · not kept in history (storage full or off)');
     expect(await p.locator('.calc-main').textContent()).toBe('2-3/4"');
   });
 });

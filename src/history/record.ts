@@ -6,6 +6,7 @@ import type { ValType } from '../calc/fn/types';
 import { dispText } from '../calc/display';
 import { valText } from '../calc/keypad';
 import { curFn, knownFn, S, save, sel } from '../calc/state';
+import { writeLater } from '../calc/later';
 import { addEntry, HISTORY_CAP, type Entry } from './history';
 
 const KEY = 'history';
@@ -22,10 +23,11 @@ export function readHistory(): Entry[] {
   return cache;
 }
 
-/** Stores the list; false when the phone refused it (the page still shows it until reload). */
-export function writeHistory(list: Entry[]): boolean {
+/** Keeps the list: at once for this page, in the store after the display is painted.
+ *  `refused` is told when the phone would not store it (the page still shows it until reload). */
+export function writeHistory(list: Entry[], refused?: () => void): void {
   cache = list;
-  return store.set(KEY, list);
+  writeLater(KEY, () => cache, refused);
 }
 
 /** The current mode's solve as an entry: what was given, what came out, the show work. */
@@ -54,10 +56,9 @@ export function equalsEntry(now = Date.now()): Entry | null {
   return { t: now, mode: 'basic', name: 'Ft-In Math', inputs: tape ? [tape] : [], outputs: [dispText()], work: S.workTitle === 'Ft-In Math' ? [...S.work] : [], disp: { v: S.disp, type: S.dispType, tape } };
 }
 
-/** Adds an entry in front; says whether it was kept on the phone. */
-export function keep(e: Entry | null): boolean {
-  if (!e) return true;
-  return writeHistory(addEntry(readHistory(), e));
+/** Adds an entry in front; `refused` is told if the phone would not keep it. */
+export function keep(e: Entry | null, refused?: () => void): void {
+  if (e) writeHistory(addEntry(readHistory(), e), refused);
 }
 
 /** Puts an entry back into the calculator: its mode, inputs and selections, or the display of an "=". */

@@ -16,6 +16,7 @@ export const CORE_LIST: readonly string[] = [
   '/assets/learn.js',
   '/assets/template.js',
   '/assets/history.js',
+  '/assets/own-convert.js',
   '/assets/pipedata.json',
   '/assets/tools.json',
   '/assets/icon-192.png',

@@ -6,7 +6,8 @@ import { inflateSync } from 'node:zlib';
 import { PDFDocument, PDFName, PDFRawStream } from 'pdf-lib';
 import { afterAll, describe, expect, it } from 'vitest';
 import { branchTemplate, miterTemplate } from './geometry';
-import { BAR_H, BAR_IN, BAR_MM, barPlace, CHECK_TEXT, templatePdf, titleLine } from './pdf';
+import { BAR_H, BAR_IN, BAR_MM, barPlace, CHECK_TEXT, cutLabelX, templatePdf, titleLine } from './pdf';
+import { eccentricTeeTemplate, elbowBranchTemplate, trueYTemplate } from './shapes';
 import { PT_PER_IN } from './tiles';
 
 const six = miterTemplate({ od: 6.625, pieces: 3, turn: 90, size: '6' })!;
@@ -107,5 +108,24 @@ describe('printed size', () => {
     while (x < W - 1 && dark(x + 1)) x++;
     const mm = ((x - a + 1) * 25.4) / dpi;
     expect(Math.abs(mm - 100)).toBeLessThan(0.5);
+  });
+});
+
+describe('the words CUT LINE', () => {
+  it.each([
+    ['3-piece miter (throat, heel)', six],
+    ['4" on 6" tee (short point, long point at 90°)', branchTemplate({ header: 6.625, od: 4.5, angle: 90 })!],
+    ['4" branch on an 8" LR ell (long points, deepest cut at 90°)', elbowBranchTemplate({ ell: 8.625, bend: 12, od: 4.5 })!],
+    ['eccentric tee, high point off a line', eccentricTeeTemplate({ header: 16, od: 6.625, offset: 1 })!],
+    ['true Y leg', trueYTemplate({ od: 6.625, angle: 90, piece: 'leg' })!],
+  ])('%s: stand at least two lines clear of every mark, on the cut', (_, t) => {
+    const x = cutLabelX(t);
+    const line = t.circ / 16;
+    for (const m of t.marks) {
+      const d = Math.abs(x - m.x);
+      expect(Math.min(d, t.circ - d)).toBeGreaterThanOrEqual(2 * line - 1e-9);
+    }
+    expect(x).toBeGreaterThanOrEqual(0);
+    expect(x).toBeLessThan(t.circ);
   });
 });

@@ -5,7 +5,7 @@ import {
   fill, rectangle, rgb, setFillingGrayscaleColor, setLineJoin, setLineWidth, setStrokingGrayscaleColor, StandardFonts, stroke,
   LineJoinStyle, type PDFFont, type PDFPage,
 } from 'pdf-lib';
-import type { Template } from './geometry';
+import { curveAt, type Template } from './geometry';
 import { MARGIN, PT_PER_IN, PT_PER_MM, tile, type Layout, type Orientation, type PaperName, type Tile } from './tiles';
 
 export const CHECK_TEXT = 'Print at 100 % (actual size). Check this bar before cutting.';
@@ -13,6 +13,18 @@ export const CHECK_TEXT = 'Print at 100 % (actual size). Check this bar before c
 export const BAR_MM = 100 * PT_PER_MM;
 export const BAR_IN = 4 * PT_PER_IN;
 export const BAR_H = 6;
+
+/** Where round the pipe the words CUT LINE go: midway along the widest stretch between the marks, clear of their labels. */
+export function cutLabelX(t: Template): number {
+  const xs = [...new Set(t.marks.map((m) => m.x))].sort((a, b) => a - b);
+  if (!xs.length) return t.circ / 4;
+  let at = 0, gap = -1;
+  xs.forEach((x, k) => {
+    const to = k + 1 < xs.length ? xs[k + 1] : xs[0] + t.circ;
+    if (to - x > gap) { gap = to - x; at = x + gap / 2; }
+  });
+  return at % t.circ;
+}
 
 /** Where the check bars sit on every page: left end and the bottom edge of each bar. */
 export function barPlace(): { x: number; yMm: number; yIn: number } {
@@ -83,7 +95,8 @@ function drawTile(page: PDFPage, t: Template, L: Layout, p: Tile, font: PDFFont,
   t.curve.forEach((c, k) => ops.push(k ? lineTo(X(c.x), Y(c.y)) : moveTo(X(c.x), Y(c.y))));
   ops.push(stroke());
   page.pushOperators(...ops);
-  page.drawText('CUT LINE', { x: X(t.circ / 4) + 4, y: Y(t.curve[Math.round(t.curve.length / 4)].y) + 6, size: 8, font: bold, color: CUT });
+  const lx = cutLabelX(t);
+  page.drawText('CUT LINE', { x: X(lx) + 4, y: Y(curveAt(t, lx)) + 6, size: 8, font: bold, color: CUT });
   for (const m of t.marks) {
     page.drawCircle({ x: X(m.x), y: Y(m.y), size: 2.5, color: CUT });
     page.drawText(m.text, { x: X(m.x) + 5, y: Y(m.y) + 10, size: 9, font: bold, color: CUT });

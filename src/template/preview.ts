@@ -1,11 +1,12 @@
 // The template preview: the unrolled strip as drawn on paper, the pages it tiles
 // into, the paper choice (remembered) and the PDF download.
-import { hasNativeBridge } from '../core/platform';
+import { nativeBridge } from '../core/platform';
 import { createStore } from '../core/store';
 import { h, svg } from '../core/dom';
 import { templateOf, type TemplateArgs } from './args';
 import type { Template } from './geometry';
 import { CHECK_TEXT, templatePdf, titleLine } from './pdf';
+import { savedInApp } from './save';
 import { PAPER, PT_PER_IN, tile, type Orientation, type PaperName } from './tiles';
 
 const store = createStore('norv.');
@@ -133,16 +134,18 @@ async function download(t: Template, paper: PaperName, o: Orientation, msg: HTML
   msg.textContent = 'Making the PDF…';
   try {
     const bytes = await templatePdf(t, { paper, orientation: o });
+    const app = nativeBridge();
+    if (app) {
+      msg.textContent = savedInApp(app, fileName(t), bytes);
+      return;
+    }
     const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'application/pdf' }));
     const a = h('a', { href: url, download: fileName(t), hidden: true });
     document.body.append(a);
     a.click();
     a.remove();
     setTimeout(() => URL.revokeObjectURL(url), 60_000);
-    // The app's web view has no download handler yet: a blob download goes nowhere there.
-    msg.textContent = hasNativeBridge()
-      ? 'The app cannot save files yet: open this page in the phone\'s browser to download the PDF.'
-      : `PDF made: ${fileName(t)}. Print it at 100 %.`;
+    msg.textContent = `PDF made: ${fileName(t)}. Print it at 100 %.`;
   } catch (e) {
     console.warn(e);
     msg.textContent = 'The PDF could not be made on this phone.';

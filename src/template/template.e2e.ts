@@ -183,7 +183,7 @@ describe('the preview looks the same over a workbook page as over the calculator
 });
 
 describe('template inside the Android app', () => {
-  it('says the app cannot save the PDF instead of pretending it did', async () => {
+  it('an older app without the PDF saver: says so instead of pretending it saved', async () => {
     const p = b.page;
     await p.addInitScript(() => Object.defineProperty(window, 'NorvaneApp', { value: {} }));
     await openCalc(p, { fn: 'miter', vals: { miter: { od: 4.5 } } });
@@ -192,6 +192,48 @@ describe('template inside the Android app', () => {
     await p.getByRole('button', { name: 'Download PDF' }).click();
     await expect
       .poll(() => p.locator('.tpl-msg').textContent())
-      .toBe("The app cannot save files yet: open this page in the phone's browser to download the PDF.");
+      .toBe("This version of the app cannot save files: update the app, or open this page in the phone's browser to download the PDF.");
+  });
+
+  describe.each([
+    [390, 844],
+    [360, 740],
+  ])('at %i × %i', (width, height) => {
+    it.each([
+      ['opened', "PDF saved as template-eccentric-tee-ordinates-4in.pdf in the app's Download folder and opened in the PDF viewer: print it from there at 100 %."],
+      ['no-viewer', "PDF saved as template-eccentric-tee-ordinates-4in.pdf in the app's Download folder (Android/data/com.norvane.app/files/Download), but no app on this phone opens PDF files: install a PDF viewer, then tap Download PDF again."],
+      ['not-written', 'The PDF was not saved: the phone would not write it (storage full?).'],
+      ['throw', 'The PDF was not saved: the app did not take it.'],
+    ])('the shell answers %s: the PDF goes through the bridge whole, and the page says what became of it', async (answer, said) => {
+      const p = b.page;
+      await p.setViewportSize({ width, height });
+      await p.addInitScript((answer) => {
+        const w = window as unknown as { NorvaneApp: object; handed: [string, string][] };
+        w.handed = [];
+        w.NorvaneApp = {
+          version: () => '1.0',
+          savePdf(name: string, b64: string) {
+            w.handed.push([name, b64]);
+            if (answer === 'throw') throw new Error('bridge gone');
+            return answer;
+          },
+        };
+      }, answer);
+      if (answer === 'throw') b.allowErrors(/bridge gone/);
+      let downloads = 0;
+      p.on('download', () => downloads++);
+      await p.goto(b.url('/w/eccentric-tee-ordinates/'));
+      await p.getByRole('button', { name: 'Template', exact: true }).tap();
+      await p.getByRole('dialog', { name: 'Template' }).waitFor();
+      await p.getByRole('button', { name: 'Download PDF' }).tap();
+      await expect.poll(() => p.locator('.tpl-msg').textContent()).toBe(said);
+      const handed = await p.evaluate(() => (window as unknown as { handed: [string, string][] }).handed);
+      expect(handed.map(([n]) => n)).toEqual(['template-eccentric-tee-ordinates-4in.pdf']);
+      const doc = await PDFDocument.load(Buffer.from(handed[0][1], 'base64'));
+      expect(doc.getPageCount()).toBeGreaterThan(0);
+      expect(doc.getTitle()).toBe('Eccentric Tee Ordinates template');
+      expect(downloads).toBe(0);
+      if (SHOTS && answer === 'opened') await p.screenshot({ path: `${SHOTS}/app-saved-${width}.png` });
+    });
   });
 });

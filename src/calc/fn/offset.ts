@@ -131,7 +131,7 @@ export const offset: FnRec = {
 
 export const rolling: FnRec = {
   name: 'Rolling Offset',
-  help: 'Enter RISE (vertical set) and ROLL (horizontal). Then the ANGLE of fittings or the RUN. Press TRUE OFS, TRAVEL, RUN or ANGLE.',
+  help: 'Enter RISE (vertical set) and ROLL (horizontal). Then the ANGLE of fittings or the RUN. Press TRUE OFS, TRAVEL, RUN or ANGLE. Pick the pipe and gap, press TRAVEL CUT for the travel piece (travel − 2 takeoffs − 2 gaps).',
   inputs: [
     { k: 'rise', l: 'Rise', t: 'len' },
     { k: 'roll', l: 'Roll', t: 'len' },

@@ -146,25 +146,6 @@ describe('bolt-up screen', () => {
     expect(await page.locator('g.bolt-bolt.bolt-done').count()).toBe(0);
   });
 
-  it('reset asks first; cancelling keeps the ticks, confirming clears them and returns to Snug', async () => {
-    const { page } = b;
-    await open(page, { n: 12, mode: 'table3', pass: 2, done: { '0': [1, 7], '2': [1] }, torque: '90', tag: 'T-1' });
-    const asked: string[] = [];
-    let answer = false;
-    page.on('dialog', (d) => {
-      asked.push(d.message());
-      void (answer ? d.accept() : d.dismiss());
-    });
-    const resetBtn = page.getByRole('button', { name: 'Reset' });
-    await resetBtn.click();
-    expect(asked).toEqual(['Clear all checks for this joint?']);
-    expect(await passCounts(page)).toEqual(['2/12', '0/12', '1/12', '0/12', '0/12', '0/12']);
-    answer = true;
-    await resetBtn.click();
-    expect(await current(page)).toBe('Snug');
-    expect(await stored(page)).toEqual({ n: 12, mode: 'table3', pass: 0, done: {}, torque: '90', tag: 'T-1' });
-  });
-
   it.each([
     ['text that is not JSON', '{oops'],
     ['an unknown bolt count', { n: 10, mode: 'table3_1', pass: 1, done: { '1': [1] } }],
@@ -329,5 +310,73 @@ describe('bolt-up joints', () => {
     ]);
     expect(await page.getByPlaceholder('Target torque ft-lb (optional)').inputValue()).toBe('269');
     expect(await page.evaluate(() => location.hash)).toBe('#bolt');
+  });
+});
+
+describe.each([
+  [390, 844],
+  [360, 740],
+])('Reset at %i × %i: a second tap, no pop-up dialog (the app shows none)', (width, height) => {
+  const REC = { n: 12, mode: 'table3', pass: 2, done: { '0': [1, 7], '2': [1] }, torque: '90', tag: 'T-1' };
+  const resetBtn = (page: Page) => page.locator('.bolt-reset');
+  const question = (page: Page) => page.locator('.bolt-reset-msg').textContent();
+  const seqTop = (page: Page) => page.locator('.bolt-seq').evaluate((e) => e.getBoundingClientRect().top + scrollY);
+
+  async function openSized(page: Page): Promise<string[]> {
+    const dialogs: string[] = [];
+    page.on('dialog', (d) => {
+      dialogs.push(d.message());
+      void d.dismiss();
+    });
+    await page.setViewportSize({ width, height });
+    await open(page, REC);
+    return dialogs;
+  }
+
+  it('the first tap asks on the screen and keeps the ticks; the second clears them and returns to Snug', async () => {
+    const { page } = b;
+    const dialogs = await openSized(page);
+    const below = await seqTop(page);
+    await resetBtn(page).tap();
+    expect(await resetBtn(page).textContent()).toBe('Tap again');
+    expect(await question(page)).toBe('Clear all checks for this joint?');
+    expect(await page.getByText('Clear all checks for this joint?').isVisible()).toBe(true);
+    expect(await passCounts(page)).toEqual(['2/12', '0/12', '1/12', '0/12', '0/12', '0/12']);
+    // nothing written: the old single record has not even been moved into the joint list yet
+    expect(await stored(page)).toBeNull();
+    // the question takes a line kept for it: nothing below moves under the thumb
+    expect(await seqTop(page)).toBe(below);
+    if (process.env.NORV_SHOTS) await page.screenshot({ path: `${process.env.NORV_SHOTS}/bolt-reset-armed-${width}.png` });
+    await resetBtn(page).tap();
+    expect(await current(page)).toBe('Snug');
+    expect(await passCounts(page)).toEqual(Array(6).fill('0/12'));
+    expect(await stored(page)).toEqual({ ...REC, pass: 0, done: {} });
+    expect(await resetBtn(page).textContent()).toBe('Reset');
+    expect(await question(page)).toBe('');
+    expect(dialogs).toEqual([]);
+  });
+
+  it('a first tap followed by other work, or by waiting, clears nothing', async () => {
+    const { page } = b;
+    const dialogs = await openSized(page);
+    await page.clock.install();
+    // ticking a bolt in between: the next Reset tap asks again
+    await resetBtn(page).tap();
+    await tapBolt(page, 5);
+    expect(await resetBtn(page).textContent()).toBe('Reset');
+    expect(await question(page)).toBe('');
+    await resetBtn(page).tap();
+    expect(await resetBtn(page).textContent()).toBe('Tap again');
+    // five seconds without a second tap: the question goes and the ticks stay
+    await page.clock.fastForward(5100);
+    expect(await resetBtn(page).textContent()).toBe('Reset');
+    await resetBtn(page).tap();
+    expect(await question(page)).toMatch(/^Clear all checks for this joint\?/);
+    // switching joints drops the question too
+    await page.getByRole('button', { name: 'New joint' }).tap();
+    expect(await question(page)).toBe('');
+    await page.locator('.bolt-joint', { hasText: 'T-1' }).tap();
+    expect(await passCounts(page)).toEqual(['2/12', '0/12', '2/12', '0/12', '0/12', '0/12']);
+    expect(dialogs).toEqual([]);
   });
 });

@@ -122,6 +122,7 @@ export function boltScreen(view: HTMLElement, arg?: string): void {
   // Write first, then redraw: a failed write leaves the screen on the record in
   // memory, with the message that it is not kept.
   function apply(nextRec: T.BoltRecord, only?: 'info' | 'none'): void {
+    disarmReset();
     if (!session.apply(nextRec)) return;
     rec = session.rec;
     drawUnsaved();
@@ -198,6 +199,7 @@ export function boltScreen(view: HTMLElement, arg?: string): void {
   }
 
   function redraw(): void {
+    disarmReset();
     joints.draw();
     drawMenus();
     drawInfo();
@@ -231,9 +233,29 @@ export function boltScreen(view: HTMLElement, arg?: string): void {
   };
   sizeSel.addEventListener('change', pickFlange);
   clsSel.addEventListener('change', pickFlange);
-  const reset = () => {
-    if (window.confirm('Clear all checks for this joint?')) apply(T.reset(rec));
-  };
+  // Reset takes a second tap, as Delete does: the app's web view shows no pop-up dialogs.
+  const resetBtn = h('button', { type: 'button', class: 'bolt-reset' }, 'Reset');
+  const resetMsg = h('p', { class: 'bolt-reset-msg', role: 'status' });
+  let resetTimer: ReturnType<typeof setTimeout> | null = null;
+  function disarmReset(): void {
+    if (resetTimer) clearTimeout(resetTimer);
+    resetTimer = null;
+    resetBtn.textContent = 'Reset';
+    resetBtn.classList.remove('armed');
+    resetMsg.textContent = '';
+  }
+  resetBtn.addEventListener('click', () => {
+    if (resetTimer) {
+      disarmReset();
+      apply(T.reset(rec));
+      return;
+    }
+    resetTimer = setTimeout(disarmReset, 5000);
+    resetBtn.textContent = 'Tap again';
+    resetBtn.classList.add('armed');
+    // one short line, so it fits the line kept for it; the button says what to do
+    resetMsg.textContent = 'Clear all checks for this joint?';
+  });
 
   const root = h(
     'div',
@@ -253,8 +275,9 @@ export function boltScreen(view: HTMLElement, arg?: string): void {
       { class: 'bolt-actions' },
       h('button', { type: 'button', class: 'bolt-next', onclick: () => apply(T.next(rec)) }, 'Next bolt ✓'),
       h('button', { type: 'button', class: 'bolt-undo', onclick: () => apply(T.undo(rec)) }, 'Undo'),
-      h('button', { type: 'button', class: 'bolt-reset', onclick: reset }, 'Reset'),
+      resetBtn,
     ),
+    resetMsg,
     seq,
     unsaved,
     details('Where this comes from', [h('p', null, SOURCE_1), h('p', null, SOURCE_2)], false),

@@ -7,6 +7,7 @@ import type { Control, Shape } from '../engine/types';
 import { book, drawing, twoCell, zip } from './fixtures/pack';
 import { sample } from './fixtures/sample';
 import { readAllEntries } from './zip';
+import { engine } from '../engine/test-deps';
 
 const SIDE: Sidecar = { slug: 'pipe-set', title: 'Pipe set', inputs: { 'PIPE SET': ['B4', '$C$4'] }, labels: { 'PIPE SET': { C8: 'Doubled', _cropRight: 'E' } } };
 const conv = (bytes: Uint8Array, side: Sidecar | null = SIDE) => convertXlsx(bytes, side ?? undefined, { inflateRaw: nodeInflate });
@@ -180,6 +181,19 @@ describe('cells', () => {
       workbookExtra: '<definedNames><definedName name="Pipe">S!$B$1:$B$3</definedName><definedName name="RATE" localSheetId="1">T!$C$1</definedName><definedName name="Rate" localSheetId="0">S!$C$2</definedName></definedNames>',
     });
     expect((await conv(bytes, null)).data.sheets[0].cells.A1.f).toBe('=T!$C$1-S!$C$2+SUM(S!$B$1:$B$3)');
+  });
+
+  it('calculates an array formula in every cell of its range, and a one-cell one over arrays', async () => {
+    const body = `<sheetData>
+      <row r="1"><c r="A1"><v>1</v></c><c r="B1"><f t="array" ref="B1:C2">A1:A2*{2,3}</f><v>2</v></c><c r="C1"><v>3</v></c><c r="D1"><f t="array" ref="D1">SUM(A1:A2*A1:A2)</f><v>5</v></c></row>
+      <row r="2"><c r="A2"><v>2</v></c><c r="B2"><v>4</v></c></row></sheetData>`;
+    const { data, formulas, warnings } = await conv(book([{ name: 'S', body }]), null);
+    expect(warnings).toEqual([]);
+    expect(formulas).toBe(5);
+    const wb = engine.build(structuredClone(data));
+    expect(['B1', 'C1', 'B2', 'C2', 'D1'].map((a) => wb.get('S', a))).toEqual([2, 3, 4, 6, 5]);
+    // A cell of the range the file left out has no saved value to show before the engine.
+    expect(data.sheets[0].cells.C2.v).toBeNull();
   });
 
   it('reads parts written in UTF-16 with a byte-order mark', async () => {
@@ -360,7 +374,7 @@ describe('what cannot be carried over', () => {
   it('is listed by sheet, and the rest is converted', async () => {
     const chart = `<xdr:graphicFrame macro=""><xdr:nvGraphicFramePr><xdr:cNvPr id="5" name="Chart 1"/><xdr:cNvGraphicFramePr/></xdr:nvGraphicFramePr><xdr:xfrm/><a:graphic/></xdr:graphicFrame>`;
     const guided = sp(spPr('<a:custGeom><a:pathLst><a:path w="10" h="10"><a:moveTo><a:pt x="hc" y="0"/></a:moveTo></a:path></a:pathLst></a:custGeom>'), '', 'Curve 2');
-    const body = `<sheetData><row r="1"><c r="A1"><f t="array" ref="A1:A3">ROW(B1:B3)</f><v>1</v></c></row><row r="2"><c r="A2"><v>2</v></c></row></sheetData><drawing r:id="rD"/>
+    const body = `<sheetData><row r="1"><c r="A1"><f t="array" ref="A1:A500">ROW(B1:B500)</f><v>1</v></c></row><row r="2"><c r="A2"><v>2</v></c></row></sheetData><drawing r:id="rD"/>
       <mc:AlternateContent><mc:Choice Requires="x14"><controls><control shapeId="1025" r:id="rC" name="Spinner 9"/></controls></mc:Choice></mc:AlternateContent>`;
     const bytes = book([{ name: 'S', body, rels: { rD: ['drawing', '../drawings/drawing1.xml'], rC: ['ctrlProp', '../ctrlProps/ctrlProp1.xml'] } }], {
       extra: {
@@ -370,15 +384,24 @@ describe('what cannot be carried over', () => {
     });
     const { data, warnings } = await conv(bytes, null);
     expect(warnings).toEqual([
-      "'S': A1: array formula over A1:A3 is calculated in A1 only",
+      "'S': A1: array formula over A1:A500 is calculated in A1 only",
       "'S': Chart 1: charts are not converted",
       "'S': Curve 2: a custom path uses formula guides and was left out",
       "'S': Spinner 9: link [1]Other!$A$1 is not a cell of this workbook",
     ]);
     const sheet = data.sheets[0];
-    expect([sheet.cells.A1, sheet.cells.A2]).toEqual([{ f: '=ROW(B1:B3)', v: 1 }, { v: 2 }]);
+    expect([sheet.cells.A1, sheet.cells.A2]).toEqual([{ f: '=INDEX(ARRAYFORMULA(ROW(B1:B500)),1,1)', v: 1 }, { v: 2 }]);
     expect(sheet.shapes.map((x) => [x.name, x.paths])).toEqual([['Curve 2', []]]);
     expect(sheet.ctrls).toEqual([{ type: 'Spin', name: 'Spinner 9' }]);
+  });
+  it.each([
+    ['1', true],
+    ['true', true],
+    ['0', false],
+  ])('warns when dates count from 1904 (date1904="%s")', async (flag, warned) => {
+    const bytes = book([{ name: 'S', body: '<sheetData/>' }], { workbookExtra: `<workbookPr date1904="${flag}"/>` });
+    const { warnings } = await conv(bytes, null);
+    expect(warnings.some((w) => /1904/.test(w))).toBe(warned);
   });
 });
 

@@ -9,7 +9,7 @@ import { inlinableNames, plainCell, type ScopedName } from './refs';
 import { readSheet, stringItem } from './sheet';
 import { readStyles } from './styles';
 import { streamInflate, type InflateRaw } from './zip';
-import { child, children, type El } from './xml';
+import { child, children, isTrue, type El } from './xml';
 
 export interface Sidecar {
   slug: string;
@@ -31,6 +31,8 @@ export interface Converted {
 
 export interface ConvertDeps {
   inflateRaw?: InflateRaw;
+  /** Called before each sheet of a step: the grids first, then the drawings and controls. */
+  progress?: (step: 'sheets' | 'drawings', done: number, total: number) => void;
 }
 
 // Pixel width of the digit "0" by font family at 1 pt (Excel measures the widest digit).
@@ -97,8 +99,12 @@ export async function convertXlsx(bytes: Uint8Array, side?: Sidecar, deps: Conve
   const media = new Map<string, string>();
   const sheets: Sheet[] = [];
   let formulas = 0;
-  const warnings: string[] = [];
+  // Warnings by sheet, so they read in sheet order although grids and drawings are read in two passes.
+  const warned: string[][] = sheetEls.map(() => []);
+  const found: { i: number; part: string; grid: ReturnType<typeof readSheet>; rels: Rel[] }[] = [];
+  // First every sheet's grid, then every sheet's drawing and controls: the two steps a progress bar names.
   for (let i = 0; i < sheetEls.length; i++) {
+    deps.progress?.('sheets', i, sheetEls.length);
     const el = sheetEls[i];
     const name = names[i];
     const rid = el.a['r:id'] ?? el.a.id;
@@ -112,14 +118,20 @@ export async function convertXlsx(bytes: Uint8Array, side?: Sidecar, deps: Conve
     }
     const grid = readSheet(root, sst, st, mdw, namesFor(i), scoped);
     formulas += grid.formulas;
-    const warn = (msg: string) => warnings.push(`'${name}': ${msg}`);
-    grid.warnings.forEach(warn);
-    const rels = await pkg.rels(part);
+    warned[i].push(...grid.warnings);
+    sheets.push({ name, state, ...grid.sheet, pa: printAreas.get(i) ?? null, shapes: [], ctrls: [] });
+    found.push({ i, part, grid, rels: await pkg.rels(part) });
+  }
+  for (let n = 0; n < found.length; n++) {
+    deps.progress?.('drawings', n, found.length);
+    const { i, part, grid, rels } = found[n];
+    const name = names[i];
+    const warn = (msg: string) => warned[i].push(msg);
+    const sheet = sheets[i];
     const drawingPart = await relTarget(pkg, part, grid.drawing, rels);
-    let shapes: Sheet['shapes'] = [];
     if (drawingPart) {
       const d = await pkg.xml(drawingPart);
-      if (d) shapes = readDrawing(d, { theme, rels: await pkg.rels(drawingPart), sheetIndex: i, media, warn });
+      if (d) sheet.shapes = readDrawing(d, { theme, rels: await pkg.rels(drawingPart), sheetIndex: i, media, warn });
     }
     const props = new Map<string, Partial<RawControl>>();
     for (const c of grid.controls) {
@@ -128,9 +140,9 @@ export async function convertXlsx(bytes: Uint8Array, side?: Sidecar, deps: Conve
     }
     const vmlPart = await relTarget(pkg, part, grid.legacy, rels);
     const vml = readVml(vmlPart ? await pkg.text(vmlPart) : undefined);
-    const ctrls = buildControls(grid.controls, props, vml, name, names, warn);
-    sheets.push({ name, state, ...grid.sheet, pa: printAreas.get(i) ?? null, shapes, ctrls });
+    sheet.ctrls = buildControls(grid.controls, props, vml, name, names, warn);
   }
+  const warnings = warned.flatMap((list, i) => list.map((msg) => `'${names[i]}': ${msg}`));
 
   if (side?.inputs) {
     for (const [sheetName, addrs] of Object.entries(side.inputs)) {
@@ -143,6 +155,10 @@ export async function convertXlsx(bytes: Uint8Array, side?: Sidecar, deps: Conve
       }
     }
   }
+
+  // The engine counts dates from 1900 only; the same serial is a date 4 years and a day later in 1904.
+  if (isTrue(child(wb, 'workbookPr')?.a.date1904))
+    warnings.unshift('dates in this workbook count from 1904 (an old Mac setting): here they count from 1900, so every date shows 4 years and 1 day early');
 
   const data: WorkbookData = { styles: st.styles, font: st.font, sheets };
   const slug = side?.slug ?? (await digest(bytes));

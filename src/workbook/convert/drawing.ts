@@ -4,12 +4,11 @@
 import type { Anchor, LineStyle, Paragraph, Placement, Shape, ShapePath, TextBody, TextRun, PathCommand } from '../engine/types';
 import { colourIn, type Theme } from './colour';
 import type { Rel } from './package';
-import { child, children, dig, kids, type El } from './xml';
+import { child, children, dig, kids, type El, isTrue } from './xml';
 
 export const EMU_PX = 9525;
 const px = (emu: string | undefined) => Number(emu ?? 0) / EMU_PX;
 const deg = (v: string | undefined) => Number(v ?? 0) / 60000;
-const isTrue = (v: string | undefined) => v === '1' || v === 'true';
 
 export interface DrawCtx {
   theme: Theme;

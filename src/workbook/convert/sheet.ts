@@ -3,7 +3,7 @@
 import type { Cell, Sheet } from '../engine/types';
 import { colName, plainRange, shiftFormula, cellPos, inlineNames, type ScopedName } from './refs';
 import type { StyleTable } from './styles';
-import { child, children, dig, type El } from './xml';
+import { child, children, dig, type El, isTrue } from './xml';
 
 /** Excel's pixel width of a column stored as `w` characters of a font whose digits are `mdw` px wide. */
 export function colPx(w: number, mdw: number): number {
@@ -44,7 +44,6 @@ export interface SheetGrid {
   warnings: string[];
 }
 
-const isTrue = (v: string | undefined) => v === '1' || v === 'true';
 // Excel's grid; a reference beyond it is not a cell.
 const MAX_ROW = 1048576;
 const MAX_COL = 16384;
@@ -82,6 +81,25 @@ function cellValue(c: El, sst: string[]): Cell['v'] {
   }
 }
 
+interface Area {
+  r0: number;
+  c0: number;
+  r1: number;
+  c1: number;
+}
+
+// Each cell of an array formula's range recalculates the whole array, so a large one stays in its first cell.
+const MAX_ARRAY_CELLS = 400;
+
+/** The range an array formula fills from its first cell; 'big' past the limit, undefined for one cell. */
+function arrayArea(ref: string | undefined, r0: number, c0: number): Area | 'big' | undefined {
+  const [, end] = (plainRange(ref ?? '') ?? '').split(':');
+  const to = end ? cellPos(end) : undefined;
+  if (!to || to.r < r0 || to.c < c0 || (to.r === r0 && to.c === c0)) return undefined;
+  if ((to.r - r0 + 1) * (to.c - c0 + 1) > MAX_ARRAY_CELLS) return 'big';
+  return { r0, c0, r1: Math.min(to.r, MAX_ROW), c1: Math.min(to.c, MAX_COL) };
+}
+
 export function readSheet(root: El, sst: string[], st: StyleTable, mdw: number, names: Map<string, string> = new Map(), scoped?: ScopedName): SheetGrid {
   const fmt = child(root, 'sheetFormatPr');
   const dcw = fmt?.a.defaultColWidth !== undefined
@@ -94,6 +112,7 @@ export function readSheet(root: El, sst: string[], st: StyleTable, mdw: number, 
   const cells: Record<string, Cell> = {};
   const rh: Record<string, number> = {};
   const shared = new Map<string, { f: string; r: number; c: number }>();
+  const arrays: (Area & { f: string })[] = [];
   let maxr = 0;
   let maxc = 0;
   let formulas = 0;
@@ -134,8 +153,15 @@ export function readSheet(root: El, sst: string[], st: StyleTable, mdw: number, 
           if (text) f = text;
         } else if (kind !== 'dataTable' && fe.t.trim()) {
           f = fe.t.trim();
-          // The file format keeps an array formula in its first cell only; the others keep their values.
-          if (kind === 'array' && fe.a.ref && fe.a.ref.includes(':')) warnings.push(`${addr}: array formula over ${fe.a.ref} is calculated in ${addr} only`);
+          if (kind === 'array') {
+            // The file keeps an array formula in the first cell of its range only: each cell
+            // takes its own item of the array, with array arithmetic inside.
+            const whole = f.replace(/^=/, '');
+            f = `INDEX(ARRAYFORMULA(${whole}),1,1)`;
+            const area = arrayArea(fe.a.ref, rowNo, colNo);
+            if (area === 'big') warnings.push(`${addr}: array formula over ${fe.a.ref} is calculated in ${addr} only`);
+            else if (area) arrays.push({ ...area, f: whole });
+          }
         }
       }
       const v = cellValue(c, sst);
@@ -150,6 +176,22 @@ export function readSheet(root: El, sst: string[], st: StyleTable, mdw: number, 
       cells[addr] = rec;
       maxr = Math.max(maxr, rowNo);
       maxc = Math.max(maxc, colNo);
+    }
+  }
+
+  for (const a of arrays) {
+    for (let r = a.r0; r <= a.r1; r++) {
+      for (let c = a.c0; c <= a.c1; c++) {
+        if (r === a.r0 && c === a.c0) continue;
+        const key = colName(c) + r;
+        const rec = (cells[key] ??= {});
+        if (rec.f !== undefined) continue;
+        rec.f = '=' + inlineNames(`INDEX(ARRAYFORMULA(${a.f}),${r - a.r0 + 1},${c - a.c0 + 1})`, names, scoped);
+        rec.v ??= null;
+        formulas++;
+        maxr = Math.max(maxr, r);
+        maxc = Math.max(maxc, c);
+      }
     }
   }
 

@@ -14,6 +14,9 @@ export interface El {
 
 export class XmlError extends Error {}
 
+/** An XML Schema boolean attribute that is on. */
+export const isTrue = (v: string | undefined) => v === '1' || v === 'true';
+
 const ENT: Record<string, string> = { lt: '<', gt: '>', amp: '&', quot: '"', apos: "'" };
 
 export function decodeEntities(s: string): string {

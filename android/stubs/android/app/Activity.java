@@ -7,4 +7,5 @@ public class Activity extends android.content.Context {
     public void onBackPressed() { throw new RuntimeException("stub"); }
     public void setContentView(android.view.View view) { throw new RuntimeException("stub"); }
     public android.content.res.AssetManager getAssets() { throw new RuntimeException("stub"); }
+    public final void runOnUiThread(Runnable action) { throw new RuntimeException("stub"); }
 }

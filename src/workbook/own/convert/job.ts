@@ -1,6 +1,9 @@
 // Converting a user's own workbook on the phone: what the page hands the converter
-// and what it gets back. The work itself runs in a Web Worker.
+// and what it gets back. The work itself runs in a Web Worker, so the screen stays
+// responsive; cancelling ends the worker at once.
 import type { WorkbookData } from '../../engine/types';
+import { LIMITS, limitMessage } from './limits';
+import { WORKER_SCRIPT, scriptUrl } from './url';
 
 export type Step = 'package' | 'sheets' | 'drawings' | 'formulas' | 'check';
 
@@ -22,7 +25,14 @@ export interface Differ {
 export interface CheckReport {
   formulas: number;
   agree: number;
+  /** The cells that differ, in sheet order; at most the first 500 (`differing` counts them all). */
   differ: Differ[];
+  // The three counts below are always set by the converter; optional for reports kept before they existed.
+  differing?: number;
+  /** Formulas calling NOW, TODAY, RAND...: they change at every calculation, so they are not compared. */
+  volatile?: number;
+  /** Formulas the file saved no value for. */
+  unsaved?: number;
   /** Features the converted workbook does not carry (charts, unknown functions, ...). */
   notConverted: string[];
   /** "N formulas; N agree with the values Excel saved", or the differing count said plainly. */
@@ -49,7 +59,66 @@ export class Refused extends Error {
   }
 }
 
-/** Runs in a Web Worker; rejects with Refused for every file it will not convert. */
-export function convertOwn(_file: Blob | ArrayBuffer, _name: string, _onProgress: (p: Progress) => void, _signal?: AbortSignal): Promise<OwnResult> {
-  return Promise.reject(new Refused('unreadable', 'Converting workbooks is not ready yet.'));
+/** What the page posts to the worker, and what comes back. */
+export interface ToWorker {
+  file: Blob | ArrayBuffer;
+  name: string;
+}
+export type FromWorker =
+  { type: 'progress'; progress: Progress } | { type: 'done'; result: OwnResult } | { type: 'refused'; kind: RefusalKind; message: string };
+
+/** Said when the worker cannot start or stops without an answer (not the file's fault, so not a Refused). */
+export const NOT_STARTED = 'The workbook converter is not on this phone yet: open the app once online and try again.';
+export const STOPPED = 'The workbook converter stopped before it finished: the phone may be short of memory. Close other apps and try again.';
+
+const aborted = () => new DOMException('The conversion was cancelled.', 'AbortError');
+
+/**
+ * Runs in a Web Worker; rejects with Refused for every file it will not convert, with an
+ * AbortError when the signal cancels it, and with a plain Error (NOT_STARTED, STOPPED)
+ * when the converter itself cannot run. The caller's bytes are copied, never taken.
+ */
+export function convertOwn(file: Blob | ArrayBuffer, name: string, onProgress: (p: Progress) => void, signal?: AbortSignal): Promise<OwnResult> {
+  return new Promise<OwnResult>((resolve, reject) => {
+    if (signal?.aborted) return reject(aborted());
+    // Said at once, before a worker or a read: the size is known without opening the file.
+    const size = file instanceof Blob ? file.size : file.byteLength;
+    if (size > LIMITS.bytes) return reject(new Refused('limit', limitMessage({ what: 'bytes', found: size })));
+    let worker: Worker;
+    try {
+      worker = new Worker(scriptUrl(WORKER_SCRIPT));
+    } catch (e) {
+      console.warn(e);
+      return reject(new Error(NOT_STARTED));
+    }
+    let started = false;
+    const end = () => {
+      worker.terminate();
+      signal?.removeEventListener('abort', onAbort);
+    };
+    const onAbort = () => {
+      end();
+      reject(aborted());
+    };
+    signal?.addEventListener('abort', onAbort, { once: true });
+    worker.onmessage = (e: MessageEvent<FromWorker>) => {
+      const m = e.data;
+      if (m.type === 'progress') {
+        started = true;
+        onProgress(m.progress);
+        return;
+      }
+      end();
+      if (m.type === 'done') resolve(m.result);
+      else reject(new Refused(m.kind, m.message));
+    };
+    worker.onerror = (e) => {
+      // The script that failed to load or ran out of memory: said in words, not thrown on the console.
+      e.preventDefault();
+      end();
+      reject(new Error(started ? STOPPED : NOT_STARTED));
+    };
+    const msg: ToWorker = { file, name };
+    worker.postMessage(msg);
+  });
 }

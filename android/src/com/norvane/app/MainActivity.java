@@ -47,7 +47,7 @@ public class MainActivity extends Activity {
         // Every file comes from the package; a copy from the last version must never run beside a new one.
         s.setCacheMode(WebSettings.LOAD_NO_CACHE);
         web.clearCache(true);
-        web.addJavascriptInterface(new NorvaneBridge(), NorvaneBridge.NAME);
+        web.addJavascriptInterface(new NorvaneBridge(this), NorvaneBridge.NAME);
         web.setWebViewClient(new WebViewClient() {
             @Override
             public WebResourceResponse shouldInterceptRequest(WebView view, WebResourceRequest req) {

@@ -1,0 +1,103 @@
+// The conversion of a user's workbook, start to end: the refusals, the limits, the
+// converter, the formula engine and the check. Runs in the converter's worker and,
+// for the tests, in Node; the formula engine is asked for only when it is needed.
+import { convertXlsx, type Converted } from '../../convert/convert';
+import { NotWorkbook } from '../../convert/package';
+import { streamInflate, type InflateRaw } from '../../convert/zip';
+import { createEngine } from '../../engine/engine';
+import type { FormulaEngineClass } from '../../engine/excel';
+import type { NumFmt } from '../../engine/format';
+import type { WorkbookHandle } from '../../engine/types';
+import { checkReport } from './check';
+import { LIMITS, limitMessage, type Exceeded, type Limits } from './limits';
+import { census, keepingInflate } from './prescan';
+import { sniff } from './sniff';
+import { Refused, type OwnResult, type Progress, type Step } from './job';
+
+export const MESSAGES = {
+  xls: 'This is an old Excel file (.xls): open it in Excel, save it as an Excel Workbook (.xlsx) and try again.',
+  xlsb: 'This is a binary Excel workbook (.xlsb): open it in Excel, save it as an Excel Workbook (.xlsx) and try again.',
+  encrypted: 'This workbook is password-protected: remove the password in Excel and try again.',
+  notWorkbook: 'This file is not an Excel workbook: pick an .xlsx or .xlsm file.',
+  damaged: 'This file could not be read: it is damaged or was not copied whole. Copy it to the phone again and try again.',
+  unreadable: (why: string) => `This workbook could not be converted: ${why}.`,
+} as const;
+
+/** The steps in order: the name the progress bar shows and where each starts in the whole job. */
+export const STEPS: Record<Step, { label: string; from: number; to: number }> = {
+  package: { label: 'Reading the package', from: 0, to: 0.08 },
+  sheets: { label: 'Reading the sheets', from: 0.08, to: 0.4 },
+  drawings: { label: 'Reading drawings and controls', from: 0.4, to: 0.5 },
+  formulas: { label: 'Building the formulas', from: 0.5, to: 0.92 },
+  check: { label: 'Checking against the values Excel saved', from: 0.92, to: 1 },
+};
+
+export interface RunDeps {
+  /** The formula engine's class and the number-format package, loaded when the formulas are built. */
+  libraries: () => { HyperFormula: FormulaEngineClass; numfmt: NumFmt } | Promise<{ HyperFormula: FormulaEngineClass; numfmt: NumFmt }>;
+  inflateRaw?: InflateRaw;
+}
+
+/** Converts and checks; throws Refused for every file it will not convert. */
+export async function runConversion(input: Uint8Array, onProgress: (p: Progress) => void, deps: RunDeps, limits: Limits = LIMITS): Promise<OwnResult> {
+  const say = (step: Step, within = 0) => {
+    const s = STEPS[step];
+    onProgress({ step, label: s.label, fraction: s.from + (s.to - s.from) * Math.min(1, Math.max(0, within)) });
+  };
+  const over = (x: Exceeded) => new Refused('limit', limitMessage(x, limits));
+  say('package');
+  if (input.length > limits.bytes) throw over({ what: 'bytes', found: input.length });
+  const kind = sniff(input);
+  if (kind === 'encrypted') throw new Refused('encrypted', MESSAGES.encrypted);
+  if (kind === 'xls') throw new Refused('xls', MESSAGES.xls);
+  if (kind !== 'zip') throw new Refused('not-workbook', MESSAGES.notWorkbook);
+
+  const inflate = keepingInflate(deps.inflateRaw ?? streamInflate);
+  let converted: Converted;
+  try {
+    const found = await census(input, inflate, (sheets) => {
+      if (sheets > limits.sheets) throw over({ what: 'sheets', found: sheets });
+    });
+    if (found.holds === 'xlsb') throw new Refused('xls', MESSAGES.xlsb);
+    if (found.holds === 'none') throw new Refused('not-workbook', MESSAGES.notWorkbook);
+    if (found.cells > limits.cells) throw over({ what: 'cells', found: found.cells });
+    if (found.drawingObjects > limits.drawingObjects) throw over({ what: 'drawingObjects', found: found.drawingObjects });
+    converted = await convertXlsx(input, undefined, {
+      inflateRaw: inflate,
+      progress: (step, done, total) => say(step, done / Math.max(1, total)),
+    });
+  } catch (e) {
+    throw asRefusal(e);
+  }
+  const { data, media, warnings } = converted;
+  for (const s of data.sheets) {
+    if ((s.maxr ?? 0) > limits.rows) throw over({ what: 'rows', found: s.maxr ?? 0, sheet: s.name });
+    if ((s.maxc ?? 0) > limits.columns) throw over({ what: 'columns', found: s.maxc ?? 0, sheet: s.name });
+  }
+
+  say('formulas');
+  let wb: WorkbookHandle | undefined;
+  try {
+    const { HyperFormula, numfmt } = await deps.libraries();
+    say('formulas', 0.3);
+    const engine = createEngine({ HyperFormula, numfmt, log: () => {} });
+    wb = engine.build(data);
+    say('check');
+    const report = checkReport({ engine, HyperFormula, data, wb, warnings });
+    say('check', 1);
+    return { data, media, report, warnings };
+  } catch (e) {
+    throw asRefusal(e);
+  } finally {
+    wb?.destroy();
+  }
+}
+
+function asRefusal(e: unknown): Refused {
+  if (e instanceof Refused) return e;
+  if (e instanceof NotWorkbook) {
+    const why = e.message.replace(/^Not an Excel workbook: /, '');
+    return why === 'the file is not a zip package' ? new Refused('unreadable', MESSAGES.damaged) : new Refused('unreadable', MESSAGES.unreadable(why));
+  }
+  return new Refused('unreadable', MESSAGES.unreadable(e instanceof Error ? e.message : String(e)));
+}

@@ -1,0 +1,118 @@
+// The converter through its real Web Worker, on a page of the site's origin under the
+// site's own policy (trusted types required): progress by step, the report, a refusal,
+// a cancel. The page script is test-only; the worker and the libraries are the built ones.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { build } from 'esbuild';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { browserSuite } from '../../../../test/browser';
+import { nodeInflate } from '../../convert/node';
+import { deps as engineDeps } from '../../engine/test-deps';
+import { compoundFile } from './fixtures/cfb';
+import type { OwnResult, Progress } from './job';
+import { runConversion } from './run';
+// @ts-expect-error plain ES module without types
+import { CSP, CSP_META } from '../../../../scripts/policy.mjs';
+
+const b = browserSuite();
+const LO = new Uint8Array(readFileSync(join(__dirname, '../../convert/fixtures/sample-lo.xlsx')));
+
+let script = '';
+beforeAll(async () => {
+  const out = await build({
+    stdin: { contents: "import { convertOwn } from './job'; window.OwnTest = { convertOwn };", resolveDir: __dirname, loader: 'ts' },
+    bundle: true,
+    format: 'iife',
+    write: false,
+    logLevel: 'silent',
+  });
+  script = out.outputFiles[0].text;
+});
+
+/** A page of the site's origin with the site's policy, holding convertOwn as OwnTest. */
+async function openTestPage() {
+  const page = b.page;
+  await page.route('**/own-test/*', (r) => {
+    const html = `<!doctype html><html><head><meta http-equiv="Content-Security-Policy" content="${CSP_META}"><script src="/own-test/page.js"></script></head><body></body></html>`;
+    const js = r.request().url().endsWith('.js');
+    return r.fulfill({
+      status: 200,
+      headers: { 'Content-Security-Policy': CSP, 'Content-Type': js ? 'text/javascript' : 'text/html' },
+      body: js ? script : html,
+    });
+  });
+  await page.goto(b.url('/own-test/index.html'));
+  await page.waitForFunction(() => !!(window as unknown as { OwnTest?: unknown }).OwnTest);
+  return page;
+}
+
+type Outcome = { result?: OwnResult; refused?: { name: string; kind?: string; message: string }; progress: Progress[] };
+
+/** Runs convertOwn in the page on the bytes; `cancelAt`: abort when this step first shows. */
+async function convertInPage(bytes: Uint8Array, cancelAt?: string): Promise<Outcome> {
+  const page = await openTestPage();
+  return page.evaluate(
+    async ([list, cancel]) => {
+      const progress: Progress[] = [];
+      const ctl = new AbortController();
+      const api = (window as unknown as { OwnTest: { convertOwn: typeof import('./job').convertOwn } }).OwnTest;
+      try {
+        const result = await api.convertOwn(
+          new Uint8Array(list).buffer,
+          'test.xlsx',
+          (p) => {
+            progress.push(p);
+            if (p.step === cancel) ctl.abort();
+          },
+          ctl.signal,
+        );
+        return { result, progress };
+      } catch (e) {
+        const err = e as Error & { kind?: string };
+        return { refused: { name: err.name, kind: err.kind, message: err.message }, progress };
+      }
+    },
+    [Array.from(bytes), cancelAt ?? ''] as const,
+  );
+}
+
+describe('the converter in its worker', () => {
+  it('converts and checks a workbook, naming each step as it goes, as it does in Node', async () => {
+    const got = await convertInPage(LO);
+    expect(got.refused).toBeUndefined();
+    expect([...new Set(got.progress.map((p) => p.step))]).toEqual(['package', 'sheets', 'drawings', 'formulas', 'check']);
+    expect(got.progress.at(-1)?.fraction).toBe(1);
+    const want = await runConversion(LO, () => {}, { libraries: () => engineDeps, inflateRaw: nodeInflate });
+    expect(got.result?.report).toEqual(want.report);
+    expect(got.result?.report.summary).toBe('6 formulas; 6 agree with the values Excel saved');
+    // The slug is the file's SHA-256 in both.
+    expect(got.result?.data).toEqual(want.data);
+  });
+
+  it('refuses a password-protected workbook with its message', async () => {
+    const got = await convertInPage(compoundFile(['EncryptionInfo', 'EncryptedPackage']));
+    // The page's policy is in force: a worker from a plain string is refused.
+    b.allowErrors(/TrustedScriptURL/);
+    expect(
+      await b.page.evaluate(() => {
+        try {
+          new Worker('/assets/own-convert.js');
+          return 'started';
+        } catch (e) {
+          return (e as Error).name;
+        }
+      }),
+    ).toBe('TypeError');
+    expect(got.refused).toEqual({
+      name: 'Refused',
+      kind: 'encrypted',
+      message: 'This workbook is password-protected: remove the password in Excel and try again.',
+    });
+  });
+
+  it('stops when cancelled, without an answer after', async () => {
+    const got = await convertInPage(LO, 'sheets');
+    expect(got.refused?.name).toBe('AbortError');
+    expect(got.progress.map((p) => p.step)).not.toContain('check');
+  });
+});

@@ -1,0 +1,38 @@
+// The converter's Web Worker: converts one file per message and posts progress,
+// then the result or the refusal. The formula engine and the number formats are
+// loaded (the page's own cached copies) only when the formulas are built.
+import type { FormulaEngineClass } from '../../engine/excel';
+import type { NumFmt } from '../../engine/format';
+import { Refused, type FromWorker, type ToWorker } from './job';
+import { runConversion } from './run';
+import { LIBRARY_SCRIPTS, scriptUrl } from './url';
+
+interface WorkerScope {
+  importScripts(...urls: string[]): void;
+  postMessage(msg: FromWorker, transfer?: Transferable[]): void;
+  onmessage: ((e: MessageEvent<ToWorker>) => void) | null;
+  HyperFormula?: FormulaEngineClass;
+  numfmt?: NumFmt;
+}
+const scope = globalThis as unknown as WorkerScope;
+
+function libraries() {
+  if (!scope.HyperFormula || !scope.numfmt) scope.importScripts(...LIBRARY_SCRIPTS.map(scriptUrl));
+  if (!scope.HyperFormula || !scope.numfmt) throw new Error('the formula engine did not load');
+  return { HyperFormula: scope.HyperFormula, numfmt: scope.numfmt };
+}
+
+scope.onmessage = async (e) => {
+  const { file } = e.data;
+  try {
+    const bytes = new Uint8Array(file instanceof Blob ? await file.arrayBuffer() : file);
+    const result = await runConversion(bytes, (p) => scope.postMessage({ type: 'progress', progress: p }), { libraries });
+    // Pictures move to the page without a copy; a stored one is a view into the file, so it gets a buffer of its own first.
+    const own = (b: Uint8Array) => (b.byteOffset === 0 && b.byteLength === b.buffer.byteLength ? b : b.slice());
+    result.media = result.media.map((m) => ({ path: m.path, bytes: own(m.bytes) }));
+    scope.postMessage({ type: 'done', result }, [...new Set(result.media.map((m) => m.bytes.buffer as ArrayBuffer))]);
+  } catch (err) {
+    const r = err instanceof Refused ? err : new Refused('unreadable', `This workbook could not be converted: ${(err as Error)?.message ?? err}.`);
+    scope.postMessage({ type: 'refused', kind: r.kind, message: r.message });
+  }
+};
