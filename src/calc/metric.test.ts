@@ -99,4 +99,14 @@ describe('the display and arithmetic, millimetres first', () => {
     expect(S.msg).toBe('TRAVEL');
     expect(subText().startsWith(`2' 9-15/16"`)).toBe(true);
   });
+
+  it('converts from millimetres until another unit is picked', () => {
+    S.fn = 'conv';
+    press('3 1 5 9');
+    fnKey('in', FN.conv.inputs[0]);
+    expect(S.work).toEqual(['3159 mm equals:', `   = 124.3701 in (÷ 25.4) = 10' 4-3/8"`, '   = 10.36417 ft']);
+    S.sel.conv = { u: 'inch' };
+    fnKey('in', FN.conv.inputs[0]);
+    expect(S.work[0]).toBe('3159 inch equals:');
+  });
 });

@@ -1,5 +1,5 @@
 // The calculator screen: display, mode chips, function area, keypad, show work.
-import { constFor, firstMetricNote, h, routes } from '../core';
+import { constFor, firstMetricNote, h, loadData, pipeData, routes } from '../core';
 import { FN, ORDER, optLabel, pickOpt } from './fn';
 import { isNeed } from './fn/types';
 import type { FnRec, IODesc } from './fn/types';
@@ -154,7 +154,7 @@ function fnKeys(f: FnRec): HTMLElement | null {
       h('button', { type: 'button', class: 'calc-fk calc-in', 'data-k': d.k, onclick: () => act(() => fnKey('in', d)) }, d.l),
     ),
     f.outputs.map((d) =>
-      h('button', { type: 'button', class: 'calc-fk calc-out', 'data-k': d.k, onclick: () => act(() => fnKey('out', d)) }, d.l),
+      h('button', { type: 'button', class: 'calc-fk calc-out', 'data-k': d.k, onclick: () => act(() => outKey(d)) }, d.l),
     ),
   );
 }
@@ -332,6 +332,44 @@ export function render(): void {
 
 onRedraw(render);
 
+// The screen draws before the pipe data arrives (the size lists then hold a short fixed list).
+// An orange key that finds no answer meanwhile waits for the data and is pressed again when it comes.
+let data: 'wait' | 'here' | 'none' = 'wait';
+let waitingKey: { d: IODesc; fn: string } | null = null;
+export const DATA_WAIT = 'Loading the pipe tables…';
+
+function outKey(d: IODesc): void {
+  waitingKey = null;
+  fnKey('out', d);
+  const res = S.last;
+  const answered = res && !isNeed(res) && res[d.k] !== undefined && Number.isFinite(res[d.k]);
+  // a picked pipe size is read from the tables; a typed OD or no size needs none
+  const usesData = curFn().sels?.some((x) => (x.k === 'size' || x.k === 'od') && /^\d/.test(sel(x.k, x.d)));
+  if (data === 'wait' && !answered && usesData && S.entry === '') {
+    waitingKey = { d, fn: S.fn };
+    S.msg = DATA_WAIT;
+  }
+}
+
+function dataCame(state: 'here' | 'none'): void {
+  data = state;
+  const k = waitingKey;
+  waitingKey = null;
+  if (!els?.root.isConnected) return;
+  if (state === 'here') buildFnArea();
+  // the key still waits only if nothing was pressed since
+  if (k && k.fn === S.fn && S.msg === DATA_WAIT) act(() => fnKey('out', k.d));
+}
+
+function awaitData(): void {
+  if (pipeData() !== undefined) data = 'here';
+  if (data !== 'wait') return;
+  loadData().then(
+    () => dataCame('here'),
+    () => dataCame('none'),
+  );
+}
+
 /** One user action: the state changes, then the screen is drawn once from it. */
 function act(change: () => void): void {
   change();
@@ -395,4 +433,5 @@ routes.calc = (target: HTMLElement) => {
   workSig = regSig = tileSig = '';
   buildFnArea();
   scrollChip();
+  awaitData();
 };

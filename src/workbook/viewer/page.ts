@@ -12,6 +12,7 @@ import { closeLengthBar } from './lenbar';
 import { cellEntry } from './lenentry';
 import { morph, morphChildren } from './morph';
 import { buildPanel } from './panel';
+import { Parts } from './parts';
 import { fontStack } from './shapes/dom';
 import { usePictures } from './shapes/index';
 import { newTableState, renderTable, type TableState } from './table';
@@ -133,6 +134,7 @@ export function init(data: WorkbookData, engine: Engine, keepKey = location.path
   // The sheet now drawn in the stage; a redraw of the same sheet is patched in place.
   let drawn: Sheet | undefined;
   let memo: DrawMemo = newMemo();
+  const ctlParts = new Parts();
   // The stage's inner width, read before any write of a redraw and again only after a resize.
   let avail: number | undefined;
 
@@ -140,7 +142,10 @@ export function init(data: WorkbookData, engine: Engine, keepKey = location.path
     const width = (avail ??= E.stage.clientWidth - 4);
     const live = E.stage.firstElementChild;
     const inPlace = !fresh && drawn === sheet && !!live?.classList.contains('wb-frame') && E.stage.childNodes.length === 1;
-    if (!inPlace) memo = newMemo();
+    if (!inPlace) {
+      memo = newMemo();
+      ctlParts.clear();
+    }
     const d = drawSheet(sheet, book.wb, engine, { whole: book.whole, onEdit: editCell, memo });
     const fit = d.width > 0 ? Math.min(FIT_MAX, width / d.width) : 1;
     const scale = zoom ?? fit;
@@ -149,7 +154,7 @@ export function init(data: WorkbookData, engine: Engine, keepKey = location.path
       class: 'wb-paper',
       style: { width: d.width + 'px', height: d.height + 'px', fontFamily: fontStack(d.font[0]), fontSize: (d.font[1] * 4) / 3 + 'px', transform: `scale(${scale})` },
     }, d.layer);
-    drawControls(book, sheet, d.geometry, d.controls);
+    drawControls(book, sheet, d.geometry, d.controls, ctlParts);
     const sizer = el('div', { class: 'wb-sizer', style: { width: d.width * scale + 'px', height: d.height * scale + 'px' } }, paper);
     // a scrolling region a keyboard can reach and scroll
     const frame = el('div', { class: 'wb-frame', tabindex: '0', role: 'region', 'aria-label': 'Drawing' }, sizer);
@@ -162,9 +167,13 @@ export function init(data: WorkbookData, engine: Engine, keepKey = location.path
     panel(sheet, fresh);
   }
 
+  // What the panel's parts were built from, so a redraw builds only the parts that changed.
+  const panelParts = new Parts();
+
   function panel(sheet: Sheet, fresh: boolean) {
     const next = E.panel.cloneNode(false) as HTMLElement;
-    buildPanel(book, sheet, geom(sheet), next);
+    if (fresh) panelParts.clear();
+    buildPanel(book, sheet, geom(sheet), next, panelParts);
     if (fresh) E.panel.replaceChildren(...next.childNodes);
     else morphChildren(E.panel, next);
   }
