@@ -68,14 +68,15 @@ function differTable(r: CheckReport): HTMLElement {
   const rows = r.differ
     .slice(0, DIFFER_SHOWN)
     .map((d) => h('tr', null, h('td', null, d.sheet), h('td', null, d.cell), h('td', null, d.excel), h('td', null, d.ours)));
-  const more = r.differ.length - rows.length;
+  const all = r.differing ?? r.differ.length;
+  const more = all - rows.length;
   return h(
     'div',
     { class: 'own-differ' },
     h(
       'table',
       null,
-      h('caption', null, `Cells that differ (${r.differ.length.toLocaleString('en-US')})`),
+      h('caption', null, `Cells that differ (${all.toLocaleString('en-US')})`),
       h(
         'thead',
         null,
