@@ -1,5 +1,6 @@
 // The tools catalogue: reading, searching, grouping and the save-for-offline address list.
 import { TOOLS_CACHE } from '../../offline/caches';
+import { WORKER_SCRIPT } from '../own/convert/url';
 
 export interface Tool {
   slug: string;
@@ -74,11 +75,11 @@ export function offlineUrls(tools: Tool[]): string[] {
   return urls.concat(SHARED_FILES);
 }
 
-/** The page that opens a workbook kept on the phone, and what it loads. */
-export const OWN_PAGE_FILES = ['/w/own/', '/assets/own-open.js', ...SHARED_FILES];
+/** The page that opens a workbook kept on the phone and what it loads, then the converter's worker. */
+export const OWN_PAGE_FILES = ['/w/own/', '/assets/own-open.js', ...SHARED_FILES, WORKER_SCRIPT];
 
 /**
- * Stores the kept-workbook page for use without signal; true when every file was stored.
+ * Stores the kept-workbook page (and the converter) for use without signal; true when every file was stored.
  * Opening it online stores it too, through the offline worker, so a failure here only waits.
  */
 export async function keepOwnPage(
