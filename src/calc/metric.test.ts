@@ -40,8 +40,8 @@ describe('the mm key', () => {
     ['3 1 5 0 in neg', '-3150 mm', true],
     // nothing grows a number once it is marked as millimetres
     ['3 1 5 0 in 5 . ft / in', '3150 mm', true],
-    // mm marks a plain number only; feet-inch keyed with Feet and / stays as it was
-    ['1 0 ft 4 in', "10' 4", true],
+    // after Feet the key is the inch mark again, so feet-inch-fraction is keyed as with inches first
+    ['1 0 ft 4 in 3 / 8', `10' 4" 3/8`, true],
     ['3 / 8 in', '3/8', true],
     ['in', '', false],
   ])('%s keys %j', (seq, entry, len) => {
@@ -98,5 +98,15 @@ describe('the display and arithmetic, millimetres first', () => {
     expect(dispText()).toBe('862.1 mm');
     expect(S.msg).toBe('TRAVEL');
     expect(subText().startsWith(`2' 9-15/16"`)).toBe(true);
+  });
+
+  it('converts from millimetres until another unit is picked', () => {
+    S.fn = 'conv';
+    press('3 1 5 9');
+    fnKey('in', FN.conv.inputs[0]);
+    expect(S.work).toEqual(['3159 mm equals:', `   = 124.3701 in (÷ 25.4) = 10' 4-3/8"`, '   = 10.36417 ft']);
+    S.sel.conv = { u: 'inch' };
+    fnKey('in', FN.conv.inputs[0]);
+    expect(S.work[0]).toBe('3159 inch equals:');
   });
 });

@@ -1,6 +1,6 @@
 // Start-up of the main page: drawer, router, pipe data, worker, app links.
 import { loadData } from './data';
-import { route, wireDrawer } from './router';
+import { parseFragment, route, wireDrawer } from './router';
 import { preloadWhenIdle } from './lazy';
 import { hasNativeBridge, registerWorker } from './platform';
 
@@ -33,10 +33,13 @@ export function start(): void {
   wireDrawer();
   wireAppLinks();
   window.addEventListener('hashchange', route);
+  // The calculator draws at once and fills its pipe lists when the data arrives; other screens wait for it.
+  const early = parseFragment(location.hash).name === 'calc';
+  if (early) route();
   void loadData()
     .catch(() => undefined)
     .then(() => {
-      route();
+      if (!early) route();
       preloadWhenIdle();
     });
   registerWorker();

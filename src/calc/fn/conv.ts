@@ -5,6 +5,7 @@ import { shownOpt } from './data';
 import { convText } from './qty';
 import type { FnRec, Result, SelDesc, SelRead, SolveIO, Vals } from './types';
 import { tand } from './util';
+import { style } from '../style';
 
 /** One conversion line; lengths in feet-inch to the nearest 1/den. */
 type Line = (x: number, den?: number) => string;
@@ -59,7 +60,15 @@ export const UNITS: Readonly<Record<string, readonly Line[]>> = {
   degree: [(x) => `= ${dms(x)}`, (x) => `= ${num((x * Math.PI) / 180, 5)} radians`, (x) => `slope = ${num(12 * tand(x), 4)} in/ft`],
 };
 
-const unitSel: SelDesc = { k: 'u', l: 'From', opts: () => Object.keys(UNITS), d: 'inch' };
+const unitSel: SelDesc = {
+  k: 'u',
+  l: 'From',
+  opts: () => Object.keys(UNITS),
+  // until a unit is picked, a value is what the fitter keys lengths in
+  get d() {
+    return style().metric ? 'mm' : 'inch';
+  },
+};
 
 const inUnit = (v: number, sel: SelRead): string => convText(v, shownOpt(unitSel, sel));
 

@@ -124,3 +124,134 @@ describe('settings: fraction precision', () => {
     expect(await main(p)).toBe(`2' 9-15/16"`);
   });
 });
+
+const fact = (p: Page, id: string, label: string) =>
+  p.locator(`#chart-${id} dt`, { hasText: label }).locator('xpath=following-sibling::dd[1]').textContent();
+const drawer = async (p: Page, name: string) => {
+  await p.locator('#menu-btn').tap();
+  await p.locator('#drawer a', { hasText: name }).tap();
+};
+/** Opens a screen of the main page with exactly these store entries (keys without "norv."). */
+async function openSeeded(p: Page, url: string, stored: Record<string, unknown>): Promise<void> {
+  await p.goto(url.replace(/#.*$/, ''));
+  await p.evaluate((s) => {
+    localStorage.clear();
+    for (const [k, v] of Object.entries(s)) localStorage.setItem('norv.' + k, JSON.stringify(v));
+  }, stored);
+  // a change of hash alone would keep the page (and what it read) as it was
+  await p.goto(url);
+  await p.reload();
+  await p.locator('#view > *').first().waitFor();
+}
+const LENGTH = 'Length, dam to dam';
+const lengthEntry = (p: Page) => p.locator('.vp-entry', { has: p.locator('.vp-label', { hasText: new RegExp(`^${LENGTH}$`, 'i') }) });
+const openLength = async (p: Page) => {
+  await p.goto(new URL('/w/purge-flow-rates/', p.url()).href);
+  await lengthEntry(p).locator('.vp-stype').first().tap();
+  return p.getByRole('dialog', { name: LENGTH }).locator('input');
+};
+
+describe('settings: fraction precision on the other screens', () => {
+  const b = browserSuite();
+
+  it('rounds the charts at once and after a reload; a workbook length opens on the sixteenths it holds', async () => {
+    const p = b.page;
+    await openSeeded(p, b.url('/#charts'), { charts: { nps: '6' } });
+    await p.locator('#chart-fittings').waitFor();
+    expect(await fact(p, 'fittings', '3R 45')).toBe('7-7/16"');
+    await drawer(p, 'Settings');
+    await p.getByText('1/8', { exact: true }).tap();
+    await drawer(p, 'Charts');
+    // 7-7/16 is the half of an eighth: up
+    expect(await fact(p, 'fittings', '3R 45')).toBe('7-1/2"');
+    expect(await fact(p, 'fittings', 'LR 90 elbow')).toBe('9"');
+    await p.reload();
+    await p.locator('#chart-fittings').waitFor();
+    expect(await fact(p, 'fittings', '3R 45')).toBe('7-1/2"');
+
+    // the workbook's spinners hold sixteenths: rounding them to eighths would show, and set back, a length they do not hold
+    const field = await openLength(p);
+    await field.fill(`10' 4-3/16"`);
+    await p.getByRole('button', { name: 'Set', exact: true }).tap();
+    expect(await lengthEntry(p).locator('.vp-num').allTextContents()).toEqual(["10'", '4"', '3/16"']);
+    const again = await openLength(p);
+    expect(await again.inputValue()).toBe(`10' 4-3/16"`);
+  });
+});
+
+for (const viewport of [{ width: 390, height: 844 }, { width: 360, height: 740 }]) {
+  describe(`settings: millimetres first at ${viewport.width} px`, () => {
+    const b = browserSuite({ viewport });
+    const main = (p: Page) => p.locator('.calc-main').textContent();
+    const msg = (p: Page) => p.locator('.calc-msg').textContent();
+    const key = (p: Page, name: string) => p.locator('.calc-pad').getByRole('button', { name, exact: true });
+
+    it('leads the calculator, a workbook page and the charts with millimetres, and keeps it over a reload', async () => {
+      const p = b.page;
+      await openSeeded(p, b.url('/#settings'), { fn: 'offset', vals: { offset: { ang: 45 } } });
+      await p.locator('.set-group').first().waitFor();
+      expect(await p.locator('input[name="units"][value="in"]').isChecked()).toBe(true);
+      await p.getByText('Millimetres first', { exact: true }).tap();
+      await drawer(p, 'Calculator');
+      // the Inch key is the mm key, and the display says once what a bare number is
+      expect(await key(p, 'Millimetres').textContent()).toBe('mm');
+      expect(await p.locator('.calc-pad').getByRole('button', { name: 'Inch' }).count()).toBe(0);
+      expect(await msg(p)).toBe('Millimetres first: a number keyed without Feet is read as mm');
+      for (const k of ['6', '0', '9', '.', '6']) await key(p, k).tap();
+      await p.getByRole('button', { name: 'Set', exact: true }).tap();
+      expect(await main(p)).toBe('609.6 mm');
+      await p.getByRole('button', { name: 'Travel', exact: true }).tap();
+      expect(await main(p)).toBe('862.1 mm');
+      expect(await p.locator('.calc-sub').textContent()).toBe(`2' 9-15/16"  ·  33.9411"  ·  2.8284 ft`);
+      expect(await p.locator('.calc-tile').first().textContent()).toBe(`Travel862.1 mm (2' 9-15/16")`);
+      // the display's register chips keep to the lead unit, so they stay short
+      expect(await p.locator('.calc-reg').allTextContents()).toEqual(['Set 609.6 mm', 'Angle 45°']);
+      // Conv steps on to the inch forms
+      await key(p, 'Conv').tap();
+      expect(await main(p)).toBe(`2' 9-15/16"`);
+
+      await p.reload();
+      await p.locator('.calc-pad').waitFor();
+      expect(await key(p, 'Millimetres').textContent()).toBe('mm');
+      expect(await msg(p)).toBe('');
+      await key(p, 'AC').tap();
+      for (const k of ['2', '5', '4', 'Millimetres', '+', '1', 'Feet', '=']) await key(p, k).tap();
+      // the Conv form picked before the reload is kept; three more steps come back to millimetres
+      expect(await main(p)).toBe(`1' 10"`);
+      for (let i = 0; i < 3; i++) await key(p, 'Conv').tap();
+      expect(await main(p)).toBe('558.8 mm');
+      // after Feet the mm key is the inch mark again, so 10' 4-3/8" is keyed as always
+      await key(p, 'AC').tap();
+      for (const k of ['1', '0', 'Feet', '4']) await key(p, k).tap();
+      expect(await key(p, 'Inch').textContent()).toBe('Inch');
+      for (const k of ['Inch', '3', 'Fraction bar', '8', '=']) await key(p, k).tap();
+      expect(await main(p)).toBe('3159.1 mm');
+      expect(await key(p, 'Millimetres').textContent()).toBe('mm');
+
+      await drawer(p, 'Charts');
+      await p.locator('#chart-fittings').waitFor();
+      expect(await p.locator('.chart-units button[aria-pressed="true"]').textContent()).toBe('mm · kg');
+      expect(await fact(p, 'fittings', 'LR 90 elbow')).toBe('152 mm');
+
+      const field = await openLength(p);
+      expect(await field.inputValue()).toBe('6096 mm');
+      expect(await p.locator('.vp-len-hint').textContent()).toBe(`mm · feet ' · inches " · fraction /`);
+      await field.fill('3159');
+      await p.getByRole('button', { name: 'Set', exact: true }).tap();
+      expect(await lengthEntry(p).locator('.vp-num').allTextContents()).toEqual(["10'", '4"', '6/16"']);
+      const back = await openLength(p);
+      expect(await back.inputValue()).toBe('3159.1 mm');
+      await back.fill('99999999');
+      await p.getByRole('button', { name: 'Set', exact: true }).tap();
+      expect(await p.locator('.vp-len-msg').textContent()).toMatch(/^Out of range: this entry takes 0 mm \(0"\) to [\d.]+ mm \(\d+' [\d-/]+"\)\.$/);
+
+      // inches first again: every screen is back as it was
+      await p.goto(b.url('/#settings'));
+      await p.getByText('Inches first', { exact: true }).tap();
+      await drawer(p, 'Calculator');
+      expect(await p.locator('.calc-pad').getByRole('button', { name: 'Inch', exact: true }).textContent()).toBe('Inch');
+      await drawer(p, 'Charts');
+      expect(await fact(p, 'fittings', 'LR 90 elbow')).toBe('6"');
+    });
+  });
+}

@@ -3,7 +3,7 @@ import { colName, parseAddr } from '../engine/addr';
 import type { CellStyle, Engine, Sheet, Value, WorkbookHandle } from '../engine/types';
 import type { Crop } from './crop';
 import type { Box, Geometry } from './geometry';
-import { stillAsDrawn } from './morph';
+import { attrsAsDrawn, stillAsDrawn } from './morph';
 import { colour, css, div, finite, fontStack, span } from './shapes/dom';
 
 /** Text of an input cell's hint, also its accessible name. */
@@ -140,10 +140,15 @@ export function drawCells(
     }));
   }
 
+  let shown = lastShown.get(sheet);
+  if (!shown || shown.engine !== engine) lastShown.set(sheet, (shown = { engine, texts: new Map() }));
   for (const [addr, b, st] of listed) {
     const cell = sheet.cells[addr];
     const v = wb.get(sheet.name, addr);
-    const text = engine.display(v, st.nf);
+    // A cell's text follows its value and its fixed format: written again only when the value changed.
+    const was = shown.texts.get(addr);
+    const text = was && Object.is(was[0], v) ? was[1] : engine.display(v, st.nf);
+    if (!was || was[1] !== text || !Object.is(was[0], v)) shown.texts.set(addr, [v, text]);
     const inp = cell.inp === 1;
     if (text === '' && !inp) continue;
 
@@ -171,36 +176,54 @@ export function drawCells(
     const spill = !st.wr && !g.merges.has(addr) && !turn && p;
     const xs = spill ? overflowSpan(ctx, p.r, p.c, ha) : { x: b.x, w: b.w };
     // The rest of the box follows the cell's style and place, fixed for the sheet.
-    const sig = `${xs.x} ${xs.w} ${ha} ${text}`;
+    const place = `${xs.x} ${xs.w} ${ha}`;
+    const sig = place + '\u0000' + text;
+    const before = memo.was.get(addr);
     memo.now.set(addr, sig);
-    if (memo.was.get(addr) === sig) {
-      const same = stillAsDrawn(div('vw-ctext'));
+    const full = () => {
+      const size = finite(st.sz, font[1]) * PT;
+      const deco = [st.u ? 'underline' : '', st.s ? 'line-through' : ''].filter(Boolean).join(' ');
+      const box = div('vw-ctext' + (st.wr ? ' vw-wrap' : ''), {
+        left: xs.x, top: b.y, width: xs.w, height: b.h,
+        'justify-content': JUSTIFY[ha] ?? 'flex-start',
+        'align-items': ALIGN_V[st.va ?? 'bottom'] ?? 'flex-end',
+        'text-align': TEXT_ALIGN[ha] ?? 'left',
+        'font-size': size,
+        'line-height': 1.1,
+        'font-family': fontStack(st.fn ?? font[0]),
+        'font-weight': st.b ? 'bold' : undefined,
+        'font-style': st.i ? 'italic' : undefined,
+        'text-decoration': deco || undefined,
+        color: colour(st.fc, '#000000'),
+        'padding-left': 2 + finite(st.ind, 0) * INDENT_PX,
+      });
+      box.dataset.addr = addr;
+      box.append(cellSpan(text, turn));
+      return box;
+    };
+    if (before === sig) {
+      const same = stillAsDrawn(div('vw-ctext'), full);
       same.dataset.addr = addr;
       texts.append(same);
-      continue;
+    } else if (before !== undefined && before.slice(0, before.indexOf('\u0000')) === place) {
+      // Same box, new text: only the text is built and patched in.
+      const same = attrsAsDrawn(div('vw-ctext'), full);
+      same.dataset.addr = addr;
+      same.append(cellSpan(text, turn));
+      texts.append(same);
+    } else {
+      texts.append(full());
     }
-    const size = finite(st.sz, font[1]) * PT;
-    const deco = [st.u ? 'underline' : '', st.s ? 'line-through' : ''].filter(Boolean).join(' ');
-    const box = div('vw-ctext' + (st.wr ? ' vw-wrap' : ''), {
-      left: xs.x, top: b.y, width: xs.w, height: b.h,
-      'justify-content': JUSTIFY[ha] ?? 'flex-start',
-      'align-items': ALIGN_V[st.va ?? 'bottom'] ?? 'flex-end',
-      'text-align': TEXT_ALIGN[ha] ?? 'left',
-      'font-size': size,
-      'line-height': 1.1,
-      'font-family': fontStack(st.fn ?? font[0]),
-      'font-weight': st.b ? 'bold' : undefined,
-      'font-style': st.i ? 'italic' : undefined,
-      'text-decoration': deco || undefined,
-      color: colour(st.fc, '#000000'),
-      'padding-left': 2 + finite(st.ind, 0) * INDENT_PX,
-    });
-    box.dataset.addr = addr;
-    const t = span(text);
-    if (turn === 'stack') t.className = 'vw-stack';
-    else if (turn) css(t, { transform: `rotate(${turn}deg)` });
-    box.append(t);
-    texts.append(box);
   }
   layer.append(fills, texts);
+}
+
+// The text last shown in each cell, with the value it was written from.
+const lastShown = new WeakMap<Sheet, { engine: object; texts: Map<string, [Value, string]> }>();
+
+function cellSpan(text: string, turn: number | 'stack'): HTMLSpanElement {
+  const t = span(text);
+  if (turn === 'stack') t.className = 'vw-stack';
+  else if (turn) css(t, { transform: `rotate(${turn}deg)` });
+  return t;
 }

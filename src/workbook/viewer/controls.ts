@@ -7,6 +7,7 @@ import { el } from './dom';
 import { extent, type Geometry } from './geometry';
 import type { Book } from './book';
 import { sheetByName } from './labels';
+import { Parts } from './parts';
 
 export const PANEL_TYPES = new Set(['List', 'Drop', 'Spin', 'Scroll', 'CheckBox']);
 export const SPIN_MIN = 0;
@@ -113,13 +114,15 @@ export const isTicked = (v: Value | undefined): boolean => v === true;
 /** Writes a check box state as a logical formula so the cell holds a real TRUE/FALSE. */
 export const tickContent = (on: boolean): string => (on ? '=TRUE()' : '=FALSE()');
 
-/** Draws the sheet's controls into the drawing's top layer. */
-export function drawControls(book: Book, sheet: Sheet, g: Geometry, layer: HTMLElement): void {
+/** Draws the sheet's controls into the drawing's top layer; a control drawn from the same values as last time gets a stand-in. */
+export function drawControls(book: Book, sheet: Sheet, g: Geometry, layer: HTMLElement, parts = new Parts()): void {
   const cur = sheet.name;
-  for (const c of sheet.ctrls ?? []) {
-    if (!PANEL_TYPES.has(c.type)) continue;
+  parts.within(cur);
+  parts.begin();
+  (sheet.ctrls ?? []).forEach((c, i) => {
+    if (!PANEL_TYPES.has(c.type)) return;
     const b = g.ctrlBox(c);
-    if (!b) continue;
+    if (!b) return;
     const pos = {
       left: b.x + 'px',
       top: b.y + 'px',
@@ -127,45 +130,90 @@ export function drawControls(book: Book, sheet: Sheet, g: Geometry, layer: HTMLE
       height: Math.max(MIN_SIZE, b.h) + 'px',
     };
     const v = linkVal(book, c, cur);
+    const key = 'c' + i;
+    const touched = () => parts.forget(key);
     if (c.type === 'List') {
       const sel = selectedPos(v);
-      const { items, cut } = rangeList(book, c);
-      const rows = items.map((t, i) =>
-        el('div', { class: 'vw-lrow' + (i + 1 === sel ? ' on' : ''), onclick: () => setLink(book, c, i + 1, cur) }, t || '\u00a0'),
-      );
-      if (cut) rows.push(el('div', { class: 'vw-lrow vw-lcut' }, LIST_CUT));
-      layer.appendChild(el('div', { class: 'vw-ctl vw-list', 'aria-hidden': 'true', style: pos }, rows));
+      const list = rangeList(book, c);
+      layer.appendChild(parts.part(key, [pos, sel, list], () => el('div', { class: 'vw-ctl' }), () => drawnList(book, c, cur, pos, sel, list)));
     } else if (c.type === 'Drop') {
       const sel = selectedPos(v);
-      const { items, cut } = rangeList(book, c);
-      const none = !(sel >= 1 && sel <= items.length);
-      const select = el(
-        'select',
-        { class: 'vw-ctl vw-drop', 'aria-label': c.name ?? 'Drop-down', style: pos, onchange: (e: Event) => setLink(book, c, Number((e.target as HTMLSelectElement).value), cur) },
-        none && el('option', { value: '', hidden: true, disabled: true, selected: true }),
-        items.map((t, i) => el('option', { value: String(i + 1), selected: i + 1 === sel }, t)),
-        cut && el('option', { value: '', disabled: true }, LIST_CUT),
-      );
-      layer.appendChild(select);
+      const list = rangeList(book, c);
+      layer.appendChild(parts.part(key, [pos, sel, list], () => el('select', { class: 'vw-ctl' }), () => drawnDrop(pos, sel, list)));
+      layer.appendChild(parts.part(key + 't', pos, () => el('span', { class: 'vw-ctl' }), () => dropTap(c, cur, pos)));
     } else if (c.type === 'Spin' || c.type === 'Scroll') {
-      const stacked = b.w <= 1.3 * b.h;
-      const [first, second]: [string, 1 | -1][] = stacked
-        ? [['▲', 1], ['▼', -1]]
-        : [['◀', -1], ['▶', 1]];
-      // Like the drawn list, the arrows are Excel-sized, far below a fingertip: they stay
-      // tappable on the picture, but are kept out of focus and the accessibility tree, where
-      // the panel's thumb-sized control for the same cell stands for them.
-      const btn = ([t, dir]: [string, 1 | -1]) => el('span', { class: 'vw-sbtn', onclick: () => spinStep(book, c, dir, cur) }, t);
-      layer.appendChild(el('div', { class: 'vw-ctl vw-spin' + (stacked ? ' stack' : ''), 'aria-hidden': 'true', style: pos }, btn(first), btn(second)));
+      layer.appendChild(parts.part(key, pos, () => el('div', { class: 'vw-ctl' }), () => drawnSpin(book, c, cur, pos, b.w <= 1.3 * b.h)));
     } else if (c.type === 'CheckBox') {
-      const box = el('input', {
-        type: 'checkbox',
-        checked: isTicked(v),
-        onchange: (e: Event) => setLink(book, c, tickContent((e.target as HTMLInputElement).checked), cur),
-      });
-      layer.appendChild(el('label', { class: 'vw-ctl vw-check', style: pos }, box, el('span', {}, c.name ?? '')));
+      const on = isTicked(v);
+      layer.appendChild(parts.part(key, [pos, on], () => el('label', { class: 'vw-ctl' }), () => drawnCheck(book, c, cur, pos, on, touched)));
     }
-  }
+  });
+}
+
+type Pos = Record<string, string>;
+type Items = { items: string[]; cut: boolean };
+
+function drawnList(book: Book, c: Control, cur: string, pos: Pos, sel: number, { items, cut }: Items): HTMLElement {
+  const rows = items.map((t, i) => el('div', { class: 'vw-lrow' + (i + 1 === sel ? ' on' : ''), onclick: () => setLink(book, c, i + 1, cur) }, t || '\u00a0'));
+  if (cut) rows.push(el('div', { class: 'vw-lrow vw-lcut' }, LIST_CUT));
+  return el('div', { class: 'vw-ctl vw-list', 'aria-hidden': 'true', style: pos }, rows);
+}
+
+// The drawn drop-down keeps the look of Excel's, at Excel's size: far below a fingertip once
+// the sheet is fitted. It is only a picture (inert: out of focus and of the accessibility tree);
+// a tap on it opens the phone's picker of the panel's thumb-sized select for the same cell.
+function drawnDrop(pos: Pos, sel: number, { items, cut }: Items): HTMLElement {
+  const none = !(sel >= 1 && sel <= items.length);
+  return el(
+    'select',
+    { class: 'vw-ctl vw-drop', inert: '', 'aria-hidden': 'true', tabindex: '-1', style: pos },
+    none && el('option', { value: '', hidden: true, disabled: true, selected: true }),
+    items.map((t, i) => el('option', { value: String(i + 1), selected: i + 1 === sel }, t)),
+    cut && el('option', { value: '', disabled: true }, LIST_CUT),
+  );
+}
+
+/** The panel's select for a control's linked cell, if the panel shows one. */
+export function panelSelect(c: Control, cur: string): HTMLSelectElement | undefined {
+  const l = linkOf(c, cur);
+  if (!l) return undefined;
+  for (const e of document.querySelectorAll<HTMLElement>('#wb-panel .vp-entry')) if (e.dataset.addr === l.addr) return e.querySelector('select') ?? undefined;
+  return undefined;
+}
+
+function dropTap(c: Control, cur: string, pos: Pos): HTMLElement {
+  const open = () => {
+    const sel = panelSelect(c, cur);
+    if (!sel) return;
+    try {
+      sel.showPicker();
+    } catch {
+      // no picker to open from a script here: the panel's select is brought up instead
+      sel.scrollIntoView({ block: 'center' });
+      sel.focus({ preventScroll: true });
+    }
+  };
+  return el('span', { class: 'vw-ctl vw-drop-tap', 'aria-hidden': 'true', style: pos, onclick: open });
+}
+
+function drawnSpin(book: Book, c: Control, cur: string, pos: Pos, stacked: boolean): HTMLElement {
+  const [first, second]: [string, 1 | -1][] = stacked
+    ? [['▲', 1], ['▼', -1]]
+    : [['◀', -1], ['▶', 1]];
+  // Like the drawn list, the arrows are Excel-sized, far below a fingertip: they stay
+  // tappable on the picture, but are kept out of focus and the accessibility tree, where
+  // the panel's thumb-sized control for the same cell stands for them.
+  const btn = ([t, dir]: [string, 1 | -1]) => el('span', { class: 'vw-sbtn', onclick: () => spinStep(book, c, dir, cur) }, t);
+  return el('div', { class: 'vw-ctl vw-spin' + (stacked ? ' stack' : ''), 'aria-hidden': 'true', style: pos }, btn(first), btn(second));
+}
+
+function drawnCheck(book: Book, c: Control, cur: string, pos: Pos, on: boolean, touched: () => void): HTMLElement {
+  const box = el('input', {
+    type: 'checkbox',
+    checked: on,
+    onchange: (e: Event) => (touched(), setLink(book, c, tickContent((e.target as HTMLInputElement).checked), cur)),
+  });
+  return el('label', { class: 'vw-ctl vw-check', style: pos }, box, el('span', {}, c.name ?? ''));
 }
 
 const centred = new WeakMap<Element, Element>();

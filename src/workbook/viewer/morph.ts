@@ -11,12 +11,48 @@ function key(n: Node): string | null {
 }
 
 // Stand-ins for parts known to be as they were drawn: the live node they meet is left alone.
+// One that meets no such node is built for real, when it says how.
 const unchanged = new WeakSet<Node>();
+const realOf = new WeakMap<Node, () => Node>();
 
 /** A stand-in for a part drawn last time from the same inputs: same tag, class and key, nothing else. */
-export function stillAsDrawn<T extends Element>(e: T): T {
+export function stillAsDrawn<T extends Element>(e: T, build?: () => Node): T {
   unchanged.add(e);
+  if (build) realOf.set(e, build);
   return e;
+}
+
+// Stand-ins whose own attributes are as drawn but whose children are built afresh (a cell whose text alone changed).
+const attrsKept = new WeakSet<Node>();
+
+/** A stand-in whose attributes are the live node's, its children to be patched in. */
+export function attrsAsDrawn<T extends Element>(e: T, build?: () => Node): T {
+  attrsKept.add(e);
+  if (build) realOf.set(e, build);
+  return e;
+}
+
+// Fresh parts whose listeners hold what they were built from (the answers a Copy button copies):
+// they take the live node's place instead of being patched into it.
+const whole = new WeakSet<Node>();
+
+/** Marks a part that replaces the live one when it differs, so its listeners are its own. */
+export function replacesLive<T extends Element>(e: T): T {
+  whole.add(e);
+  return e;
+}
+
+/** A fresh subtree about to go in as it is: its stand-ins are built for real, as they meet no live part. */
+function realise(n: Node): Node {
+  const build = realOf.get(n);
+  if (build && (unchanged.has(n) || attrsKept.has(n))) return build();
+  for (let c = n.firstChild; c; ) {
+    const next = c.nextSibling;
+    const r = realise(c);
+    if (r !== c) n.replaceChild(r, c);
+    c = next;
+  }
+  return n;
 }
 
 /** Whether a live node can be patched into the fresh one rather than replaced. */
@@ -53,7 +89,7 @@ function patch(live: Node, fresh: Node): void {
   }
   const l = live as Element;
   const f = fresh as Element;
-  syncAttrs(l, f);
+  if (!attrsKept.has(f)) syncAttrs(l, f);
   morphChildren(l, f);
   // What the builder sets as properties rather than attributes (a select follows its options).
   if (l instanceof HTMLInputElement) {
@@ -74,17 +110,22 @@ export function morphChildren(live: Node, fresh: Node): void {
   while (f) {
     const next = f.nextSibling;
     if (l && same(l, f)) {
-      patch(l, f);
-      l = l.nextSibling;
+      const after = l.nextSibling;
+      if (whole.has(f)) live.replaceChild(realise(f), l);
+      else patch(l, f);
+      l = after;
     } else {
       // A keyed node further on (an answer that moved up) is moved, not rebuilt.
       let m: Node | null = null;
       if (key(f) !== null) for (let x = l?.nextSibling ?? null; x; x = x.nextSibling) if (same(x, f)) { m = x; break; }
-      if (m) {
+      if (m && whole.has(f)) {
+        live.removeChild(m);
+        live.insertBefore(realise(f), l);
+      } else if (m) {
         live.insertBefore(m, l);
         patch(m, f);
       } else {
-        live.insertBefore(f, l);
+        live.insertBefore(realise(f), l);
       }
     }
     f = next;
@@ -98,9 +139,10 @@ export function morphChildren(live: Node, fresh: Node): void {
 
 /** Patches `live` into the shape of `fresh` and returns the node now in the tree. */
 export function morph(live: Node, fresh: Node): Node {
-  if (!same(live, fresh)) {
-    live.parentNode?.replaceChild(fresh, live);
-    return fresh;
+  if (!same(live, fresh) || whole.has(fresh)) {
+    const real = realise(fresh);
+    live.parentNode?.replaceChild(real, live);
+    return real;
   }
   patch(live, fresh);
   return live;

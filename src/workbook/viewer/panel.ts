@@ -13,6 +13,8 @@ import { spinUnit, UNIT_CAPTION, type Unit } from './units';
 import { holdRepeat, LEN_HINT_METRIC, openLengthBar } from './lenbar';
 import { cellEntry, NUM_MSG, spinnerValue, stepPanelSpin, trioCells, trioInches, trioOf, trioStyle, writeTrio, type Trio } from './lenentry';
 import { INCH_FIRST, lenLead } from '../../core/len';
+import { replacesLive } from './morph';
+import { Parts } from './parts';
 
 export { FT_STEP, SIXTEENTHS_STEP, spinUnit, UNIT_CAPTION, type Unit } from './units';
 
@@ -143,7 +145,7 @@ export function inputLabel(book: Book, sheet: Sheet, g: Geometry, addr: string):
 const heading = (t: string) => el('h2', { class: 'vp-head' }, t);
 const note = (t: string) => el('p', { class: 'vp-note' }, t);
 
-function widget(book: Book, sheet: Sheet, entry: Control[], label: string): HTMLElement {
+function widget(book: Book, sheet: Sheet, entry: Control[], label: string, touched: () => void): HTMLElement {
   const c0 = entry[0];
   const cur = sheet.name;
   const v = linkVal(book, c0, cur);
@@ -153,14 +155,14 @@ function widget(book: Book, sheet: Sheet, entry: Control[], label: string): HTML
     const none = !(sel >= 1 && sel <= items.length);
     return el(
       'select',
-      { class: 'vp-select', 'aria-label': label, onchange: (e: Event) => setLink(book, c0, Number((e.target as HTMLSelectElement).value), cur) },
+      { class: 'vp-select', 'aria-label': label, onchange: (e: Event) => (touched(), setLink(book, c0, Number((e.target as HTMLSelectElement).value), cur)) },
       // Without a selection a blank placeholder shows, so no item looks chosen.
       none && el('option', { value: '', hidden: true, disabled: true, selected: true }),
       items.map((t, i) => el('option', { value: String(i + 1), selected: i + 1 === sel }, t || '—')),
     );
   }
   if (c0.type === 'CheckBox') {
-    return el('input', { type: 'checkbox', class: 'vp-check', 'aria-label': label, checked: isTicked(v), onchange: (e: Event) => setLink(book, c0, tickContent((e.target as HTMLInputElement).checked), cur) });
+    return el('input', { type: 'checkbox', class: 'vp-check', 'aria-label': label, checked: isTicked(v), onchange: (e: Event) => (touched(), setLink(book, c0, tickContent((e.target as HTMLInputElement).checked), cur)) });
   }
   const trio = trioOf(entry);
   // a length is typed as feet and inches; a lone spinner as its plain number
@@ -302,73 +304,131 @@ export function seriesTable(t: SeriesTable): HTMLElement {
 }
 
 /** Builds the input panel afresh from the engine's values; a field being typed in keeps its text and focus. */
-export function buildPanel(book: Book, sheet: Sheet, g: Geometry, panel: HTMLElement): void {
+export function buildPanel(book: Book, sheet: Sheet, g: Geometry, panel: HTMLElement, parts = new Parts()): void {
   const typing = typingIn(panel);
   building = true;
   try {
     clear(panel);
-    fillPanel(book, sheet, g, panel);
+    parts.within(sheet.name + (book.whole ? ' whole' : ''));
+    parts.begin();
+    fillPanel(book, sheet, g, panel, parts);
   } finally {
     building = false;
   }
   keepTyping(panel, typing);
 }
 
-function fillPanel(book: Book, sheet: Sheet, g: Geometry, panel: HTMLElement): void {
+// Labels follow the sheet's own texts and places only: found once per sheet geometry.
+const labelCache = new WeakMap<Geometry, Map<string, string>>();
+function cachedLabel(g: Geometry, key: string, find: () => string): string {
+  let m = labelCache.get(g);
+  if (!m) labelCache.set(g, (m = new Map()));
+  let l = m.get(key);
+  if (l === undefined) m.set(key, (l = find()));
+  return l;
+}
+
+/** What an entry's widget shows, all of it, so that an equal model draws an equal widget. */
+function widgetModel(book: Book, sheet: Sheet, entry: Control[]): unknown {
+  const c0 = entry[0];
+  const v = linkVal(book, c0, sheet.name);
+  if (c0.type === 'List' || c0.type === 'Drop') return [selectedPos(v), rangeItems(book, c0)];
+  if (c0.type === 'CheckBox') return isTicked(v);
+  return entry.map((c) => spinDisplay(book, c, spinUnit(c, entry), sheet.name));
+}
+
+function fillPanel(book: Book, sheet: Sheet, g: Geometry, panel: HTMLElement, parts: Parts): void {
   const entries = panelEntries(sheet);
   if (entries.length) panel.appendChild(heading(TEXT.inputs));
-  for (const entry of entries) {
-    const label = entryLabel(book, sheet, g, entry);
-    panel.appendChild(el('div', { class: 'vp-entry', 'data-addr': entry[0].link?.[1] }, el('div', { class: 'vp-label' }, label), widget(book, sheet, entry, label)));
-  }
+  // A stand-in finds its live part by its address: parts sharing one are always built.
+  const twice = repeated(entries.map((e) => e[0].link?.[1]));
+  entries.forEach((entry, i) => {
+    const label = cachedLabel(g, 'e' + i, () => entryLabel(book, sheet, g, entry));
+    const addr = entry[0].link?.[1];
+    const key = 'e' + i;
+    const build = () => el('div', { class: 'vp-entry', 'data-addr': addr }, el('div', { class: 'vp-label' }, label), widget(book, sheet, entry, label, () => parts.forget(key)));
+    panel.appendChild(twice.has(addr) ? build() : parts.part(key, [label, widgetModel(book, sheet, entry)], () => el('div', { class: 'vp-entry', 'data-addr': addr }), build));
+  });
 
   const inputs = inputCells(book, sheet);
   if (inputs.length && !entries.length) panel.appendChild(heading(TEXT.inputs));
   for (const addr of inputs.slice(0, MAX_INPUT_CELLS)) {
-    const label = inputLabel(book, sheet, g, addr);
-    const msgId = 'vp-msg-' + addr;
-    const msg = el('p', { class: 'vp-fmsg', id: msgId, role: 'alert' });
-    const field = el('input', {
-      type: 'text',
-      inputmode: 'decimal',
-      class: 'vp-field',
-      'aria-label': label,
-      'aria-describedby': msgId,
-      value: book.engine.cellText(book.wb, sheet.name, addr),
-      onchange: () => {
-        // A field that loses its focus because the panel is being rebuilt keeps its text for the new one.
-        if (building) return;
-        const r = cellEntry(field.value);
-        if (!r.ok) {
-          msg.textContent = r.msg;
-          field.setAttribute('aria-invalid', 'true');
-          return;
-        }
-        book.wb.set(sheet.name, addr, r.value);
-        redrawAfterTap(book);
-      },
-      oninput: () => {
-        msg.textContent = '';
-        field.removeAttribute('aria-invalid');
-      },
-    });
-    panel.appendChild(el('label', { class: 'vp-entry vp-cell', 'data-addr': addr }, el('div', { class: 'vp-label' }, label), field, msg));
+    const label = cachedLabel(g, 'i' + addr, () => inputLabel(book, sheet, g, addr));
+    const text = book.engine.cellText(book.wb, sheet.name, addr);
+    const key = 'i' + addr;
+    panel.appendChild(parts.part(key, [label, text], () => el('label', { class: 'vp-entry', 'data-addr': addr }), () => inputEntry(book, sheet, addr, label, text, () => parts.forget(key))));
   }
 
   // Called for every sheet so that __results always describes the sheet on show.
   const results = resultCells(book, sheet, g);
+  const twiceRes = repeated(results.map((r) => r.addr));
   if (results.length) {
     panel.appendChild(heading(TEXT.results));
     panel.appendChild(
       el(
         'div',
         { class: 'vp-results' },
-        groupSeries(results).map((item) => ('row' in item ? resultRow(item.row) : seriesTable(item.table))),
+        groupSeries(results).map((item) =>
+          'row' in item
+            ? twiceRes.has(item.row.addr)
+              ? resultRow(item.row)
+              : parts.part('r' + item.row.addr + '\u0000' + item.row.label, item.row, () => el('div', { class: 'vp-res', 'data-addr': item.row.addr }), () => resultRow(item.row))
+            : seriesTable(item.table),
+        ),
       ),
     );
     const slug = book.data.meta?.slug ?? book.data.slug ?? '';
-    panel.appendChild(resultActs(slug, sheet.name, book.wb, book.data.meta?.title ?? sheet.name, results));
+    const title = book.data.meta?.title ?? sheet.name;
+    // Its buttons copy the answers they were made with and read the workbook they were given,
+    // so a change of answers or of workbook puts new ones in.
+    const acts = () => replacesLive(resultActs(slug, sheet.name, book.wb, title, results));
+    panel.appendChild(parts.part('acts', [results, wbId(book.wb)], () => el('div', { class: 'work-acts' }), acts));
   }
   if (!entries.length && !inputs.length && !results.length) panel.appendChild(note(TEXT.reference));
   panel.appendChild(note(TEXT.closing));
 }
+
+/** An input cell's entry: its label, the field and the line for a refused entry. */
+function inputEntry(book: Book, sheet: Sheet, addr: string, label: string, text: string, touched: () => void): HTMLElement {
+  const msgId = 'vp-msg-' + addr;
+  const msg = el('p', { class: 'vp-fmsg', id: msgId, role: 'alert' });
+  const field = el('input', {
+    type: 'text',
+    inputmode: 'decimal',
+    class: 'vp-field',
+    'aria-label': label,
+    'aria-describedby': msgId,
+    value: text,
+    onchange: () => {
+      // A field that loses its focus because the panel is being rebuilt keeps its text for the new one.
+      if (building) return;
+      touched();
+      const r = cellEntry(field.value);
+      if (!r.ok) {
+        msg.textContent = r.msg;
+        field.setAttribute('aria-invalid', 'true');
+        return;
+      }
+      book.wb.set(sheet.name, addr, r.value);
+      redrawAfterTap(book);
+    },
+    oninput: () => {
+      touched();
+      msg.textContent = '';
+      field.removeAttribute('aria-invalid');
+    },
+  });
+  return el('label', { class: 'vp-entry vp-cell', 'data-addr': addr }, el('div', { class: 'vp-label' }, label), field, msg);
+}
+
+function repeated<T>(xs: T[]): Set<T> {
+  const seen = new Set<T>();
+  const twice = new Set<T>();
+  for (const x of xs) (seen.has(x) ? twice : seen).add(x);
+  return twice;
+}
+
+// Numbers the workbook handles a panel was built with: the saved one, then each engine built.
+const wbIds = new WeakMap<object, number>();
+let wbCount = 0;
+const wbId = (wb: object): number => wbIds.get(wb) ?? (wbIds.set(wb, ++wbCount), wbCount);

@@ -52,6 +52,15 @@ const type = (i: number, text: string): Step => async (p) => {
   await p.waitForFunction(() => !document.documentElement.hasAttribute('data-redraw-pending'));
   return true;
 };
+// A refused entry leaves its message until the next redraw, which draws the field as a full redraw does.
+const refusedThen = (i: number, text: string, then: Step): Step => async (p) => {
+  const f = p.locator('.vp-field').nth(i);
+  if (!(await f.count())) return false;
+  await f.fill(text);
+  await f.press('Enter');
+  await p.locator('.vp-fmsg').nth(i).filter({ hasText: /./ }).waitFor();
+  return then(p);
+};
 const fullRedraw = (p: Page) => p.evaluate(() => (globalThis as { __redraw?: (fresh: boolean) => void }).__redraw!(true));
 
 const TOOLS: [string, Step[]][] = [
@@ -60,8 +69,10 @@ const TOOLS: [string, Step[]][] = [
   ['pipe-miter-ordinates', [pick(0, 4), drawnSpin(0), drawnSpin(1), pick(0, 9)]],
   ['eccentric-tee-ordinates', [pick(0, 2), pick(1, 3), pick(0, 6)]],
   ['weight-of-cube', [plus(0), plus(3), minus(1), button('Table'), button('Drawing'), plus(0)]],
-  ['linear-expansion', [type(0, '24'), plus(0), type(1, '7 1/2'), pick(0, 2), type(0, '')]],
+  ['linear-expansion', [type(0, '24'), plus(0), type(1, '7 1/2'), pick(0, 2), type(0, ''), refusedThen(1, '4 1/0', plus(0))]],
   ['sets-between-fixed-ends', [plus(0), plus(1), minus(0), plus(2)]],
+  // fields and answers come and go with the count of nozzles
+  ['nozzle-arc-lengths', [plus(3), plus(3), type(5, '135'), minus(3), minus(3), minus(3), minus(3), minus(3), plus(0), plus(3)]],
 ];
 
 describe('workbook redraw in place', () => {
@@ -89,5 +100,27 @@ describe('workbook redraw in place', () => {
     const patched = await snapshot(p);
     await fullRedraw(p);
     expect(patched).toBe(await snapshot(p));
+  });
+});
+
+describe('buttons kept through a redraw in place', () => {
+  const b = browserSuite();
+
+  it('Copy after a change copies the answers now shown, not those of the first draw', async () => {
+    const p = b.page;
+    await b.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(b.url('/')).origin });
+    await p.goto(b.url('/w/pipe-miter-ordinates/'));
+    await p.locator('.vp-res').first().waitFor();
+    const copied = async () => {
+      await p.getByRole('button', { name: 'Copy', exact: true }).click();
+      await p.getByText('Copied: paste it').waitFor();
+      return p.evaluate(() => navigator.clipboard.readText());
+    };
+    const first = await copied();
+    await p.locator('.vp-select').first().selectOption('4');
+    const shown = await p.locator('.vp-res').evaluateAll((rows) => rows.map((r) => `${r.querySelector('.vp-rlabel')!.textContent}: ${r.querySelector('.vp-rval')!.textContent}`));
+    const now = await copied();
+    expect(now).not.toBe(first);
+    for (const line of shown) expect(now.split('\n')).toContain(line);
   });
 });

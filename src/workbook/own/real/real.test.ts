@@ -1,0 +1,102 @@
+// Workbooks nobody here wrote (test and sample files shipped by other spreadsheet
+// libraries, LibreOffice's own files; see fixtures/SOURCES.md), each run in a child
+// process with a time limit: it converts, passes the page's file check and builds, or
+// is refused with the converter's clear message. Never a crash, a hang or another error.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildSync } from 'esbuild';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Outcome } from './try';
+
+const FIXTURES = join(__dirname, 'fixtures');
+const LIMIT_MS = 30000;
+
+interface Want {
+  refused?: RegExp;
+  formulas?: number;
+  media?: number;
+  /** Every warning, in order, matched one by one. */
+  warnings?: RegExp[];
+  /** At most this many formulas may differ from their saved values (functions the engine lacks). */
+  differ?: number;
+  /** Cells that must agree with their saved values: what a fault found here broke. */
+  agree?: string[];
+}
+
+const CASES: [string, Want][] = [
+  ['exceljs-fibonacci.xlsx', { formulas: 35, differ: 0 }],
+  ['exceljs-images.xlsx', { formulas: 0, media: 2 }],
+  ['exceljs-missing-bits.xlsx', { refused: /^Not an Excel workbook: the package holds no workbook part$/ }],
+  ['xlsx-populate-encrypted.xlsx', { refused: /^Not an Excel workbook: / }],
+  ['xlsx-populate-ranges-template.xlsx', { formulas: 5, differ: 0, warnings: [/^'ClickThroughRateSheet': Chart 3: charts are not converted$/] }],
+  // NORMSDIST with one argument and ERROR.TYPE are the engine's own gaps.
+  ['libreoffice-cl-test.xlsx', { formulas: 79, differ: 20 }],
+  ['libreoffice-marine.xlsx', { formulas: 0 }],
+  ['sheetjs-1904.xlsx', { formulas: 10, warnings: [/^dates in this workbook count from 1904 .*4 years and 1 day early$/] }],
+  ['sheetjs-blank-sheet-types.xlsm', { formulas: 0, warnings: [/^'Chart1': chart sheets are not converted$/, /^'Macro1': macro sheets are not converted/, /^'Dialog1': dialog sheets are not converted$/] }],
+  // Faults found on these, each fixed: line ends, scoped names, array formulas, MATCH and its kin.
+  ['sheetjs-crlf.xlsx', { formulas: 1, differ: 0 }],
+  ['sheetjs-defined-names-simple.xlsx', { formulas: 2, differ: 0 }],
+  ['sheetjs-named-ranges-2011.xlsx', { formulas: 22, differ: 0, agree: ["'Cross-Sheet'!D1", "'Cross-Sheet'!E1", "'Cross-Sheet'!F1"] }],
+  ['sheetjs-formulae-test-simple.xlsx', { formulas: 19, differ: 0 }],
+  [
+    'sheetjs-formula-stress-test.xlsx',
+    { formulas: 472, differ: 128, agree: ["'Lookup'!B26", "'Lookup'!C26", "'Lookup'!D26"], warnings: [] },
+  ],
+  ['sheetjs-pivot-table-test.xlsm', { formulas: 0, warnings: [/^'PTCompact': Chart 1: charts/, /^'PTTabular': Chart 2: charts/] }],
+];
+
+let dir: string;
+let runner: string;
+beforeAll(() => {
+  dir = mkdtempSync(join(tmpdir(), 'real-files-'));
+  runner = join(dir, 'run.mjs');
+  buildSync({
+    entryPoints: [join(__dirname, 'run.ts')],
+    bundle: true,
+    platform: 'node',
+    format: 'esm',
+    outfile: runner,
+    logLevel: 'warning',
+    // The formula engine's package still calls require.
+    banner: { js: "import { createRequire } from 'node:module'; const require = createRequire(import.meta.url);" },
+  });
+});
+afterAll(() => {
+  if (dir) rmSync(dir, { recursive: true, force: true });
+});
+
+function run(file: string): Outcome & { crash?: string } {
+  const r = spawnSync(process.execPath, [runner, join(FIXTURES, file)], { timeout: LIMIT_MS, encoding: 'utf8' });
+  if (r.error || r.signal) throw new Error(`${file}: stopped after ${LIMIT_MS} ms or killed (${r.signal ?? r.error?.message})`);
+  if (r.status !== 0) throw new Error(`${file}: the runner exited ${r.status}: ${r.stderr.slice(0, 400)}`);
+  return JSON.parse(r.stdout.trim().split('\n').pop()!);
+}
+
+describe('workbooks nobody here wrote', () => {
+  it('covers every fixture file', () => {
+    expect(readdirSync(FIXTURES).filter((f) => /\.xls[xm]$/.test(f)).sort()).toEqual(CASES.map(([f]) => f).sort());
+  });
+
+  it.each(CASES)('%s converts and builds, or is refused clearly', (file, want) => {
+    const out = run(file);
+    expect(out.crash, 'an error other than the converter refusing the file').toBeUndefined();
+    if (want.refused) {
+      expect(out.refused).toMatch(want.refused);
+      return;
+    }
+    expect(out.refused).toBeUndefined();
+    if (want.formulas !== undefined) expect(out.formulas).toBe(want.formulas);
+    if (want.media !== undefined) expect(out.media).toBe(want.media);
+    if (want.warnings) {
+      expect(out.warnings).toHaveLength(want.warnings.length);
+      want.warnings.forEach((re, i) => expect(out.warnings![i]).toMatch(re));
+    }
+    const differ = out.differ ?? [];
+    if (want.differ !== undefined) expect(differ.length, differ.slice(0, 5).join('\n')).toBeLessThanOrEqual(want.differ);
+    for (const cell of want.agree ?? []) expect(differ.filter((d) => d.startsWith(cell + ':'))).toEqual([]);
+    expect((out.checked ?? 0) + (out.unsaved ?? 0) + (out.volatile ?? 0)).toBe(out.formulas);
+  });
+});
