@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { book, drawing, twoCell, zip } from '../../convert/fixtures/pack';
 import { nodeInflate } from '../../convert/node';
-import { readAllEntries } from '../../convert/zip';
+import { readAllEntries, readZipIndex } from '../../convert/zip';
 import { deps as engineDeps } from '../../engine/test-deps';
 import { createEngine } from '../../engine/engine';
 import { BENCH, benchBook } from './fixtures/bench';
@@ -114,6 +114,24 @@ describe('the check against the values the file saved', () => {
     const r = await run(bytes);
     expect(r.report.notConverted).toEqual(["'S': Chart 1: charts are not converted"]);
     expect(r.report.summary).toBe('1 formula; 1 agrees with the values Excel saved');
+  });
+});
+
+describe('macros', () => {
+  it('never reads the macro part of an .xlsm, even when the workbook names it', async () => {
+    const REL = 'http://schemas.openxmlformats.org/officeDocument/2006/relationships';
+    const rels = `<Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships"><Relationship Id="rS1" Type="${REL}/worksheet" Target="worksheets/sheet1.xml"/><Relationship Id="rSt" Type="${REL}/styles" Target="styles.xml"/><Relationship Id="rV" Type="http://schemas.microsoft.com/office/2006/relationships/vbaProject" Target="vbaProject.bin"/></Relationships>`;
+    const bytes = book([{ name: 'S', body: '<sheetData><row r="1"><c r="A1"><f>2*3</f><v>6</v></c></row></sheetData>' }], {
+      extra: { 'xl/_rels/workbook.xml.rels': rels, 'xl/vbaProject.bin': new TextEncoder().encode('Attribute VB_Name = "Module1"\n'.repeat(50)) },
+    });
+    const macro = readZipIndex(bytes).get('xl/vbaProject.bin')!;
+    expect(macro.method, 'the macro part is deflated, so reading it would pass through inflate').toBe(8);
+    const inflated: number[] = [];
+    const r = await runConversion(bytes, () => {}, { libraries, inflateRaw: (b) => (inflated.push(b.byteOffset), nodeInflate(b)) });
+    expect(r.report.summary).toBe('1 formula; 1 agrees with the values Excel saved');
+    expect(inflated.length).toBeGreaterThan(0);
+    // Its data starts after its 30-byte header and its name.
+    expect(inflated).not.toContain(macro.offset + 30 + 'xl/vbaProject.bin'.length);
   });
 });
 
