@@ -20,7 +20,11 @@ const LO = new Uint8Array(readFileSync(join(__dirname, '../../convert/fixtures/s
 let script = '';
 beforeAll(async () => {
   const out = await build({
-    stdin: { contents: "import { convertOwn, prepareConverter } from './job'; window.OwnTest = { convertOwn, prepareConverter };", resolveDir: __dirname, loader: 'ts' },
+    stdin: {
+      contents: "import { convertOwn, prepareConverter } from './job'; window.OwnTest = { convertOwn, prepareConverter };",
+      resolveDir: __dirname,
+      loader: 'ts',
+    },
     bundle: true,
     format: 'iife',
     write: false,
