@@ -242,6 +242,18 @@ describe('limits', () => {
     expect((await run(book([{ name: 'A', body: cells(12) }]), few)).report.formulas).toBe(0);
   });
 
+  it('says what the parts unpack to before unpacking any', async () => {
+    const inflated: number[] = [];
+    const bytes = book([{ name: 'A', body: cells(3) }]);
+    try {
+      await runConversion(bytes, () => {}, { libraries, inflateRaw: (b) => (inflated.push(b.byteOffset), nodeInflate(b)) }, { ...LIMITS, unpacked: 1024 });
+      throw new Error('converted');
+    } catch (e) {
+      expect((e as Refused).message).toMatch(/^This workbook unpacks to \d+ KB; the most this phone converts is 1 KB\.$/);
+    }
+    expect(inflated).toEqual([]);
+  });
+
   it('says the file size before reading it', async () => {
     const r = await refusal(new Uint8Array(2 * 1024 * 1024 + 1), { ...LIMITS, bytes: 2 * 1024 * 1024 });
     expect(r.message).toBe('This file is 2 MB; the most this phone converts is 2 MB.');
