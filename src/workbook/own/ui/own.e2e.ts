@@ -97,6 +97,8 @@ describe('adding, keeping and opening a workbook', () => {
     await page.click('.wb-back');
     await page.locator('.own-entry').waitFor();
     await page.click('.own-rename');
+    // while renaming, the entry's other actions are out of the way
+    expect(await page.locator('.own-entry .own-actions').isVisible()).toBe(false);
     await page.fill('.own-name-field', '  Riser 3   north ');
     await page.press('.own-name-field', 'Enter');
     await expect.poll(() => names(page)).toEqual(['Riser 3 north']);
@@ -105,8 +107,11 @@ describe('adding, keeping and opening a workbook', () => {
 
     // delete takes a second tap, then it is gone for good
     const del = page.locator('.own-del');
+    const at = await del.boundingBox();
     await del.click();
     expect(await del.textContent()).toBe('Tap again');
+    // the second tap lands where the first did
+    expect(await del.boundingBox()).toEqual(at);
     expect(await page.textContent('.own-msg')).toBe('Tap Delete again to remove Riser 3 north from this phone.');
     await del.click();
     await expect.poll(() => page.locator('.own-entry').count()).toBe(0);
