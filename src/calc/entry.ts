@@ -15,15 +15,19 @@ export function isEditCode(code: string): code is EditCode {
 
 const MM = ' mm';
 
+/** What the Inch key does: with millimetres first it marks a plain number as mm, except after Feet,
+ *  where the number is inches (`10' 4" 3/8` is still keyed as with inches first). */
+export const unitKeyIsMm = (e: string, metric: boolean): boolean => metric && !e.includes("'");
+
 /** The entry after one editing key. Keys that make no sense here leave it unchanged.
- *  With `metric` the Inch key is the mm key: it marks a plain number as millimetres. */
+ *  With `metric` the Inch key is the mm key (see unitKeyIsMm). */
 export function editEntry(e: string, code: EditCode, metric = false): string {
   // a number marked as millimetres is complete: only backspace, sign and AC change it
   if (e.endsWith(MM)) {
     if (code === 'bs') return e.slice(0, -MM.length);
     return code === 'neg' ? (e.startsWith('-') ? e.slice(1) : '-' + e) : e;
   }
-  if (metric && code === 'in') return /^-?(\d+\.?\d*|\.\d+)$/.test(e) ? e + MM : e;
+  if (code === 'in' && unitKeyIsMm(e, metric)) return /^-?(\d+\.?\d*|\.\d+)$/.test(e) ? e + MM : e;
   switch (code) {
     case '.': {
       const part = e.split(/['" /]/).pop() ?? '';

@@ -1,5 +1,5 @@
 // Keypad and function keys: each press changes the state record; the screen redraws after it.
-import { constFor, fmtVal, num } from '../core';
+import { constFor, fmtVal, lenLead, num } from '../core';
 import type { IODesc, ValType } from './fn/types';
 import { isNeed } from './fn/types';
 import { arith, refuseEntry } from './arith';
@@ -93,6 +93,11 @@ export function solveNow(showNeed: boolean): void {
 /** A function key's value as the screen writes it: with its unit and digits when the key has them. */
 export function valText(v: number, d: IODesc): string {
   return d.fmt ? d.fmt(v, sel) : fmtVal(v, d.t, style().den, style().metric);
+}
+
+/** The same for the display's small register chips: a length in its lead unit only. */
+export function regText(v: number, d: IODesc): string {
+  return !d.fmt && d.t === 'len' ? lenLead(v, style()) : valText(v, d);
 }
 
 // Puts a function key's value on the display, written the key's way even after the mode changes.

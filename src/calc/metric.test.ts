@@ -40,8 +40,8 @@ describe('the mm key', () => {
     ['3 1 5 0 in neg', '-3150 mm', true],
     // nothing grows a number once it is marked as millimetres
     ['3 1 5 0 in 5 . ft / in', '3150 mm', true],
-    // mm marks a plain number only; feet-inch keyed with Feet and / stays as it was
-    ['1 0 ft 4 in', "10' 4", true],
+    // after Feet the key is the inch mark again, so feet-inch-fraction is keyed as with inches first
+    ['1 0 ft 4 in 3 / 8', `10' 4" 3/8`, true],
     ['3 / 8 in', '3/8', true],
     ['in', '', false],
   ])('%s keys %j', (seq, entry, len) => {

@@ -4,10 +4,11 @@ import { FN, ORDER, optLabel, pickOpt } from './fn';
 import { isNeed } from './fn/types';
 import type { FnRec, IODesc } from './fn/types';
 import { dispText, indText, subText, topText } from './display';
-import { fnKey, key, quickAngle, solveNow, valText } from './keypad';
+import { fnKey, key, quickAngle, regText, solveNow, valText } from './keypad';
 import { curFn, onRedraw, S, save, sel, setSel, V } from './state';
 import { syncWorkActs } from './work-acts';
-import { readStyle } from './style';
+import { readStyle, style } from './style';
+import { unitKeyIsMm } from './entry';
 
 export const ANGLES = ['5.625', '11.25', '22.5', '30', '45', '60', '90'];
 const ANGLE_MODES = ['offset', 'rolling', 'takeoff', 'angle'];
@@ -44,6 +45,8 @@ interface Els {
   modes: HTMLElement;
   fnArea: HTMLElement;
   work: HTMLElement;
+  /** The Inch key, which reads "mm" with millimetres first until Feet is keyed. */
+  unitKey: HTMLElement | null;
 }
 
 let els: Els | null = null;
@@ -51,9 +54,12 @@ let workSig = '';
 let regSig = '';
 let tileSig = '';
 
-/** Writes the text only when it changed. */
+/** Writes the text only when it changed, into the text node already there when there is one. */
 const setText = (el: HTMLElement, t: string): void => {
-  if (el.textContent !== t) el.textContent = t;
+  const n = el.firstChild;
+  if (n instanceof Text && n === el.lastChild) {
+    if (n.data !== t) n.data = t;
+  } else if (el.textContent !== t) el.textContent = t;
 };
 
 function scrollChip(): void {
@@ -225,7 +231,7 @@ function fillLines(list: HTMLElement, lines: string[]): void {
   while (items.length > lines.length) list.lastElementChild?.remove();
 }
 
-/** The tiles and the heading above the show work: part of the key's answer, so drawn at once. */
+/** The tiles and the heading above the show work, drawn with its lines (the panel is below the keypad). */
 function drawTiles(f: FnRec): void {
   if (!els) return;
   const w = els.work;
@@ -270,8 +276,8 @@ function drawWork(): void {
   if (list) fillLines(list, S.work);
 }
 
-// Laying out 30-odd lines costs more than a frame on a slow phone, so the lines wait for the
-// frame after the display's. A tap is handled at the start of a frame, before its animation
+// Laying out 30-odd lines costs more than a frame on a slow phone, so the panel (tiles, heading,
+// lines) waits for the frame after the display's. A tap is handled at the start of a frame, before its animation
 // callbacks, so one callback would still land in the display's frame: the second one is in the
 // next. Presses within those frames share one draw, made with the latest work.
 let workFrame = 0;
@@ -283,7 +289,10 @@ function scheduleWork(): void {
     workFrame = requestAnimationFrame(() => {
       workFrame = 0;
       // the screen may have been left or rebuilt since the press
-      if (els === mine && mine.root.isConnected) drawWork();
+      if (els === mine && mine.root.isConnected) {
+        drawTiles(curFn());
+        drawWork();
+      }
     });
   });
 }
@@ -293,7 +302,7 @@ function cancelWork(): void {
   workFrame = 0;
 }
 
-/** Redraws the display, registers, white-key marks and show work. */
+/** Redraws the display, registers and white-key marks, and asks for the show work. */
 export function render(): void {
   if (!els) return;
   const f = curFn();
@@ -308,8 +317,13 @@ export function render(): void {
   setText(els.sub, sub);
   els.sub.classList.toggle('long', sub.length > 36);
   setText(els.msg, S.msg);
+  if (els.unitKey) {
+    const mm = unitKeyIsMm(S.entry, style().metric);
+    setText(els.unitKey, mm ? MM_KEY : 'Inch');
+    els.unitKey.setAttribute('aria-label', mm ? 'Millimetres' : 'Inch');
+  }
   const stored = shownInputs(f).filter((d) => V(d.k) !== undefined);
-  const regs = stored.map((d) => `${d.l} ${valText(V(d.k) as number, d)}`);
+  const regs = stored.map((d) => `${d.l} ${regText(V(d.k) as number, d)}`);
   const rs = JSON.stringify([S.fn, regs]);
   if (rs !== regSig) {
     regSig = rs;
@@ -326,7 +340,6 @@ export function render(): void {
       b.setAttribute('aria-pressed', on ? 'true' : 'false');
     }
   }
-  drawTiles(f);
   scheduleWork();
 }
 
@@ -405,7 +418,7 @@ routes.calc = (target: HTMLElement) => {
     PAD.map(([t, code, kind]) => {
       const text = st.metric && code === 'in' ? MM_KEY : t;
       const name = st.metric && code === 'in' ? 'Millimetres' : (KEY_NAMES[code] ?? t);
-      return h('button', { type: 'button', class: `calc-key k-${kind}`, 'aria-label': name, onclick: () => press(code) }, text);
+      return h('button', { type: 'button', class: `calc-key k-${kind}`, 'data-code': code, 'aria-label': name, onclick: () => press(code) }, text);
     }),
   );
   const root = h(
@@ -429,7 +442,7 @@ routes.calc = (target: HTMLElement) => {
   );
   cancelWork();
   target.append(root);
-  els = { root, top, ind, main, sub, msg, regs, modes, fnArea, work };
+  els = { root, top, ind, main, sub, msg, regs, modes, fnArea, work, unitKey: st.metric ? pad.querySelector<HTMLElement>('[data-code="in"]') : null };
   workSig = regSig = tileSig = '';
   buildFnArea();
   scrollChip();

@@ -58,7 +58,7 @@ export function drawSettings(view: HTMLElement): void {
       precision(),
       (p) => said(keepSetting('precision', p)),
     ),
-    h('p', { class: 'set-hint dim' }, 'Calculator answers, tiles and show work round to it; typed fractions are read as keyed.'),
+    h('p', { class: 'set-hint dim' }, 'Calculator answers, tiles, show work and chart figures round to it; typed fractions are read as keyed.'),
     group('units', 'Lengths', UNITS, leadUnit(), (u) => {
       if (u === 'mm') resetMetricNote();
       said(keepSetting('units', u));

@@ -204,6 +204,8 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 360, height: 740 }
       expect(await main(p)).toBe('862.1 mm');
       expect(await p.locator('.calc-sub').textContent()).toBe(`2' 9-15/16"  ·  33.9411"  ·  2.8284 ft`);
       expect(await p.locator('.calc-tile').first().textContent()).toBe(`Travel862.1 mm (2' 9-15/16")`);
+      // the display's register chips keep to the lead unit, so they stay short
+      expect(await p.locator('.calc-reg').allTextContents()).toEqual(['Set 609.6 mm', 'Angle 45°']);
       // Conv steps on to the inch forms
       await key(p, 'Conv').tap();
       expect(await main(p)).toBe(`2' 9-15/16"`);
@@ -218,6 +220,13 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 360, height: 740 }
       expect(await main(p)).toBe(`1' 10"`);
       for (let i = 0; i < 3; i++) await key(p, 'Conv').tap();
       expect(await main(p)).toBe('558.8 mm');
+      // after Feet the mm key is the inch mark again, so 10' 4-3/8" is keyed as always
+      await key(p, 'AC').tap();
+      for (const k of ['1', '0', 'Feet', '4']) await key(p, k).tap();
+      expect(await key(p, 'Inch').textContent()).toBe('Inch');
+      for (const k of ['Inch', '3', 'Fraction bar', '8', '=']) await key(p, k).tap();
+      expect(await main(p)).toBe('3159.1 mm');
+      expect(await key(p, 'Millimetres').textContent()).toBe('mm');
 
       await drawer(p, 'Charts');
       await p.locator('#chart-fittings').waitFor();

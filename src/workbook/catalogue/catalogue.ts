@@ -16,8 +16,8 @@ export interface Tool {
 
 export const CATALOGUE_URL = '/assets/tools.json';
 
-/** What every workbook page loads besides its own folder: formula engine, number formats, engine, viewer, viewer styles. */
-export const SHARED_FILES = ['/assets/hyperformula.js', '/assets/numfmt.js', '/assets/wb-engine.js', '/assets/viewer.js', '/assets/viewer.css'];
+/** What every workbook page loads besides its own folder: its first script, the engine worker, number formats, engine, viewer, viewer styles. */
+export const SHARED_FILES = ['/assets/wb-boot.js', '/assets/wb-worker.js', '/assets/numfmt.js', '/assets/wb-engine.js', '/assets/viewer.js', '/assets/viewer.css'];
 
 /** The tools of a parsed catalogue file; anything without a usable list gives none. */
 export function readCatalogue(data: unknown): Tool[] {

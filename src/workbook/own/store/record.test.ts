@@ -67,17 +67,21 @@ describe('figures of the list', () => {
   it('writes the entry line from the conversion report', () => {
     const report = {
       formulas: 13000,
-      agree: 12998,
+      agree: 12300,
       differ: [
         { sheet: 'A', cell: 'B2', excel: '1', ours: '2' },
         { sheet: 'A', cell: 'B3', excel: '1', ours: '2' },
       ],
+      // The list is cut at 500; the count is of every differing cell.
+      differing: 700,
+      volatile: 0,
+      unsaved: 0,
       notConverted: ['charts'],
       summary: 's',
     };
     const m = buildMeta('k1-abcdef', 'Take-off.xlsx', 2_450_000, report, 3_000_000, new Date(2026, 11, 26, 9).getTime());
-    expect(metaLine(m)).toBe('2.5 MB · 26 Dec 2026 · 13,000 formulas · 2 cells differ from Excel');
-    expect(m).toMatchObject({ name: 'Take-off', differ: 2, agree: 12998, notConverted: ['charts'] });
+    expect(metaLine(m)).toBe('2.5 MB · 26 Dec 2026 · 13,000 formulas · 700 cells differ from Excel');
+    expect(m).toMatchObject({ name: 'Take-off', differ: 700, agree: 12300, notConverted: ['charts'] });
     report.notConverted.push('later');
     expect(m.notConverted).toEqual(['charts']);
   });
