@@ -31,8 +31,8 @@ export const PAD: [string, string, KeyKind][] = [
 export const MM_KEY = 'mm';
 export const MM_NOTE = 'Millimetres first: a number keyed without Feet is read as mm';
 
-export const finePrint = (den = 16): string =>
-  `Answers round to the nearest 1/${den}". Takeoffs from ASME B16.9 tables; pipe sizes from B36.10M/B36.19M. Field reference only — the drawing, spec and your foreman govern.`;
+export const finePrint = (den = 16, metric = false): string =>
+  `Answers round to ${metric ? `0.1 mm and ` : ''}the nearest 1/${den}". Takeoffs from ASME B16.9 tables; pipe sizes from B36.10M/B36.19M. Field reference only — the drawing, spec and your foreman govern.`;
 
 interface Els {
   root: HTMLElement;
@@ -433,7 +433,7 @@ routes.calc = (target: HTMLElement) => {
     // Everything between the display and the show work fits the visible screen: the keypad takes what is left.
     h('div', { class: 'calc-deck' }, modes, fnArea, pad),
     work,
-    h('p', { class: 'calc-fine dim' }, finePrint(st.den)),
+    h('p', { class: 'calc-fine dim' }, finePrint(st.den, st.metric)),
   );
   cancelWork();
   target.append(root);

@@ -206,6 +206,7 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 360, height: 740 }
       expect(await p.locator('.calc-tile').first().textContent()).toBe(`Travel862.1 mm (2' 9-15/16")`);
       // the display's register chips keep to the lead unit, so they stay short
       expect(await p.locator('.calc-reg').allTextContents()).toEqual(['Set 609.6 mm', 'Angle 45°']);
+      expect(await p.locator('.calc-fine').textContent()).toMatch(/^Answers round to 0\.1 mm and the nearest 1\/16"\./);
       // Conv steps on to the inch forms
       await key(p, 'Conv').tap();
       expect(await main(p)).toBe(`2' 9-15/16"`);
