@@ -314,7 +314,7 @@ export function render(): void {
   if (els.unitKey) {
     const mm = unitKeyIsMm(S.entry, style().metric);
     setText(els.unitKey, mm ? MM_KEY : 'Inch');
-    els.unitKey.setAttribute('aria-label', mm ? 'Millimetres' : 'Inch');
+    els.unitKey.setAttribute('aria-label', mm ? MM_KEY : 'Inch');
   }
   const stored = shownInputs(f).filter((d) => V(d.k) !== undefined);
   const regs = stored.map((d) => `${d.l} ${regText(V(d.k) as number, d)}`);
@@ -412,7 +412,8 @@ routes.calc = (target: HTMLElement) => {
     { class: 'calc-pad' },
     PAD.map(([t, code, kind]) => {
       const text = st.metric && code === 'in' ? MM_KEY : t;
-      const name = st.metric && code === 'in' ? 'Millimetres' : (KEY_NAMES[code] ?? t);
+      // the spoken name holds the text shown, so a voice command of "mm" finds the key
+      const name = st.metric && code === 'in' ? MM_KEY : (KEY_NAMES[code] ?? t);
       return h('button', { type: 'button', class: `calc-key k-${kind}`, 'data-code': code, 'aria-label': name, onclick: () => press(code) }, text);
     }),
   );
