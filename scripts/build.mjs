@@ -23,6 +23,8 @@ export const BUNDLES = [
   { entry: 'src/calc/main.ts', out: 'assets/calc.js' },
   { entry: 'src/reference/main.ts', out: 'assets/reference.js', lazy: true },
   { entry: 'src/learn/main.ts', out: 'assets/learn.js', lazy: true },
+  // A workbook page's first script: asks for the file and starts the engine worker with it.
+  { entry: 'src/workbook/engine/boot.ts', out: 'assets/wb-boot.js', standalone: true },
   { entry: 'src/workbook/engine/main.ts', out: 'assets/wb-engine.js', standalone: true },
   { entry: 'src/workbook/viewer/main.ts', out: 'assets/viewer.js', standalone: true },
   // The kept-workbook page's hand-over to the viewer, loaded before it.

@@ -14,11 +14,12 @@ const DIRECTIVES = [
   ['base-uri', "'self'"],
   // No markup or script address from a plain string reaches a sink.
   ['require-trusted-types-for', "'script'"],
-  // Four policies, each vouching for fixed addresses only: "/sw.js" for the
+  // Five policies, each vouching for fixed addresses only: "/sw.js" for the
   // worker; "/assets/template.js" and "/assets/history.js", parts loaded on
-  // first use; the screen bundles the router loads for their routes; and the
-  // workbook converter's worker with the two libraries it loads.
-  ['trusted-types', 'norv-worker norv-lazy norv-bundles norv-convert'],
+  // first use; the screen bundles the router loads for their routes; the
+  // workbook converter's worker with the two libraries it loads; and
+  // "/assets/wb-worker.js", the workbook pages' engine worker.
+  ['trusted-types', 'norv-worker norv-lazy norv-bundles norv-convert norv-engine'],
 ];
 
 /** The policy every page carries in its meta tag. */

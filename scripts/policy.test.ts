@@ -21,7 +21,7 @@ describe('page policy', () => {
     expect(d['style-src']).toBe("'self'");
     expect(d['script-src']).toBe("'self'");
     expect(d['require-trusted-types-for']).toBe("'script'");
-    expect(d['trusted-types']).toBe('norv-worker norv-lazy norv-bundles norv-convert');
+    expect(d['trusted-types']).toBe('norv-worker norv-lazy norv-bundles norv-convert norv-engine');
     expect(CSP).not.toMatch(/unsafe/);
   });
 

@@ -59,6 +59,44 @@ export interface SuiteOptions {
   baseUrl?: () => string;
 }
 
+// A workbook page answers an input once its engine worker has. After each action a test takes,
+// the test waits for that answer to be drawn, as the fitter's eye does; other pages answer at once.
+const ACTIONS = ['click', 'dblclick', 'tap', 'fill', 'press', 'pressSequentially', 'type', 'selectOption', 'check', 'uncheck', 'setChecked', 'dispatchEvent'];
+const DEVICES = { keyboard: ['press', 'type', 'insertText', 'up'], mouse: ['click', 'dblclick', 'up'], touchscreen: ['tap'] };
+
+export async function settled(page: Page): Promise<void> {
+  if (page.isClosed()) return;
+  await page
+    .evaluate(() => {
+      const s = (globalThis as { __wbSettled?: () => Promise<void> }).__wbSettled;
+      return s ? Promise.race([s(), new Promise((r) => setTimeout(r, 10000))]) : undefined;
+    })
+    .catch(() => {
+      /* the action left the page */
+    });
+}
+
+function settleAfter(target: object, names: string[], page: (self: never) => Page) {
+  for (const name of names) {
+    const t = target as Record<string, unknown>;
+    const act = t[name] as ((...a: unknown[]) => Promise<unknown>) | undefined;
+    if (typeof act !== 'function' || (act as { settles?: true }).settles) continue;
+    const wrapped = async function (this: never, ...args: unknown[]) {
+      const r = await act.apply(this, args);
+      await settled(page(this));
+      return r;
+    };
+    (wrapped as { settles?: true }).settles = true;
+    t[name] = wrapped;
+  }
+}
+
+function settleActions(page: Page) {
+  settleAfter(Object.getPrototypeOf(page), ACTIONS, (self) => self);
+  settleAfter(Object.getPrototypeOf(page.locator('body')), ACTIONS, (self: { page(): Page }) => self.page());
+  for (const [device, names] of Object.entries(DEVICES)) settleAfter(page[device as keyof typeof DEVICES], names, () => page);
+}
+
 /** Registers hooks for a file of browser tests and returns the live handles. */
 export function browserSuite(opts: SuiteOptions = {}): BrowserSuite {
   const allowed: RegExp[] = [];
@@ -72,6 +110,7 @@ export function browserSuite(opts: SuiteOptions = {}): BrowserSuite {
     const context = await s.browser.newContext({ ...PHONE_CONTEXT, viewport: opts.viewport ?? PHONE, ...opts.context, ...extra });
     contexts.push(context);
     const page = await context.newPage();
+    settleActions(page);
     page.on('console', (m) => {
       if (m.type() === 'error') s.errors.push(`console: ${m.text()} (${m.location().url})`);
     });

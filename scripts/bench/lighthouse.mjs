@@ -3,11 +3,12 @@
 // every workbook page in site/assets/tools.json. One line per page: performance and
 // accessibility scores, LCP, TBT, CLS and the ids of the failing accessibility audits.
 // Builds nothing: run `node scripts/build.mjs` first. Prints figures; asserts nothing.
+// NORV_DIST=before,after runs every page on each build in turn, one line per build, and a summary per build.
 //   node scripts/bench/lighthouse.mjs [--only /,/victaulic/,45-sets-around-corner] [--runs 1] [--save dir]
 // --save writes each page's full report (JSON) into dir, to read the failing audits' elements.
 // The browser is CHROME_PATH, else Debian's /usr/bin/chromium.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join, resolve } from 'node:path';
 import lighthouse from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
 import { startServer } from '../serve.mjs';
@@ -22,10 +23,14 @@ const only = arg('only')?.split(',');
 const save = arg('save');
 if (save) mkdirSync(save, { recursive: true });
 
-if (!existsSync('dist/index.html')) {
-  console.error('no dist/: run `node scripts/build.mjs` first');
-  process.exit(1);
+const dists = (process.env.NORV_DIST || 'dist').split(',').map((d) => resolve(d));
+for (const d of dists) {
+  if (!existsSync(join(d, 'index.html'))) {
+    console.error(`no ${d}/index.html: run \`node scripts/build.mjs\` first`);
+    process.exit(1);
+  }
 }
+const labels = dists.map((d) => basename(d).slice(0, 12));
 
 const slugs = JSON.parse(readFileSync('site/assets/tools.json', 'utf8')).tools.map((t) => t.slug);
 const pages = ['/', '/victaulic/', '/download/', ...slugs.map((s) => `/w/${s}/`)].filter((p) => !only || only.some((o) => o === p || `/w/${o}/` === p));
@@ -35,7 +40,8 @@ const flags = ['--disable-background-networking', '--disable-component-update', 
 if (process.getuid?.() === 0) flags.push('--headless', '--no-sandbox');
 else flags.push('--headless');
 
-const site = await startServer({ dir: 'dist' });
+const sites = [];
+for (const dir of dists) sites.push(await startServer({ dir }));
 const chrome = await chromeLauncher.launch({
   chromePath: process.env.CHROME_PATH || '/usr/bin/chromium',
   chromeFlags: flags,
@@ -44,10 +50,12 @@ const chrome = await chromeLauncher.launch({
 const ms = (audit) => (audit?.numericValue == null ? '—' : `${Math.round(audit.numericValue)} ms`);
 const score = (cat) => (cat?.score == null ? '—' : String(Math.round(cat.score * 100)));
 
-console.log(`Lighthouse ${RUNS > 1 ? `median of ${RUNS} runs, ` : ''}mobile, ${site.url}`);
-console.log('page'.padEnd(44), 'perf', 'a11y', 'LCP'.padStart(8), 'TBT'.padStart(8), '  CLS', ' failing a11y');
+console.log(`Lighthouse ${RUNS > 1 ? `median of ${RUNS} runs, ` : ''}mobile; builds: ${dists.join(', ')}`);
+console.log('page'.padEnd(44), dists.length > 1 ? 'build'.padEnd(12) : '', 'perf', 'a11y', 'LCP'.padStart(8), 'TBT'.padStart(8), '  CLS', ' failing a11y');
+const summary = dists.map(() => ({ perf: [], tbt: [], workbookPerf: [] }));
 try {
-  for (const page of pages) {
+  for (const page of pages) for (let k = 0; k < dists.length; k++) {
+    const site = sites[k];
     const runs = [];
     for (let r = 0; r < RUNS; r++) {
       const result = await lighthouse(site.url + page, {
@@ -67,8 +75,13 @@ try {
       .filter((ref) => ref.weight > 0 && a[ref.id]?.score === 0)
       .map((ref) => ref.id);
     const cls = a['cumulative-layout-shift']?.numericValue;
+    const perf = lhr.categories.performance.score;
+    summary[k].perf.push(perf ?? 0);
+    summary[k].tbt.push(a['total-blocking-time']?.numericValue ?? 0);
+    if (page.startsWith('/w/')) summary[k].workbookPerf.push(perf ?? 0);
     console.log(
       page.padEnd(44),
+      dists.length > 1 ? labels[k].padEnd(12) : '',
       score(lhr.categories.performance).padStart(4),
       score(lhr.categories.accessibility).padStart(4),
       ms(a['largest-contentful-paint']).padStart(8),
@@ -81,5 +94,11 @@ try {
   }
 } finally {
   chrome.kill();
-  await site.close();
+  for (const site of sites) await site.close();
 }
+summary.forEach((s, k) => {
+  const wp = s.workbookPerf.map((x) => Math.round(x * 100));
+  console.log(
+    `${labels[k]}: performance min ${Math.round(Math.min(...s.perf) * 100)}, median ${Math.round(median(s.perf) * 100)}; workbook pages ${wp.length ? `${Math.min(...wp)}–${Math.max(...wp)}, ${wp.filter((x) => x >= 95).length} of ${wp.length} at 95 or more` : 'none'}; TBT median ${Math.round(median(s.tbt))} ms, worst ${Math.round(Math.max(...s.tbt))} ms`,
+  );
+});

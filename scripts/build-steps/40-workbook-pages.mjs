@@ -54,8 +54,8 @@ export function workbookPage(tool, { tabs = 0 } = {}) {
 <link rel="apple-touch-icon" href="/assets/icon-192.png">
 <link rel="stylesheet" href="/assets/viewer.css">
 <link rel="preload" href="data.json" as="fetch" crossorigin>
+<script defer src="/assets/wb-boot.js"></script>
 <script defer src="meta.js"></script>
-<script defer src="/assets/hyperformula.js"></script>
 <script defer src="/assets/numfmt.js"></script>
 <script defer src="/assets/wb-engine.js"></script>
 <script defer src="/assets/viewer.js"></script>

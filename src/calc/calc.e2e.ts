@@ -46,10 +46,10 @@ describe('one request from end to end', () => {
     expect(await main(p)).toBe(`2' 9-15/16"`);
     expect(await sub(p)).toBe('33.9411"  ·  2.8284 ft  ·  862.1 mm');
     expect(await msg(p)).toBe('TRAVEL');
+    // the show-work panel (heading, tiles, lines) follows the display by a frame
+    await expect.poll(async () => (await lines(p)).length).toBeGreaterThan(2);
     expect(await workHead(p)).toBe('Show work — Simple Offset');
     expect(await tiles(p)).toEqual([`Travel2' 9-15/16"`, `Run2' 0"`, `Travel cut2' 4-11/16"`]);
-    // the lines follow the display by a frame
-    await expect.poll(async () => (await lines(p)).length).toBeGreaterThan(2);
     const work = await lines(p);
     expect(work[2]).toBe(
       `Travel = 24 × 1.414 = 33.936". 33.9411" ÷ 12 = 2 ft, remainder 9.9411". Fraction: .9411 × 16 = 15.06 → 15/16. Answer ≈ 2' 9-15/16"`,
@@ -60,7 +60,7 @@ describe('one request from end to end', () => {
     expect(await main(p)).toBe(`2' 9" 15/16`);
     await tap(p, '−', '2', 'Inch', '=');
     expect(await main(p)).toBe(`2' 7-15/16"`);
-    expect(await workHead(p)).toBe('Show work — Ft-In Math');
+    await expect.poll(() => workHead(p)).toBe('Show work — Ft-In Math');
     // Ans carries the keypad form, so the arithmetic works on the sixteenths shown
     await expect.poll(() => lines(p)).toEqual([
       `Change everything to decimal inches first: 2' 9-15/16" (33.9375") − 2" (2").`,
@@ -206,7 +206,7 @@ describe('function area', () => {
     const p = b.page;
     await open(p, OFFSET);
     await tap(p, 'Travel');
-    expect((await tiles(p)).length).toBeGreaterThan(0);
+    await expect.poll(async () => (await tiles(p)).length).toBeGreaterThan(0);
     await tap(p, 'AC');
     await expect.poll(() => p.locator('.calc-help').textContent()).toBe(
       'Type the set (offset), press SET. Pick the fitting angle. Press TRAVEL or RUN.',
@@ -215,7 +215,7 @@ describe('function area', () => {
     expect(await p.locator('.calc-in.stored').count()).toBe(0);
     // arithmetic afterwards shows no tiles of the erased inputs
     await tap(p, '5', '+', '3', '=');
-    expect(await workHead(p)).toBe('Show work — Ft-In Math');
+    await expect.poll(() => workHead(p)).toBe('Show work — Ft-In Math');
     expect(await tiles(p)).toEqual([]);
     await tap(p, 'Travel');
     expect(await msg(p)).toBe('Need set (offset) and an angle between 0 and 90');
@@ -248,7 +248,7 @@ describe('without pipe data', () => {
     ]);
     await tap(p, 'Travel');
     expect(await main(p)).toBe(`2' 9-15/16"`);
-    expect(await tiles(p)).toEqual([`Travel2' 9-15/16"`, `Run2' 0"`]);
+    await expect.poll(() => tiles(p)).toEqual([`Travel2' 9-15/16"`, `Run2' 0"`]);
     await tap(p, 'Travel cut');
     expect(await msg(p)).toBe('Travel cut: need more inputs');
   });

@@ -174,7 +174,7 @@ describe('units on the display and the tiles', () => {
     const p = await phone(SIZES[1], 'volume');
     await tap(p, '1', '0', 'Feet', 'Length', 'Full lb');
     expect(await p.locator('.calc-main').textContent()).toBe('163.2 lb');
-    expect(await p.locator('.calc-tile').allTextContents()).toEqual(['Gallons6.61 gal', 'Water lb55.2 lb', 'Pipe lb108 lb', 'Full lb163.2 lb']);
+    await expect.poll(() => p.locator('.calc-tile').allTextContents()).toEqual(['Gallons6.61 gal', 'Water lb55.2 lb', 'Pipe lb108 lb', 'Full lb163.2 lb']);
     // the show work keeps its own wording and digits
     await expect.poll(async () => (await p.locator('.calc-lines li').allTextContents()).at(-1)).toBe('Full of water = 163.16 lb. (Stainless runs about 2% heavier.)');
     await tap(p, 'Grade / Slope', '4', '0', 'Feet', 'Length', '1', '/', '4', 'Slope in/ft');

@@ -54,9 +54,12 @@ let workSig = '';
 let regSig = '';
 let tileSig = '';
 
-/** Writes the text only when it changed. */
+/** Writes the text only when it changed, into the text node already there when there is one. */
 const setText = (el: HTMLElement, t: string): void => {
-  if (el.textContent !== t) el.textContent = t;
+  const n = el.firstChild;
+  if (n instanceof Text && n === el.lastChild) {
+    if (n.data !== t) n.data = t;
+  } else if (el.textContent !== t) el.textContent = t;
 };
 
 function scrollChip(): void {
@@ -228,7 +231,7 @@ function fillLines(list: HTMLElement, lines: string[]): void {
   while (items.length > lines.length) list.lastElementChild?.remove();
 }
 
-/** The tiles and the heading above the show work: part of the key's answer, so drawn at once. */
+/** The tiles and the heading above the show work, drawn with its lines (the panel is below the keypad). */
 function drawTiles(f: FnRec): void {
   if (!els) return;
   const w = els.work;
@@ -273,8 +276,8 @@ function drawWork(): void {
   if (list) fillLines(list, S.work);
 }
 
-// Laying out 30-odd lines costs more than a frame on a slow phone, so the lines wait for the
-// frame after the display's. A tap is handled at the start of a frame, before its animation
+// Laying out 30-odd lines costs more than a frame on a slow phone, so the panel (tiles, heading,
+// lines) waits for the frame after the display's. A tap is handled at the start of a frame, before its animation
 // callbacks, so one callback would still land in the display's frame: the second one is in the
 // next. Presses within those frames share one draw, made with the latest work.
 let workFrame = 0;
@@ -286,7 +289,10 @@ function scheduleWork(): void {
     workFrame = requestAnimationFrame(() => {
       workFrame = 0;
       // the screen may have been left or rebuilt since the press
-      if (els === mine && mine.root.isConnected) drawWork();
+      if (els === mine && mine.root.isConnected) {
+        drawTiles(curFn());
+        drawWork();
+      }
     });
   });
 }
@@ -296,7 +302,7 @@ function cancelWork(): void {
   workFrame = 0;
 }
 
-/** Redraws the display, registers, white-key marks and show work. */
+/** Redraws the display, registers and white-key marks, and asks for the show work. */
 export function render(): void {
   if (!els) return;
   const f = curFn();
@@ -334,7 +340,6 @@ export function render(): void {
       b.setAttribute('aria-pressed', on ? 'true' : 'false');
     }
   }
-  drawTiles(f);
   scheduleWork();
 }
 

@@ -402,6 +402,8 @@ describe("the fitter's walk without signal", () => {
         .filter((u) => u.origin === location.origin)
         .map((u) => u.pathname + u.search),
     ]);
+    // The engine's worker fetches its script outside the page's own list.
+    fetched.push('/assets/wb-worker.js');
     await expect.poll(async () => {
       const keys = await allKeys(page);
       return fetched.filter((k) => !keys.includes(k));
@@ -412,6 +414,12 @@ describe("the fitter's walk without signal", () => {
     expect(await page.locator('h1').first().textContent()).toBe(title);
     expect(await page.locator('body').innerText()).toBe(shown);
     expect(shown).not.toContain('Could not load this workbook');
+    // and the engine answers an input without signal
+    const answers = () => page.evaluate(() => window.__results?.map((r) => r.join('=')));
+    const saved = await answers();
+    await page.locator('.vp-spin [aria-label="plus"], .vw-sbtn').first().click();
+    await expect.poll(answers).not.toEqual(saved);
+    expect(await page.locator('body').innerText()).not.toContain('Could not load this workbook');
   });
 
 

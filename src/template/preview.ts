@@ -131,12 +131,17 @@ export function open(a: TemplateArgs): void {
 }
 
 async function download(t: Template, paper: PaperName, o: Orientation, msg: HTMLElement): Promise<void> {
-  msg.textContent = 'Making the PDF…';
+  const say = (text: string, ok = true) => {
+    msg.textContent = text;
+    msg.classList.toggle('tpl-bad', !ok);
+  };
+  say('Making the PDF…');
   try {
     const bytes = await templatePdf(t, { paper, orientation: o });
     const app = nativeBridge();
     if (app) {
-      msg.textContent = savedInApp(app, fileName(t), bytes);
+      const r = savedInApp(app, fileName(t), bytes);
+      say(r.text, r.ok);
       return;
     }
     const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'application/pdf' }));
@@ -145,9 +150,9 @@ async function download(t: Template, paper: PaperName, o: Orientation, msg: HTML
     a.click();
     a.remove();
     setTimeout(() => URL.revokeObjectURL(url), 60_000);
-    msg.textContent = `PDF made: ${fileName(t)}. Print it at 100 %.`;
+    say(`PDF made: ${fileName(t)}. Print it at 100 %.`);
   } catch (e) {
     console.warn(e);
-    msg.textContent = 'The PDF could not be made on this phone.';
+    say('The PDF could not be made on this phone.', false);
   }
 }

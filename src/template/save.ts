@@ -10,28 +10,29 @@ export function toBase64(bytes: Uint8Array): string {
   return btoa(bin);
 }
 
-/** What the fitter reads after handing the PDF to the app, for each answer of the shell. */
-export function savedInApp(app: NativeBridge, name: string, bytes: Uint8Array): string {
+/** What the fitter reads after handing the PDF to the app, for each answer of the shell; ok when it is kept and open, nothing left to do. */
+export function savedInApp(app: NativeBridge, name: string, bytes: Uint8Array): { ok: boolean; text: string } {
+  const no = (text: string) => ({ ok: false, text });
   if (typeof app.savePdf !== 'function') {
-    return "This version of the app cannot save files: update the app, or open this page in the phone's browser to download the PDF.";
+    return no("This version of the app cannot save files: update the app, or open this page in the phone's browser to download the PDF.");
   }
   let said: unknown;
   try {
     said = app.savePdf(name, toBase64(bytes));
   } catch (e) {
     console.warn(e);
-    return 'The PDF was not saved: the app did not take it.';
+    return no('The PDF was not saved: the app did not take it.');
   }
   switch (said) {
     case 'opened':
-      return `PDF saved as ${name} in the app's Download folder and opened in the PDF viewer: print it from there at 100 %.`;
+      return { ok: true, text: `PDF saved as ${name} in the app's Download folder and opened in the PDF viewer: print it from there at 100 %.` };
     case 'no-viewer':
-      return `PDF saved as ${name} in the app's Download folder (Android/data/com.norvane.app/files/Download), but no app on this phone opens PDF files: install a PDF viewer, then tap Download PDF again.`;
+      return no(`PDF saved as ${name} in the app's Download folder (Android/data/com.norvane.app/files/Download), but no app on this phone opens PDF files: install a PDF viewer, then tap Download PDF again.`);
     case 'no-storage':
-      return "The PDF was not saved: the phone's storage is not available to the app.";
+      return no("The PDF was not saved: the phone's storage is not available to the app.");
     case 'not-written':
-      return 'The PDF was not saved: the phone would not write it (storage full?).';
+      return no('The PDF was not saved: the phone would not write it (storage full?).');
     default:
-      return 'The PDF was not saved: the app refused the file.';
+      return no('The PDF was not saved: the app refused the file.');
   }
 }

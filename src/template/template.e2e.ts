@@ -137,6 +137,25 @@ describe.each([
     await expect.poll(() => sheet.locator('.tpl-msg').textContent()).toMatch(/^PDF made: /);
   });
 
+  it('Branch on LR Elbow: a branch wider than the ell makes no template; a fitting one brings it back', async () => {
+    const p = b.page;
+    await p.setViewportSize({ width, height });
+    await p.goto(b.url('/w/branch-on-elbow-long-radius/'));
+    const act = p.getByRole('button', { name: 'Template', exact: true });
+    await act.waitFor();
+    const branch = p.getByRole('combobox', { name: 'Branch size' });
+    // 16" on the 8" ell: the sheet says BRANCH OVER ELBOW O.D.
+    await branch.selectOption('20');
+    await expect.poll(() => p.locator('.work-act').allTextContents()).toEqual(['Copy', 'Share']);
+    await branch.selectOption('15');
+    await expect.poll(() => p.locator('.work-act').allTextContents()).toEqual(['Template', 'Copy', 'Share']);
+    await act.tap();
+    const sheet = p.getByRole('dialog', { name: 'Template' });
+    await sheet.waitFor();
+    // read at the tap: the 6" branch now
+    expect(await sheet.locator('.tpl-title').textContent()).toMatch(/^Branch Into an Elbow - Long-Radius 90 \(Ordinates\): 6" pipe, OD 6\.625", /);
+  });
+
   it('True Y: two templates, leg and run, each with the sheet\'s marks', async () => {
     const p = b.page;
     await p.setViewportSize({ width, height });
@@ -200,11 +219,11 @@ describe('template inside the Android app', () => {
     [360, 740],
   ])('at %i × %i', (width, height) => {
     it.each([
-      ['opened', "PDF saved as template-eccentric-tee-ordinates-4in.pdf in the app's Download folder and opened in the PDF viewer: print it from there at 100 %."],
-      ['no-viewer', "PDF saved as template-eccentric-tee-ordinates-4in.pdf in the app's Download folder (Android/data/com.norvane.app/files/Download), but no app on this phone opens PDF files: install a PDF viewer, then tap Download PDF again."],
-      ['not-written', 'The PDF was not saved: the phone would not write it (storage full?).'],
-      ['throw', 'The PDF was not saved: the app did not take it.'],
-    ])('the shell answers %s: the PDF goes through the bridge whole, and the page says what became of it', async (answer, said) => {
+      ['opened', true, "PDF saved as template-eccentric-tee-ordinates-4in.pdf in the app's Download folder and opened in the PDF viewer: print it from there at 100 %."],
+      ['no-viewer', false, "PDF saved as template-eccentric-tee-ordinates-4in.pdf in the app's Download folder (Android/data/com.norvane.app/files/Download), but no app on this phone opens PDF files: install a PDF viewer, then tap Download PDF again."],
+      ['not-written', false, 'The PDF was not saved: the phone would not write it (storage full?).'],
+      ['throw', false, 'The PDF was not saved: the app did not take it.'],
+    ])('the shell answers %s: the PDF goes through the bridge whole, and the page says what became of it', async (answer, kept, said) => {
       const p = b.page;
       await p.setViewportSize({ width, height });
       await p.addInitScript((answer) => {
@@ -219,7 +238,6 @@ describe('template inside the Android app', () => {
           },
         };
       }, answer);
-      if (answer === 'throw') b.allowErrors(/bridge gone/);
       let downloads = 0;
       p.on('download', () => downloads++);
       await p.goto(b.url('/w/eccentric-tee-ordinates/'));
@@ -227,6 +245,8 @@ describe('template inside the Android app', () => {
       await p.getByRole('dialog', { name: 'Template' }).waitFor();
       await p.getByRole('button', { name: 'Download PDF' }).tap();
       await expect.poll(() => p.locator('.tpl-msg').textContent()).toBe(said);
+      // anything short of kept and open is said in the warning colour
+      expect(await p.locator('.tpl-msg').evaluate((e) => e.classList.contains('tpl-bad'))).toBe(!kept);
       const handed = await p.evaluate(() => (window as unknown as { handed: [string, string][] }).handed);
       expect(handed.map(([n]) => n)).toEqual(['template-eccentric-tee-ordinates-4in.pdf']);
       const doc = await PDFDocument.load(Buffer.from(handed[0][1], 'base64'));

@@ -127,14 +127,14 @@ describe('save all for offline', () => {
       '/w/two/', '/w/two/meta.js', '/w/two/data.json',
       ...SHARED_FILES,
     ]);
-    expect(SHARED_FILES).toHaveLength(5);
+    expect(SHARED_FILES).toHaveLength(6);
   });
 
-  it('gives 137 addresses for the 37 tools once their 21 pictures and source files are listed, plus each page metadata file', () => {
+  it('gives 138 addresses for the 37 tools once their 21 pictures and source files are listed, plus each page metadata file', () => {
     // pictures per tool in catalogue order, as the workbook pages will ship them
     const pics = [0, 0, 0, 0, 1, 0, 1, 0, 1, 1, 4, 1, 0, 0, 0, 0, 0, 0, 0, 0, 0, 1, 0, 0, 0, 4, 1, 0, 2, 1, 1, 0, 0, 2, 0, 0, 0];
     const full = shipped.map((t, i) => ({ ...t, media: [...Array.from({ length: pics[i] }, (_, k) => `media/m${k}.png`), t.files[0]] }));
-    expect(offlineUrls(full)).toHaveLength(137 + 37);
+    expect(offlineUrls(full)).toHaveLength(138 + 37);
   });
 
   const quota = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');

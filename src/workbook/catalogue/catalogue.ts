@@ -1,5 +1,6 @@
 // The tools catalogue: reading, searching, grouping and the save-for-offline address list.
 import { TOOLS_CACHE } from '../../offline/caches';
+import { WORKER_SCRIPT } from '../own/convert/url';
 
 export interface Tool {
   slug: string;
@@ -15,8 +16,8 @@ export interface Tool {
 
 export const CATALOGUE_URL = '/assets/tools.json';
 
-/** What every workbook page loads besides its own folder: formula engine, number formats, engine, viewer, viewer styles. */
-export const SHARED_FILES = ['/assets/hyperformula.js', '/assets/numfmt.js', '/assets/wb-engine.js', '/assets/viewer.js', '/assets/viewer.css'];
+/** What every workbook page loads besides its own folder: its first script, the engine worker, number formats, engine, viewer, viewer styles. */
+export const SHARED_FILES = ['/assets/wb-boot.js', '/assets/wb-worker.js', '/assets/numfmt.js', '/assets/wb-engine.js', '/assets/viewer.js', '/assets/viewer.css'];
 
 /** The tools of a parsed catalogue file; anything without a usable list gives none. */
 export function readCatalogue(data: unknown): Tool[] {
@@ -74,11 +75,11 @@ export function offlineUrls(tools: Tool[]): string[] {
   return urls.concat(SHARED_FILES);
 }
 
-/** The page that opens a workbook kept on the phone, and what it loads. */
-export const OWN_PAGE_FILES = ['/w/own/', '/assets/own-open.js', ...SHARED_FILES];
+/** The page that opens a workbook kept on the phone and what it loads, then the converter's worker. */
+export const OWN_PAGE_FILES = ['/w/own/', '/assets/own-open.js', ...SHARED_FILES, WORKER_SCRIPT];
 
 /**
- * Stores the kept-workbook page for use without signal; true when every file was stored.
+ * Stores the kept-workbook page (and the converter) for use without signal; true when every file was stored.
  * Opening it online stores it too, through the offline worker, so a failure here only waits.
  */
 export async function keepOwnPage(

@@ -57,6 +57,13 @@ async function relTarget(pkg: Package, part: string, rid: string | undefined, re
   return r?.target;
 }
 
+// Sheets other than worksheets, as the user is told they are left out.
+const OTHER_SHEETS = new Map([
+  ['chartsheet', 'chart sheets are not converted'],
+  ['dialogsheet', 'dialog sheets are not converted'],
+  ['macrosheet', 'macro sheets are not converted (macros are never read)'],
+]);
+
 /** Converts workbook bytes. The sidecar is the tool's own facts; without it the slug is the file's SHA-256. */
 export async function convertXlsx(bytes: Uint8Array, side?: Sidecar, deps: ConvertDeps = {}): Promise<Converted> {
   const pkg = new Package(bytes, deps.inflateRaw ?? streamInflate);
@@ -114,6 +121,7 @@ export async function convertXlsx(bytes: Uint8Array, side?: Sidecar, deps: Conve
     if (!part || !root || root.n !== 'worksheet') {
       // Chart and dialog sheets carry no cells; they stay as empty hidden sheets so names still resolve.
       sheets.push({ name, state: root ? 'hidden' : state, dcw: 64, drh: 20, cw: {}, rh: {}, merges: [], cells: {}, maxr: 0, maxc: 0, shapes: [], ctrls: [] });
+      if (root) warned[i].push(OTHER_SHEETS.get(root.n) ?? 'this kind of sheet is not converted');
       continue;
     }
     const grid = readSheet(root, sst, st, mdw, namesFor(i), scoped);

@@ -51,19 +51,20 @@ export function writeContent(value: unknown): RawContent {
   return null;
 }
 
+/** A value as the formula engine hands it out, as the page reads it: an error becomes its text. */
+export function readValue(v: unknown): Value {
+  if (v === null || v === undefined) return null;
+  if (typeof v === 'number' || typeof v === 'string' || typeof v === 'boolean') return v;
+  if (typeof v === 'object') {
+    const text = (v as { value?: unknown }).value;
+    return typeof text === 'string' && text ? text : '#ERR';
+  }
+  return '#ERR';
+}
+
 export function createEngine(deps: EngineDeps): Engine {
   const log = deps.log ?? ((msg: string) => console.warn(msg));
   const { fmtValue, display } = makeFormatter(deps.numfmt);
-
-  function readValue(v: unknown): Value {
-    if (v === null || v === undefined) return null;
-    if (typeof v === 'number' || typeof v === 'string' || typeof v === 'boolean') return v;
-    if (typeof v === 'object') {
-      const text = (v as { value?: unknown }).value;
-      return typeof text === 'string' && text ? text : '#ERR';
-    }
-    return '#ERR';
-  }
 
   function build(input: unknown): WorkbookHandle {
     const HF = deps.HyperFormula;

@@ -55,4 +55,19 @@ describe('files made to break the page', () => {
   ])('the file check refuses %j with its own message', (data, msg) => {
     expect(() => checkWorkbook(data)).toThrow(msg);
   });
+
+  // The engine refuses such a sheet only when it is built, after the page has drawn, so the
+  // check says so first (a real file holds one cell in row 1,048,576).
+  it.each([
+    ['a value in the last row of Excel', { A1048576: { v: 1 } }, {}],
+    ['a formula past column 2000', { BXY1: { f: '=1' } }, {}],
+    ['the same with the used area the converter writes', { A1048576: { v: 1 } }, { maxr: 1048576, maxc: 1 }],
+  ])('the file check refuses %s', (_, cells, used) => {
+    expect(() => checkWorkbook(book({ ...sheet('S', cells), ...used }))).toThrow('sheet "S" is larger than 70000 rows or 2000 columns');
+  });
+
+  // Only what the engine holds counts: a formatted empty cell far down is drawn, not calculated.
+  it('the file check lets a sheet filling the grid exactly through, and formatting past it', () => {
+    expect(() => checkWorkbook(book(sheet('S', { A70000: { v: 1 }, BXX1: { f: '=1' }, A1048576: { s: 1 }, A1048575: { v: null } })))).not.toThrow();
+  });
 });

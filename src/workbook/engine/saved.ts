@@ -15,8 +15,9 @@ export function savedWorkbook(data: WorkbookData, live: () => WorkbookHandle): W
   const sheets = new Map(data.sheets.map((s) => [s.name, s]));
   const get = (sheet: string, addr: string): Value => {
     const s = sheets.get(sheet);
-    if (!s || !parseAddr(addr)) throw new Error(`no cell ${addr} on sheet "${sheet}"`);
-    const c = Object.hasOwn(s.cells, addr) ? s.cells[addr] : undefined;
+    // A cell of the file is a good address; only others need checking.
+    const c = s && Object.hasOwn(s.cells, addr) ? s.cells[addr] : undefined;
+    if (!c && (!s || !parseAddr(addr))) throw new Error(`no cell ${addr} on sheet "${sheet}"`);
     const v = c?.v;
     return v === undefined ? null : typeof v === 'number' && SETTINGS.smartRounding ? engineRound(v) : v;
   };

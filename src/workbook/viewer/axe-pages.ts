@@ -1,7 +1,6 @@
 // The accessibility checker finds nothing on any workbook page, in the drawing and in the table view,
-// touch target sizes included (the drawn Excel-sized spinner arrows, list boxes and input cells once
-// failed them). The drawn drop-downs are the one exception to the size rule: they stay native
-// selects for the phone's own picker, and the panel's thumb-sized select sets the same cell.
+// touch target sizes included (the drawn Excel-sized spinner arrows, list boxes, input cells and
+// drop-downs once failed them).
 import { readFileSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -15,7 +14,7 @@ const slugs = (JSON.parse(readFileSync(resolve(dist, 'assets/tools.json'), 'utf8
 
 async function clean(p: Page) {
   expect(await axeViolations(p)).toEqual([]);
-  expect(await axeViolations(p, { enable: ['target-size'], exclude: ['select.vw-drop'] })).toEqual([]);
+  expect(await axeViolations(p, { enable: ['target-size'] })).toEqual([]);
 }
 
 /** Checks one share of the workbook pages; the pages are split over several test files so that

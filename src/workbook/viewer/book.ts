@@ -12,4 +12,6 @@ export interface Book {
   len?: LenStyle;
   /** Draws the stage and panel again after a value changed. */
   redraw: () => void;
+  /** During a redraw that follows the engine's answer: the cells whose values changed (keys sheet!addr); otherwise undefined, anything may have changed. */
+  changed?: ReadonlySet<string>;
 }

@@ -139,7 +139,8 @@ export function drawControls(book: Book, sheet: Sheet, g: Geometry, layer: HTMLE
     } else if (c.type === 'Drop') {
       const sel = selectedPos(v);
       const list = rangeList(book, c);
-      layer.appendChild(parts.part(key, [pos, sel, list], () => el('select', { class: 'vw-ctl' }), () => drawnDrop(book, c, cur, pos, sel, list, touched)));
+      layer.appendChild(parts.part(key, [pos, sel, list], () => el('select', { class: 'vw-ctl' }), () => drawnDrop(pos, sel, list)));
+      layer.appendChild(parts.part(key + 't', pos, () => el('span', { class: 'vw-ctl' }), () => dropTap(c, cur, pos)));
     } else if (c.type === 'Spin' || c.type === 'Scroll') {
       layer.appendChild(parts.part(key, pos, () => el('div', { class: 'vw-ctl' }), () => drawnSpin(book, c, cur, pos, b.w <= 1.3 * b.h)));
     } else if (c.type === 'CheckBox') {
@@ -158,18 +159,41 @@ function drawnList(book: Book, c: Control, cur: string, pos: Pos, sel: number, {
   return el('div', { class: 'vw-ctl vw-list', 'aria-hidden': 'true', style: pos }, rows);
 }
 
-function drawnDrop(book: Book, c: Control, cur: string, pos: Pos, sel: number, { items, cut }: Items, touched: () => void): HTMLElement {
+// The drawn drop-down keeps the look of Excel's, at Excel's size: far below a fingertip once
+// the sheet is fitted. It is only a picture (inert: out of focus and of the accessibility tree);
+// a tap on it opens the phone's picker of the panel's thumb-sized select for the same cell.
+function drawnDrop(pos: Pos, sel: number, { items, cut }: Items): HTMLElement {
   const none = !(sel >= 1 && sel <= items.length);
   return el(
     'select',
-    {
-      class: 'vw-ctl vw-drop', 'aria-label': c.name ?? 'Drop-down', style: pos,
-      onchange: (e: Event) => (touched(), setLink(book, c, Number((e.target as HTMLSelectElement).value), cur)),
-    },
+    { class: 'vw-ctl vw-drop', inert: '', 'aria-hidden': 'true', tabindex: '-1', style: pos },
     none && el('option', { value: '', hidden: true, disabled: true, selected: true }),
     items.map((t, i) => el('option', { value: String(i + 1), selected: i + 1 === sel }, t)),
     cut && el('option', { value: '', disabled: true }, LIST_CUT),
   );
+}
+
+/** The panel's select for a control's linked cell, if the panel shows one. */
+export function panelSelect(c: Control, cur: string): HTMLSelectElement | undefined {
+  const l = linkOf(c, cur);
+  if (!l) return undefined;
+  for (const e of document.querySelectorAll<HTMLElement>('#wb-panel .vp-entry')) if (e.dataset.addr === l.addr) return e.querySelector('select') ?? undefined;
+  return undefined;
+}
+
+function dropTap(c: Control, cur: string, pos: Pos): HTMLElement {
+  const open = () => {
+    const sel = panelSelect(c, cur);
+    if (!sel) return;
+    try {
+      sel.showPicker();
+    } catch {
+      // no picker to open from a script here: the panel's select is brought up instead
+      sel.scrollIntoView({ block: 'center' });
+      sel.focus({ preventScroll: true });
+    }
+  };
+  return el('span', { class: 'vw-ctl vw-drop-tap', 'aria-hidden': 'true', style: pos, onclick: open });
 }
 
 function drawnSpin(book: Book, c: Control, cur: string, pos: Pos, stacked: boolean): HTMLElement {

@@ -34,9 +34,11 @@ export interface DrawMemo {
   frame: string;
   cells: Map<string, string>;
   shapes: string | undefined;
+  /** Each shape text's linked text (undefined for one of its own), by the shape's place in the sheet. */
+  shapeTexts: Map<number, string | undefined>;
 }
 
-export const newMemo = (): DrawMemo => ({ frame: '', cells: new Map(), shapes: undefined });
+export const newMemo = (): DrawMemo => ({ frame: '', cells: new Map(), shapes: undefined, shapeTexts: new Map() });
 
 export function workbookFont(wb: WorkbookHandle): Font {
   const f = wb.data.font;
@@ -74,7 +76,13 @@ export function drawSheet(
   layer.append(cells, pics, surface, texts, controls);
   const cellMemo = new Map<string, string>();
   drawCells(cells, sheet, g, crop, wb, engine, font, opts.onEdit, same ? { was: memo.cells, now: cellMemo } : { was: new Map(), now: cellMemo });
-  drawShapes(sheet, g, wb, engine, { pics, surface, texts }, font, { outlines, texts: shapeTexts });
-  if (memo) Object.assign(memo, { frame, cells: cellMemo, shapes: linked });
+  const was = same ? memo.shapeTexts : new Map<number, string | undefined>();
+  const now = new Map<number, string | undefined>();
+  const keepText = (n: number, text: string | undefined) => {
+    now.set(n, text);
+    return was.has(n) && was.get(n) === text;
+  };
+  drawShapes(sheet, g, wb, engine, { pics, surface, texts }, font, { outlines, texts: shapeTexts, keepText });
+  if (memo) Object.assign(memo, { frame, cells: cellMemo, shapes: linked, shapeTexts: shapeTexts ? now : memo.shapeTexts });
   return { geometry: g, crop, width: crop.right, height: crop.bottom - crop.top, font, layer, cells, pics, surface, texts, controls };
 }

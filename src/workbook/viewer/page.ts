@@ -1,7 +1,9 @@
 // The workbook page: tabs, toolbar, the drawing or table of the active sheet, the panel and the cell editor.
 import { lenStyle } from '../../core/settings';
+import { BOOT_GLOBAL, fileBeside, workerLink, type EngineBoot } from '../engine/link';
+import { remoteWorkbook, type EngineLink, type RemoteWorkbook } from '../engine/remote';
 import { hasSavedValues, savedWorkbook } from '../engine/saved';
-import type { Engine, Sheet, WorkbookData, WorkbookHandle } from '../engine/types';
+import type { Engine, Sheet, WorkbookData } from '../engine/types';
 import { centreLists, drawControls } from './controls';
 import { clear, el } from './dom';
 import { drawSheet, newMemo, type DrawMemo } from './drawing';
@@ -78,10 +80,21 @@ export interface Page {
   book: Book;
   selectSheet(s: Sheet): void;
   rerender(fresh?: boolean): void;
+  /** Resolves once every input so far has its answer drawn. */
+  settled(): Promise<void>;
+}
+
+/** Where the page's formula engine runs. */
+export interface EngineSource {
+  /** Starts an engine with the workbook file; `first` is one already started. */
+  link: () => EngineLink;
+  first?: EngineLink;
+  /** The engine could not open the workbook. */
+  fail: (err: Error) => void;
 }
 
 /** Builds the tabs and toolbar actions and opens the start sheet. */
-export function init(data: WorkbookData, engine: Engine, keepKey = location.pathname): Page {
+export function init(data: WorkbookData, engine: Engine, src: EngineSource, keepKey = location.pathname): Page {
   const E = find();
   const vis = visibleSheets(data);
   let active: Sheet = data.sheets[0];
@@ -93,36 +106,62 @@ export function init(data: WorkbookData, engine: Engine, keepKey = location.path
   const tabs = new Map<Sheet, HTMLButtonElement>();
   let editor: HTMLElement | undefined;
 
-  // The page opens on the file's saved values; the formula engine is built after the first
-  // paint, or at once when an input comes first (that input waits for it).
-  let built: WorkbookHandle | undefined;
+  // The page opens on the file's saved values while the formula engine is built in its worker.
+  // An input waits, quietly, for the engine's answer and is drawn with it; the cells the answer
+  // changed are in `book.changed` for that redraw.
   const kept = keptInputs(keepKey);
-  const track = (h: WorkbookHandle) => tracked(h, kept.record);
-  const live = (): WorkbookHandle => {
-    if (!built) {
-      built = engine.build(data);
-      book.wb = track(built);
-      performance.mark('wb-engine');
-    }
-    return built;
-  };
-  const later = () => requestAnimationFrame(() => setTimeout(live, 0));
   const saved = hasSavedValues(data);
-  const book: Book = { data, wb: track(savedWorkbook(data, live)), engine, whole: false, len: lenStyle(), redraw: () => rerender() };
-  if (!saved) live();
-  // The inputs changed before a reload come back before the first draw.
-  const restore = kept.load();
-  if (restore.length) {
-    const wb = live();
-    for (const [sheet, addr, value] of restore) {
-      try {
-        wb.set(sheet, addr, value);
-      } catch (e) {
-        // a cell the file no longer has (the tool was updated): the rest still apply
-        console.warn('kept input not restored', sheet, addr, e);
-      }
+  const savedWb = savedWorkbook(data, () => {
+    throw new Error('the saved values are read-only');
+  });
+  let remote: RemoteWorkbook;
+  let shownOnce = false;
+  let wantDraw = false;
+  let held = new Set<string>();
+  // While an input waits for its answer the panel says so to assistive technology only.
+  const waiting = (on: boolean) => {
+    if (on === E.panel.hasAttribute('aria-busy')) return;
+    if (on) E.panel.setAttribute('aria-busy', 'true');
+    else E.panel.removeAttribute('aria-busy');
+  };
+  const redraw = () => {
+    if (!remote.busy()) return rerender();
+    wantDraw = true;
+    waiting(true);
+  };
+  const book: Book = { data, wb: savedWb, engine, whole: false, len: lenStyle(), redraw };
+
+  function answered(changed: ReadonlySet<string>, first: boolean) {
+    if (first) performance.mark('wb-engine');
+    for (const k of changed) held.add(k);
+    // Opened with kept inputs, or without saved values: the first draw waits for the answers.
+    if (!shownOnce) {
+      if (!remote.busy()) show();
+      return;
+    }
+    if (remote.busy() || (!wantDraw && !held.size)) return;
+    wantDraw = false;
+    waiting(false);
+    book.changed = held;
+    held = new Set();
+    try {
+      rerender();
+    } finally {
+      book.changed = undefined;
     }
   }
+
+  /** A new engine over the saved values; `writes` are applied as it opens. */
+  function open(link: EngineLink, writes: [string, string, unknown][]) {
+    held = new Set();
+    wantDraw = false;
+    waiting(false);
+    remote = remoteWorkbook(data, savedWb, link, { writes, onAnswer: answered, onError: src.fail });
+    book.wb = tracked(remote, kept.record);
+  }
+  // The inputs changed before a reload are applied as the engine opens.
+  const restore = kept.load();
+  open(src.first ?? src.link(), restore);
 
   function syncToolbar() {
     E.vSheet.setAttribute('aria-pressed', String(view === 'sheet'));
@@ -220,7 +259,7 @@ export function init(data: WorkbookData, engine: Engine, keepKey = location.path
       }
       book.wb.set(sheet.name, addr, r.value);
       closeEditor();
-      rerender();
+      book.redraw();
     };
     field.addEventListener('keydown', (e) => {
       if (e.key === 'Enter') {
@@ -296,14 +335,13 @@ export function init(data: WorkbookData, engine: Engine, keepKey = location.path
   });
   E.reset.addEventListener('click', () => {
     closeEditor();
-    built?.destroy();
-    built = undefined;
+    // The old engine's worker ends, and its memory with it.
+    remote.destroy();
     kept.clear();
-    book.wb = track(savedWorkbook(data, live));
-    if (!saved) live();
+    open(src.link(), []);
     resetGeom();
-    rerender();
-    later();
+    if (saved) rerender();
+    else wantDraw = true;
   });
 
   // The fit depends on the width only; a height change (a phone's keyboard opening over a
@@ -320,10 +358,32 @@ export function init(data: WorkbookData, engine: Engine, keepKey = location.path
     }, RESIZE_WAIT);
   });
 
-  selectSheet(startSheet(data, location.hash));
-  performance.mark('wb-drawn');
-  later();
-  return { book, selectSheet, rerender };
+  function show() {
+    shownOnce = true;
+    held = new Set();
+    wantDraw = false;
+    selectSheet(startSheet(data, location.hash));
+    performance.mark('wb-drawn');
+  }
+  if (saved && !restore.length) show();
+  return { book, selectSheet, rerender, settled: () => remote.settled() };
+}
+
+function failed(err: unknown) {
+  console.error('workbook load failed', err);
+  const stage = document.getElementById('wb-stage');
+  document.body.classList.add('wb-failed');
+  if (stage) {
+    clear(stage);
+    stage.appendChild(el('p', { class: 'wb-fail', role: 'alert' }, LOAD_FAILED + (err instanceof Error ? err.message : String(err))));
+  }
+}
+
+export interface StartOptions {
+  /** Reads the workbook file: its JSON text or the parsed record; the file beside the page by default. */
+  load?: () => Promise<unknown>;
+  /** Starts a formula engine with the file; a worker by default. */
+  link?: (file: unknown) => EngineLink;
 }
 
 /**
@@ -337,35 +397,39 @@ export interface Source {
   key?: string;
 }
 
-/** Start-up: loads the workbook file beside the page (or from `WB_SOURCE`) and opens it, or says why it could not. */
-export async function start(): Promise<void> {
-  const stage = document.getElementById('wb-stage');
+/**
+ * Start-up: loads the workbook file (beside the page, from `WB_SOURCE`, or from `opts.load`) and
+ * opens it, or says why it could not. A tool page's first script has already asked for its file
+ * and started the engine with it (engine/boot.ts).
+ */
+export async function start(opts: StartOptions = {}): Promise<void> {
+  const source = (globalThis as { WB_SOURCE?: () => Promise<Source> }).WB_SOURCE;
+  const boot = source || opts.load || opts.link ? undefined : ((globalThis as Record<string, unknown>)[BOOT_GLOBAL] as EngineBoot | undefined);
+  const link = opts.link ?? boot?.link ?? workerLink;
+  let first: EngineLink | undefined;
   try {
-    const source = (globalThis as { WB_SOURCE?: () => Promise<Source> }).WB_SOURCE;
-    // Asked for by the page head already; this picks up that request.
-    const file = source ? undefined : fetch('data.json');
+    const file: Promise<Source> = boot ? boot.file.then((data) => ({ data })) : source ? source() : (opts.load ?? fileBeside)().then((data) => ({ data }));
     const engine = (globalThis as { OstrelEngine?: Engine }).OstrelEngine;
     if (!engine) throw new Error('the workbook engine did not load');
-    let got: Source;
-    if (source) got = await source();
-    else {
-      const res = await file!;
-      if (!res.ok) throw new Error(`data.json: ${res.status} ${res.statusText}`.trim());
-      got = { data: await res.json() };
-    }
-    const data = engine.checkWorkbook(got.data);
+    const got = await file;
+    const raw = got.data;
+    const data = engine.checkWorkbook(typeof raw === 'string' ? JSON.parse(raw) : raw);
     if (!data.labels) data.labels = {};
     if (got.pictures) usePictures(got.pictures);
+    // The engine loads and compiles while the page draws; started once the file is in, so on a
+    // slow line its download does not hold up the file the first drawing needs.
+    first = boot ? await boot.first : link(raw);
+    const stage = document.getElementById('wb-stage');
     if (stage) clear(stage);
-    const page = init(data, engine, got.key);
-    // For outside checks: a full redraw, to compare with what the redraw in place gives.
-    (globalThis as { __redraw?: (fresh?: boolean) => void }).__redraw = (fresh) => page.rerender(fresh);
+    const page = init(data, engine, { link: () => link(raw), first, fail: failed }, got.key);
+    const g = globalThis as { __redraw?: (fresh?: boolean) => void; __wbSettled?: () => Promise<void> };
+    // For outside checks: a full redraw, to compare with what the redraw in place gives,
+    // and the moment every input so far has its answer drawn.
+    g.__redraw = (fresh) => page.rerender(fresh);
+    g.__wbSettled = () => page.settled();
   } catch (err) {
-    console.error('workbook load failed', err);
-    document.body.classList.add('wb-failed');
-    if (stage) {
-      clear(stage);
-      stage.appendChild(el('p', { class: 'wb-fail', role: 'alert' }, LOAD_FAILED + (err instanceof Error ? err.message : String(err))));
-    }
+    first?.close();
+    void boot?.first.then((l) => l.close(), () => {});
+    failed(err);
   }
 }

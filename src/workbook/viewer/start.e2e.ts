@@ -1,7 +1,7 @@
 // The workbook page's start: saved answers shown at once, the engine built after the first
-// paint without changing anything shown, no layout shift, and Reset freeing the old engine.
+// paint without changing anything shown, no layout shift, and Reset ending the old engine's worker.
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Page, Worker } from 'playwright-core';
 import { browserSuite, expectSteady } from '../../../test/browser';
 
 const TOOL = '/w/rolling-offsets/';
@@ -44,6 +44,7 @@ function tapAtOnce() {
     mo.disconnect();
     (globalThis as { __early?: number }).__early = performance.getEntriesByName('wb-engine').length;
     plus.click();
+    (globalThis as { __busy?: string | null }).__busy = document.getElementById('wb-panel')!.getAttribute('aria-busy');
   });
   mo.observe(document, { subtree: true, childList: true });
 }
@@ -89,27 +90,29 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 360, height: 740 }
       await q.addInitScript(tapAtOnce);
       await q.goto(b.url(TOOL));
       await expect.poll(() => q.evaluate(() => (globalThis as { __early?: number }).__early)).toBe(0);
+      // the wait is said to assistive technology only, and ends with the answer
+      expect(await q.evaluate(() => (globalThis as { __busy?: string | null }).__busy)).toBe('true');
       await expect.poll(() => q.locator('.vp-num').first().textContent()).toBe(step);
       expect(await results(q)).toEqual(later);
+      expect(await q.locator('#wb-panel').getAttribute('aria-busy')).toBeNull();
       expect(await marks(q, 'wb-engine')).toBe(1);
     });
 
-    it('Reset destroys the engine it replaces', async () => {
+    it('Reset ends the engine worker it replaces, and its memory with it', async () => {
       const p = b.page;
+      const alive = new Set<Worker>();
+      let ended = 0;
+      p.on('worker', (w) => {
+        if (!w.url().endsWith('/assets/wb-worker.js')) return;
+        alive.add(w);
+        w.on('close', () => {
+          alive.delete(w);
+          ended++;
+        });
+      });
       await p.goto(b.url(TOOL));
       await expect.poll(() => marks(p, 'wb-engine')).toBe(1);
-      await p.evaluate(() => {
-        const g = globalThis as { HyperFormula?: { prototype: object }; __destroyed?: number };
-        // The method's own prototype: the page global may be a subclass of the instances' class.
-        let proto = g.HyperFormula!.prototype as { destroy: () => void };
-        while (!Object.hasOwn(proto, 'destroy')) proto = Object.getPrototypeOf(proto);
-        const destroy = proto.destroy;
-        g.__destroyed = 0;
-        proto.destroy = function (this: unknown) {
-          g.__destroyed!++;
-          return destroy.call(this);
-        };
-      });
+      expect(alive.size).toBe(1);
       const saved = await results(p);
       for (let i = 1; i <= 3; i++) {
         await p.locator('.vp-spin [aria-label="plus"]').first().click();
@@ -117,7 +120,8 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 360, height: 740 }
         await p.getByRole('button', { name: 'Reset' }).click();
         expect(await results(p)).toEqual(saved);
         await expect.poll(() => marks(p, 'wb-engine')).toBe(i + 1);
-        expect(await p.evaluate(() => (globalThis as { __destroyed?: number }).__destroyed)).toBe(i);
+        await expect.poll(() => ended).toBe(i);
+        expect(alive.size).toBe(1);
       }
     });
   });

@@ -21,7 +21,7 @@ describe('workbook page template', () => {
   it('carries the policy and only the site\'s own scripts, in their order, with no inline script or handler', () => {
     expect(html).toMatch(/<meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self';/);
     const scripts = [...html.matchAll(/<script([^>]*)>([^<]*)<\/script>/g)];
-    expect(scripts.map((m) => /src="([^"]+)"/.exec(m[1])![1])).toEqual(['meta.js', '/assets/hyperformula.js', '/assets/numfmt.js', '/assets/wb-engine.js', '/assets/viewer.js']);
+    expect(scripts.map((m) => /src="([^"]+)"/.exec(m[1])![1])).toEqual(['/assets/wb-boot.js', 'meta.js', '/assets/numfmt.js', '/assets/wb-engine.js', '/assets/viewer.js']);
     expect(scripts.every((m) => m[2] === '')).toBe(true);
     expect(html).not.toMatch(/\son[a-z]+=/i);
     expect(html).toContain('href="/#tools" aria-label="Back to My Excel tools">← Tools</a>');

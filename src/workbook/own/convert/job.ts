@@ -27,11 +27,12 @@ export interface CheckReport {
   agree: number;
   /** The cells that differ, in sheet order; at most the first 500 (`differing` counts them all). */
   differ: Differ[];
-  differing: number;
+  // The three counts below are always set by the converter; optional for reports kept before they existed.
+  differing?: number;
   /** Formulas calling NOW, TODAY, RAND...: they change at every calculation, so they are not compared. */
-  volatile: number;
+  volatile?: number;
   /** Formulas the file saved no value for. */
-  unsaved: number;
+  unsaved?: number;
   /** Features the converted workbook does not carry (charts, unknown functions, ...). */
   notConverted: string[];
   /** "N formulas; N agree with the values Excel saved", or the differing count said plainly. */

@@ -35,7 +35,7 @@ const CASES: [string, Want][] = [
   ['libreoffice-cl-test.xlsx', { formulas: 79, differ: 20 }],
   ['libreoffice-marine.xlsx', { formulas: 0 }],
   ['sheetjs-1904.xlsx', { formulas: 10, warnings: [/^dates in this workbook count from 1904 .*4 years and 1 day early$/] }],
-  ['sheetjs-blank-sheet-types.xlsm', { formulas: 0 }],
+  ['sheetjs-blank-sheet-types.xlsm', { formulas: 0, warnings: [/^'Chart1': chart sheets are not converted$/, /^'Macro1': macro sheets are not converted/, /^'Dialog1': dialog sheets are not converted$/] }],
   // Faults found on these, each fixed: line ends, scoped names, array formulas, MATCH and its kin.
   ['sheetjs-crlf.xlsx', { formulas: 1, differ: 0 }],
   ['sheetjs-defined-names-simple.xlsx', { formulas: 2, differ: 0 }],

@@ -72,7 +72,7 @@ export function buildMeta(id: string, name: string, size: number, report: CheckR
     added: now,
     formulas: report.formulas,
     agree: report.agree,
-    differ: report.differing,
+    differ: report.differing ?? report.differ.length,
     notConverted: [...report.notConverted],
     summary: report.summary,
   };

@@ -1,6 +1,6 @@
 // "Open your own workbook": the file picker, the conversion's progress, the check result,
 // and keeping it or not.
-import { h } from '../../../core';
+import { h, hasNativeBridge } from '../../../core';
 import { convertOwn, Refused, type CheckReport, type OwnResult } from '../convert/job';
 import { askPersistent, keepBook, NOT_KEPT, NotKept, TYPES, whyNotKept } from '../store/store';
 import { current, setFlow, watch, type Flow } from './flow';
@@ -68,14 +68,15 @@ function differTable(r: CheckReport): HTMLElement {
   const rows = r.differ
     .slice(0, DIFFER_SHOWN)
     .map((d) => h('tr', null, h('td', null, d.sheet), h('td', null, d.cell), h('td', null, d.excel), h('td', null, d.ours)));
-  const more = r.differ.length - rows.length;
+  const all = r.differing ?? r.differ.length;
+  const more = all - rows.length;
   return h(
     'div',
     { class: 'own-differ' },
     h(
       'table',
       null,
-      h('caption', null, `Cells that differ (${r.differ.length.toLocaleString('en-US')})`),
+      h('caption', null, `Cells that differ (${all.toLocaleString('en-US')})`),
       h(
         'thead',
         null,
@@ -216,4 +217,5 @@ export function sharedNote(search: string): string | undefined {
   return undefined;
 }
 
-export const ownHref = (id: string): string => `/w/own/?id=${encodeURIComponent(id)}`;
+/** The kept workbook's page; the Android app's web view opens a folder only by its index page. */
+export const ownHref = (id: string, inApp = hasNativeBridge()): string => `/w/own/${inApp ? 'index.html' : ''}?id=${encodeURIComponent(id)}`;

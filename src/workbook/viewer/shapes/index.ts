@@ -1,7 +1,8 @@
 // Every shape of a sheet: pictures below, outlines in the middle, texts on top.
 import type { Engine, Shape, Sheet, WorkbookHandle } from '../../engine/types';
 import type { Box, Geometry } from '../geometry';
-import { css, finite } from './dom';
+import { stillAsDrawn } from '../morph';
+import { css, div, finite } from './dom';
 import { drawShape } from './draw';
 import { resolveLink } from './link';
 import { shapeText } from './text';
@@ -81,7 +82,11 @@ export function linkedTexts(sheet: Sheet, wb: WorkbookHandle, engine: Pick<Engin
   return out.join('\u0001');
 }
 
-/** Draws the shapes: `parts` leaves out the outlines and pictures, or the texts, when they are known to be drawn. */
+/**
+ * Draws the shapes: `parts` leaves out the outlines and pictures, or the texts, when they are
+ * known to be drawn; `keepText` tells of one text (by the shape's place in the sheet and its
+ * linked text) that it is drawn as it stands, so it gets a stand-in.
+ */
 export function drawShapes(
   sheet: Sheet,
   g: Geometry,
@@ -89,16 +94,19 @@ export function drawShapes(
   engine: Pick<Engine, 'cellText'>,
   layers: ShapeLayers,
   font: [string, number],
-  parts: { outlines: boolean; texts: boolean } = { outlines: true, texts: true },
+  parts: { outlines: boolean; texts: boolean; keepText?: (n: number, linked: string | undefined) => boolean } = { outlines: true, texts: true },
 ): void {
-  for (const s of sheet.shapes ?? []) {
+  (sheet.shapes ?? []).forEach((s, n) => {
     const box = g.shapeBox(s);
-    if (!box) continue;
+    if (!box) return;
     if (s.k === 'pic') {
       if (parts.outlines) drawPicture(layers.pics, s, box);
-      continue;
+      return;
     }
     if (parts.outlines) drawShape(layers.surface, s, box);
-    if (s.tx && parts.texts) shapeText(s, box, layers.texts, { font, linked: linkedText(s, sheet, wb, engine) });
-  }
+    if (!s.tx || !parts.texts) return;
+    const env = { font, linked: linkedText(s, sheet, wb, engine) };
+    if (parts.keepText?.(n, env.linked)) layers.texts.append(stillAsDrawn(div('vw-stext'), () => shapeText(s, box, div('vw-stexts'), env)!));
+    else shapeText(s, box, layers.texts, env);
+  });
 }

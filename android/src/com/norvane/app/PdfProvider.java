@@ -52,7 +52,7 @@ public final class PdfProvider extends ContentProvider {
         return "application/pdf";
     }
 
-    /** Viewers ask for the name and size to show. */
+    /** Viewers ask for the name and size to show: the columns asked for, in their order. */
     @Override
     public Cursor query(Uri uri, String[] projection, String selection, String[] selectionArgs, String sortOrder) {
         File f;
@@ -61,9 +61,20 @@ public final class PdfProvider extends ContentProvider {
         } catch (FileNotFoundException e) {
             return null;
         }
-        String[] cols = { OpenableColumns.DISPLAY_NAME, OpenableColumns.SIZE };
-        MatrixCursor c = new MatrixCursor(cols, 1);
-        c.addRow(new Object[] { f.getName(), f.length() });
+        String[] asked = projection != null ? projection : new String[] { OpenableColumns.DISPLAY_NAME, OpenableColumns.SIZE };
+        java.util.List<String> cols = new java.util.ArrayList<String>();
+        java.util.List<Object> row = new java.util.ArrayList<Object>();
+        for (String col : asked) {
+            if (OpenableColumns.DISPLAY_NAME.equals(col)) {
+                cols.add(col);
+                row.add(f.getName());
+            } else if (OpenableColumns.SIZE.equals(col)) {
+                cols.add(col);
+                row.add(f.length());
+            }
+        }
+        MatrixCursor c = new MatrixCursor(cols.toArray(new String[0]), 1);
+        c.addRow(row.toArray());
         return c;
     }
 

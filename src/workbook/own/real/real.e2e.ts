@@ -1,0 +1,88 @@
+// The real workbooks (fixtures/SOURCES.md), converted as the phone converts them, each
+// opened in the workbook page on a phone: it draws every sheet and the table, builds the
+// engine, and shows no error; a file the converter refuses gets no page here.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { browserSuite } from '../../../../test/browser';
+// @ts-expect-error plain ES module without types
+import { startServer } from '../../../../scripts/serve.mjs';
+// @ts-expect-error plain ES module without types
+import { writeToolPage } from '../../../../scripts/build-steps/40-workbook-pages.mjs';
+import { convertXlsx, NotWorkbook } from '../../convert';
+import { nodeInflate } from '../../convert/node';
+
+const FIXTURES = join(__dirname, 'fixtures');
+const SHOTS = process.env.NORV_SHOTS;
+let site: { url: string; close: () => Promise<void> };
+let dir: string;
+const pages: { slug: string; file: string; sheets: number }[] = [];
+const refused: string[] = [];
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'real-site-'));
+  cpSync(resolve(process.env.NORV_DIST || 'dist'), dir, { recursive: true });
+  for (const file of readdirSync(FIXTURES).filter((f) => /\.xls[xm]$/.test(f)).sort()) {
+    const slug = 'real-' + file.replace(/\.\w+$/, '');
+    try {
+      const { data, media } = await convertXlsx(new Uint8Array(readFileSync(join(FIXTURES, file))), undefined, { inflateRaw: nodeInflate });
+      const tool = { title: file, cat: 'Test', desc: 'A workbook nobody here wrote.', formulas: 0, files: [file], slug };
+      mkdirSync(join(dir, 'w', slug), { recursive: true });
+      writeFileSync(join(dir, 'w', slug, 'data.json'), JSON.stringify(data));
+      for (const m of media) {
+        const to = join(dir, 'w', slug, m.path);
+        mkdirSync(dirname(to), { recursive: true });
+        writeFileSync(to, m.bytes);
+      }
+      writeToolPage(dir, tool);
+      pages.push({ slug, file, sheets: data.sheets.filter((s) => (s.state ?? 'visible') === 'visible').length });
+    } catch (e) {
+      if (!(e instanceof NotWorkbook)) throw e;
+      refused.push(file);
+    }
+  }
+  site = await startServer({ dir });
+});
+afterAll(async () => {
+  await site?.close();
+  if (dir) rmSync(dir, { recursive: true, force: true });
+});
+
+const engineBuilt = (p: Page) => p.evaluate(() => performance.getEntriesByName('wb-engine').length > 0);
+
+describe('real workbooks in the workbook page at 390 × 844', () => {
+  const b = browserSuite({ baseUrl: () => site.url });
+
+  it('converts all but the files the converter refuses', () => {
+    expect(refused).toEqual(['exceljs-missing-bits.xlsx', 'xlsx-populate-encrypted.xlsx']);
+    expect(pages.length).toBe(13);
+  });
+
+  // Built lazily from the list above, so the table is read after beforeAll.
+  it('draws every sheet and the table of each, builds the engine, and shows no error', { timeout: 120000 }, async () => {
+    const p = b.page;
+    for (const { slug, file, sheets } of pages) {
+      await p.goto(b.url(`/w/${slug}/`));
+      // A drawing, a table, or the table's "This sheet is empty."; one sheet has no tab row on show.
+      await p.locator('.wb-paper, .wt-table, .wt-empty, .wb-fail').first().waitFor();
+      expect(await p.locator('.wb-fail').count(), file).toBe(0);
+      const tabs = p.locator('.wb-tab');
+      if (sheets > 1) expect(await tabs.count(), file).toBe(sheets);
+      await expect.poll(() => engineBuilt(p), { message: file }).toBe(true);
+      for (let i = 0; sheets > 1 && i < Math.min(sheets, 12); i++) {
+        await tabs.nth(i).click();
+        await expect.poll(() => tabs.nth(i).getAttribute('aria-selected'), { message: file }).toBe('true');
+      }
+      // A sheet with no drawing opens as a table; each is drawn both ways.
+      await p.locator('#wb-v-sheet').click();
+      await p.locator('.wb-paper').waitFor();
+      if (SHOTS) await p.screenshot({ path: join(SHOTS, `${slug}-sheet.png`) });
+      await p.locator('#wb-v-table').click();
+      await p.locator('.wt-table, .wt-empty').first().waitFor();
+      if (SHOTS) await p.screenshot({ path: join(SHOTS, `${slug}-table.png`) });
+      expect(b.errors, file).toEqual([]);
+    }
+  });
+});
