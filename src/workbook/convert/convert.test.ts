@@ -196,6 +196,19 @@ describe('cells', () => {
     expect(data.sheets[0].cells.C2.v).toBeNull();
   });
 
+  it('keeps the saved value of a formula that reads another workbook, and says so once per sheet', async () => {
+    const body = `<sheetData><row r="1">
+      <c r="A1" t="str"><f>[1]Data!A1</f><v>Name</v></c><c r="B1"><f>SUM('[2]Other sheet'!B1:B4)*2</f><v>20</v></c>
+      <c r="C1"><f>[1]!Rate+1</f><v>3</v></c><c r="D1" t="str"><f>"[1]Data!A1"&amp;A1</f><v>[1]Data!A1Name</v></c><c r="E1"><f>B1+1</f><v>21</v></c></row></sheetData>`;
+    const { data, formulas, warnings } = await conv(book([{ name: 'S', body }]), null);
+    const c = data.sheets[0].cells;
+    expect([c.A1, c.B1, c.C1]).toEqual([{ v: 'Name' }, { v: 20 }, { v: 3 }]);
+    expect([c.D1.f, c.E1.f]).toEqual(['="[1]Data!A1"&A1', '=B1+1']);
+    expect(formulas).toBe(2);
+    expect(warnings).toEqual(["'S': 3 formulas read other workbooks: each keeps the value Excel saved"]);
+    expect(engine.build(structuredClone(data)).get('S', 'E1')).toBe(21);
+  });
+
   it('reads parts written in UTF-16 with a byte-order mark', async () => {
     const files = await unzipAll(book([{ name: 'S', body: '<sheetData/>' }], { sst: ['Ø 4"'] }));
     const sheet = '<worksheet xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main"><sheetData><row r="1"><c r="A1" t="s"><v>0</v></c></row></sheetData></worksheet>';

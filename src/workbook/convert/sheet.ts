@@ -1,7 +1,7 @@
 // One worksheet part → the sheet record's grid: sizes, cells, merges; and the
 // references it makes to its drawing, legacy drawing and controls.
 import type { Cell, Sheet } from '../engine/types';
-import { colName, plainRange, shiftFormula, cellPos, inlineNames, type ScopedName } from './refs';
+import { colName, plainRange, shiftFormula, cellPos, inlineNames, readsOtherBook, type ScopedName } from './refs';
 import type { StyleTable } from './styles';
 import { child, children, dig, type El, isTrue } from './xml';
 
@@ -113,6 +113,7 @@ export function readSheet(root: El, sst: string[], st: StyleTable, mdw: number, 
   const rh: Record<string, number> = {};
   const shared = new Map<string, { f: string; r: number; c: number }>();
   const arrays: (Area & { f: string })[] = [];
+  let linked = 0;
   let maxr = 0;
   let maxc = 0;
   let formulas = 0;
@@ -160,11 +161,16 @@ export function readSheet(root: El, sst: string[], st: StyleTable, mdw: number, 
             f = `INDEX(ARRAYFORMULA(${whole}),1,1)`;
             const area = arrayArea(fe.a.ref, rowNo, colNo);
             if (area === 'big') warnings.push(`${addr}: array formula over ${fe.a.ref} is calculated in ${addr} only`);
-            else if (area) arrays.push({ ...area, f: whole });
+            else if (area && !readsOtherBook(whole)) arrays.push({ ...area, f: whole });
           }
         }
       }
       const v = cellValue(c, sst);
+      // Another workbook is not on the phone: the formula's last value stands in for it.
+      if (f !== undefined && readsOtherBook(f)) {
+        f = undefined;
+        linked++;
+      }
       if (f !== undefined) {
         rec.f = '=' + inlineNames(f.replace(/^=/, ''), names, scoped);
         rec.v = v;
@@ -179,6 +185,7 @@ export function readSheet(root: El, sst: string[], st: StyleTable, mdw: number, 
     }
   }
 
+  if (linked) warnings.push(`${linked} formula${linked === 1 ? ' reads another workbook: it keeps' : 's read other workbooks: each keeps'} the value Excel saved`);
   for (const a of arrays) {
     for (let r = a.r0; r <= a.r1; r++) {
       for (let c = a.c0; c <= a.c1; c++) {
