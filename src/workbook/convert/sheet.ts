@@ -4,6 +4,7 @@ import type { Cell, Sheet } from '../engine/types';
 import { colName, plainRange, shiftFormula, cellPos, inlineNames, readsOtherBook, type ScopedName } from './refs';
 import type { StyleTable } from './styles';
 import { child, children, dig, type El, isTrue } from './xml';
+import { expandTables, type Table } from './tables';
 
 /** Excel's pixel width of a column stored as `w` characters of a font whose digits are `mdw` px wide. */
 export function colPx(w: number, mdw: number): number {
@@ -100,7 +101,7 @@ function arrayArea(ref: string | undefined, r0: number, c0: number): Area | 'big
   return { r0, c0, r1: Math.min(to.r, MAX_ROW), c1: Math.min(to.c, MAX_COL) };
 }
 
-export function readSheet(root: El, sst: string[], st: StyleTable, mdw: number, names: Map<string, string> = new Map(), scoped?: ScopedName): SheetGrid {
+export function readSheet(root: El, sst: string[], st: StyleTable, mdw: number, names: Map<string, string> = new Map(), scoped?: ScopedName, tables: Map<string, Table> = new Map()): SheetGrid {
   const fmt = child(root, 'sheetFormatPr');
   const dcw = fmt?.a.defaultColWidth !== undefined
     ? colPx(Number(fmt.a.defaultColWidth), mdw)
@@ -172,7 +173,7 @@ export function readSheet(root: El, sst: string[], st: StyleTable, mdw: number, 
         linked++;
       }
       if (f !== undefined) {
-        rec.f = '=' + inlineNames(f.replace(/^=/, ''), names, scoped);
+        rec.f = '=' + inlineNames(expandTables(f.replace(/^=/, ''), tables, rowNo), names, scoped);
         rec.v = v;
         formulas++;
       } else if (v !== null) rec.v = v;
@@ -193,7 +194,7 @@ export function readSheet(root: El, sst: string[], st: StyleTable, mdw: number, 
         const key = colName(c) + r;
         const rec = (cells[key] ??= {});
         if (rec.f !== undefined) continue;
-        rec.f = '=' + inlineNames(`INDEX(ARRAYFORMULA(${a.f}),${r - a.r0 + 1},${c - a.c0 + 1})`, names, scoped);
+        rec.f = '=' + inlineNames(expandTables(`INDEX(ARRAYFORMULA(${a.f}),${r - a.r0 + 1},${c - a.c0 + 1})`, tables, r), names, scoped);
         rec.v ??= null;
         formulas++;
         maxr = Math.max(maxr, r);
