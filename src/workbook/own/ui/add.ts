@@ -1,7 +1,7 @@
 // "Open your own workbook": the file picker, the conversion's progress, the check result,
 // and keeping it or not.
 import { h, hasNativeBridge } from '../../../core';
-import { convertOwn, Refused, type CheckReport, type OwnResult } from '../convert/job';
+import { convertOwn, prepareConverter, Refused, type CheckReport, type OwnResult } from '../convert/job';
 import { askPersistent, keepBook, NOT_KEPT, NotKept, TYPES, whyNotKept } from '../store/store';
 import { current, setFlow, watch, type Flow } from './flow';
 
@@ -143,6 +143,8 @@ export function addBox(onKept: () => void): { el: HTMLElement; stop: () => void 
       type: 'file',
       class: 'own-file',
       accept: ACCEPT,
+      // The converter loads while the fitter picks.
+      onclick: () => prepareConverter(),
       onchange: () => {
         const file = input.files?.[0];
         input.value = '';
