@@ -105,7 +105,7 @@ export function drawTools(view: HTMLElement): void {
   const add = addBox(() => {
     void books.draw();
     // inside the app the page is bundled; elsewhere it is stored for use without signal
-    if (!hasNativeBridge()) void keepOwnPage();
+    return hasNativeBridge() ? Promise.resolve(true) : keepOwnPage();
   });
   void books.draw();
   // A file shared to the app waits in storage for this screen.
