@@ -102,6 +102,18 @@ export async function keepOwnPage(
   }
 }
 
+/** Whether every file of the kept-workbook page is stored (for a quiet retry when one is not). */
+export async function ownPageStored(c: { open(name: string): Promise<{ match(url: string): Promise<unknown> }> } | undefined = typeof caches === 'undefined' ? undefined : caches): Promise<boolean> {
+  if (!c) return false;
+  try {
+    const cache = await c.open(TOOLS_CACHE);
+    for (const url of OWN_PAGE_FILES) if (!(await cache.match(url))) return false;
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 interface CacheLike {
   put(url: string, res: Response): Promise<void>;
 }

@@ -167,6 +167,11 @@ describe('adding, keeping and opening a workbook', () => {
       .poll(() => page.textContent('.own-add .own-say'))
       .toBe('Kept on this phone: Job sheet. Open it once with signal, so it also opens without signal.');
     expect(await names(page)).toEqual(['Job sheet']);
+    expect(await cached(page, '/assets/viewer.js')).toBe(false);
+    // the next visit to My Excel tools with signal stores what was missing
+    await context.unroute('**/assets/viewer.js');
+    await page.reload();
+    for (const path of OWN_PAGE_FILES) await expect.poll(() => cached(page, path), { message: path }).toBe(true);
   });
 
   it('says a workbook that is no longer kept cannot be opened', async () => {
