@@ -2,6 +2,8 @@
 // on a 390 × 844 touch page: a generated .xlsx of about 13,000 formulas and 300 shapes is
 // picked in My Excel tools, converted and checked, kept, and opened with its panel drawn;
 // then reopened from storage, and a panel spinner stepped. Prints figures; asserts nothing.
+// Chromium slows only pages, not their workers: the converter's share is measured and also
+// given scaled by the slowdown, which is the figure to hold against the target.
 //   node scripts/bench/own-workbook.mjs [--runs 3] [--steps 20] [--rate 4] [--rows 2600] [--shapes 300]
 //   NORV_DIST=dist-before,dist node scripts/bench/own-workbook.mjs   (built sites side by side)
 import { build } from 'esbuild';
@@ -58,12 +60,20 @@ try {
         continue;
       }
       const server = await startServer({ dir });
-      const f = { convert: [], keep: [], open: [], total: [], reopen: [], steps: [], first: [] };
+      const f = { convert: [], worker: [], keep: [], open: [], total: [], scaled: [], reopen: [], steps: [], first: [] };
       let note = '';
       try {
         for (let run = 0; run < RUNS; run++) {
           const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
           const page = await context.newPage();
+          // When the first step was named and when the result came: the worker's share of the conversion.
+          await page.addInitScript(() => {
+            const m = (globalThis.__marks = {});
+            new MutationObserver(() => {
+              if (!m.step && document.getElementById('own-step')?.textContent !== 'Starting…' && document.getElementById('own-step')) m.step = performance.now();
+              if (!m.result && document.querySelector('.own-result')) m.result = performance.now();
+            }).observe(document, { subtree: true, childList: true, characterData: true });
+          });
           const cdp = await context.newCDPSession(page);
           await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
           await page.goto(server.url + '/#tools');
@@ -77,6 +87,8 @@ try {
             break;
           }
           f.convert.push(Date.now() - t);
+          const marks = await page.evaluate(() => globalThis.__marks);
+          f.worker.push(marks.step && marks.result ? marks.result - marks.step : 0);
           if (run === 0) note = await page.textContent('.own-summary');
           t = Date.now();
           await page.click('.own-keep');
@@ -88,6 +100,8 @@ try {
           await page.evaluate(() => document.body.getBoundingClientRect());
           f.open.push(Date.now() - t);
           f.total.push(f.convert.at(-1) + f.open.at(-1));
+          // Chromium cannot slow a dedicated worker down (the CPU slowdown is for pages only), so its share is scaled by hand.
+          f.scaled.push(f.total.at(-1) + (RATE - 1) * f.worker.at(-1));
           // reopened from storage: the page opened afresh, as from the list on another day
           const url = page.url();
           await page.goto('about:blank');
@@ -123,9 +137,11 @@ try {
       if (!f.convert.length) continue;
       const steps = f.steps.length ? spread(f.steps) : {};
       console.log(`  picked to check result (convert + check, in the worker):  median ${ms(median(f.convert))}  (runs: ${f.convert.join(', ')})`);
+      console.log(`    of which the worker, first step to result (not slowed):  median ${ms(median(f.worker))}`);
       console.log(`  Keep to listed (stored in IndexedDB):                     median ${ms(median(f.keep))}`);
       console.log(`  Open to panel drawn:                                      median ${ms(median(f.open))}`);
-      console.log(`  converted and opened (convert + open; target ≤ 6000 ms):   median ${ms(median(f.total))}`);
+      console.log(`  converted and opened (convert + open):                    median ${ms(median(f.total))}`);
+      console.log(`  the same with the worker's share × ${RATE} (target ≤ 6000 ms): median ${ms(median(f.scaled))}`);
       console.log(`  reopened from storage to panel drawn (target ≤ 3000 ms):   median ${ms(median(f.reopen))}  (runs: ${f.reopen.join(', ')})`);
       console.log(`  first spinner step (builds the formula engine):           median ${ms(f.first.length ? median(f.first) : undefined)}`);
       console.log(`  spinner step to painted, ${f.steps.length} steps (target p95 ≤ 300 ms):   p50 ${ms(steps.p50)}   p95 ${ms(steps.p95)}`);

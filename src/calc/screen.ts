@@ -31,8 +31,8 @@ export const PAD: [string, string, KeyKind][] = [
 export const MM_KEY = 'mm';
 export const MM_NOTE = 'Millimetres first: a number keyed without Feet is read as mm';
 
-export const finePrint = (den = 16): string =>
-  `Answers round to the nearest 1/${den}". Takeoffs from ASME B16.9 tables; pipe sizes from B36.10M/B36.19M. Field reference only — the drawing, spec and your foreman govern.`;
+export const finePrint = (den = 16, metric = false): string =>
+  `Answers round to ${metric ? `0.1 mm and ` : ''}the nearest 1/${den}". Takeoffs from ASME B16.9 tables; pipe sizes from B36.10M/B36.19M. Field reference only — the drawing, spec and your foreman govern.`;
 
 interface Els {
   root: HTMLElement;
@@ -320,7 +320,7 @@ export function render(): void {
   if (els.unitKey) {
     const mm = unitKeyIsMm(S.entry, style().metric);
     setText(els.unitKey, mm ? MM_KEY : 'Inch');
-    els.unitKey.setAttribute('aria-label', mm ? 'Millimetres' : 'Inch');
+    els.unitKey.setAttribute('aria-label', mm ? MM_KEY : 'Inch');
   }
   const stored = shownInputs(f).filter((d) => V(d.k) !== undefined);
   const regs = stored.map((d) => `${d.l} ${regText(V(d.k) as number, d)}`);
@@ -417,7 +417,8 @@ routes.calc = (target: HTMLElement) => {
     { class: 'calc-pad' },
     PAD.map(([t, code, kind]) => {
       const text = st.metric && code === 'in' ? MM_KEY : t;
-      const name = st.metric && code === 'in' ? 'Millimetres' : (KEY_NAMES[code] ?? t);
+      // the spoken name holds the text shown, so a voice command of "mm" finds the key
+      const name = st.metric && code === 'in' ? MM_KEY : (KEY_NAMES[code] ?? t);
       return h('button', { type: 'button', class: `calc-key k-${kind}`, 'data-code': code, 'aria-label': name, onclick: () => press(code) }, text);
     }),
   );
@@ -438,7 +439,7 @@ routes.calc = (target: HTMLElement) => {
     // Everything between the display and the show work fits the visible screen: the keypad takes what is left.
     h('div', { class: 'calc-deck' }, modes, fnArea, pad),
     work,
-    h('p', { class: 'calc-fine dim' }, finePrint(st.den)),
+    h('p', { class: 'calc-fine dim' }, finePrint(st.den, st.metric)),
   );
   cancelWork();
   target.append(root);

@@ -1,5 +1,5 @@
 // Charts screen: the pipe, fitting and flange figures of one size, read from the pipe data.
-import { h, lenStyle, leadUnit, routes, sectionHead, store } from '../core';
+import { h, lenStyle, routes, sectionHead, store } from '../core';
 import { fittingsCard, flangeCard, nit, pairCard, pipeCard, ratingCard, segmented, sizeText, spanCard, type CardCtx } from './cards';
 import * as F from './figures';
 import type * as X from './format';
@@ -11,7 +11,7 @@ export function chartsScreen(view: HTMLElement, arg?: string): void {
   const sizes = F.allSizes();
   const names = sizes.map((s) => s.nps);
   const len = lenStyle();
-  let st: ChartState = readState(store.get<unknown>(KEY, null), names, leadUnit());
+  let st: ChartState = readState(store.get<unknown>(KEY, null), names, len.metric ? 'mm' : 'in');
   let pair: { run: string; branch: string } | null = null;
   let saved = true;
 

@@ -7,19 +7,12 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { convertXlsx } from './convert';
 import { engine } from './engine/test-deps';
-import type { Value, WorkbookData } from './engine/types';
+import type { WorkbookData } from './engine/types';
+// The same comparison a user's own workbook is checked with.
+import { sameValue } from './own/convert/check';
 
 const SITE_W = join(__dirname, '../../site/w');
 const FIXTURES = join(__dirname, 'convert/fixtures');
-
-/** Same value as saved? Numbers within a relative 1e-9 (below 1e-12 counts as zero noise). */
-function sameValue(saved: unknown, got: Value): boolean {
-  if (typeof saved === 'number' && typeof got === 'number') {
-    const d = Math.abs(saved - got);
-    return d <= 1e-9 * Math.max(Math.abs(saved), Math.abs(got)) || d < 1e-12;
-  }
-  return saved === got;
-}
 
 /** One line per formula cell whose computed value differs from its saved value. */
 function mismatches(data: WorkbookData): string[] {

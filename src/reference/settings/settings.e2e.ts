@@ -194,7 +194,7 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 360, height: 740 }
       await p.getByText('Millimetres first', { exact: true }).tap();
       await drawer(p, 'Calculator');
       // the Inch key is the mm key, and the display says once what a bare number is
-      expect(await key(p, 'Millimetres').textContent()).toBe('mm');
+      expect(await key(p, 'mm').textContent()).toBe('mm');
       expect(await p.locator('.calc-pad').getByRole('button', { name: 'Inch' }).count()).toBe(0);
       expect(await msg(p)).toBe('Millimetres first: a number keyed without Feet is read as mm');
       for (const k of ['6', '0', '9', '.', '6']) await key(p, k).tap();
@@ -206,16 +206,18 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 360, height: 740 }
       expect(await p.locator('.calc-tile').first().textContent()).toBe(`Travel862.1 mm (2' 9-15/16")`);
       // the display's register chips keep to the lead unit, so they stay short
       expect(await p.locator('.calc-reg').allTextContents()).toEqual(['Set 609.6 mm', 'Angle 45°']);
+      expect(await p.locator('.calc-fine').textContent()).toMatch(/^Answers round to 0\.1 mm and the nearest 1\/16"\./);
+      expect(await axeViolations(p, { include: '#view' })).toEqual([]);
       // Conv steps on to the inch forms
       await key(p, 'Conv').tap();
       expect(await main(p)).toBe(`2' 9-15/16"`);
 
       await p.reload();
       await p.locator('.calc-pad').waitFor();
-      expect(await key(p, 'Millimetres').textContent()).toBe('mm');
+      expect(await key(p, 'mm').textContent()).toBe('mm');
       expect(await msg(p)).toBe('');
       await key(p, 'AC').tap();
-      for (const k of ['2', '5', '4', 'Millimetres', '+', '1', 'Feet', '=']) await key(p, k).tap();
+      for (const k of ['2', '5', '4', 'mm', '+', '1', 'Feet', '=']) await key(p, k).tap();
       // the Conv form picked before the reload is kept; three more steps come back to millimetres
       expect(await main(p)).toBe(`1' 10"`);
       for (let i = 0; i < 3; i++) await key(p, 'Conv').tap();
@@ -226,7 +228,7 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 360, height: 740 }
       expect(await key(p, 'Inch').textContent()).toBe('Inch');
       for (const k of ['Inch', '3', 'Fraction bar', '8', '=']) await key(p, k).tap();
       expect(await main(p)).toBe('3159.1 mm');
-      expect(await key(p, 'Millimetres').textContent()).toBe('mm');
+      expect(await key(p, 'mm').textContent()).toBe('mm');
 
       await drawer(p, 'Charts');
       await p.locator('#chart-fittings').waitFor();
@@ -236,6 +238,7 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 360, height: 740 }
       const field = await openLength(p);
       expect(await field.inputValue()).toBe('6096 mm');
       expect(await p.locator('.vp-len-hint').textContent()).toBe(`mm · feet ' · inches " · fraction /`);
+      expect(await axeViolations(p)).toEqual([]);
       await field.fill('3159');
       await p.getByRole('button', { name: 'Set', exact: true }).tap();
       expect(await lengthEntry(p).locator('.vp-num').allTextContents()).toEqual(["10'", '4"', '6/16"']);

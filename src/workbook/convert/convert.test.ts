@@ -196,6 +196,42 @@ describe('cells', () => {
     expect(data.sheets[0].cells.C2.v).toBeNull();
   });
 
+  it('keeps the saved value of a formula that reads another workbook, and says so once per sheet', async () => {
+    const body = `<sheetData><row r="1">
+      <c r="A1" t="str"><f>[1]Data!A1</f><v>Name</v></c><c r="B1"><f>SUM('[2]Other sheet'!B1:B4)*2</f><v>20</v></c>
+      <c r="C1"><f>[1]!Rate+1</f><v>3</v></c><c r="D1" t="str"><f>"[1]Data!A1"&amp;A1</f><v>[1]Data!A1Name</v></c><c r="E1"><f>B1+1</f><v>21</v></c></row></sheetData>`;
+    const { data, formulas, warnings } = await conv(book([{ name: 'S', body }]), null);
+    const c = data.sheets[0].cells;
+    expect([c.A1, c.B1, c.C1]).toEqual([{ v: 'Name' }, { v: 20 }, { v: 3 }]);
+    expect([c.D1.f, c.E1.f]).toEqual(['="[1]Data!A1"&A1', '=B1+1']);
+    expect(formulas).toBe(2);
+    expect(warnings).toEqual(["'S': 3 formulas read other workbooks: each keeps the value Excel saved"]);
+    expect(engine.build(structuredClone(data)).get('S', 'E1')).toBe(21);
+  });
+
+  it('reads references to a table by its parts, its columns and the formula’s own row', async () => {
+    // Pipe on T!B2:D6: a header row, three data rows, a totals row.
+    const rows = [
+      ['Size', 'OD', 'Wall'],
+      [2, 2.375, 0.154],
+      [4, 4.5, 0.237],
+      [6, 6.625, 0.28],
+    ];
+    const cells = rows
+      .map((r, i) => `<row r="${i + 2}">${r.map((v, j) => (typeof v === 'string' ? `<c r="${'BCD'[j]}${i + 2}" t="inlineStr"><is><t>${v}</t></is></c>` : `<c r="${'BCD'[j]}${i + 2}"><v>${v}</v></c>`)).join('')}<c r="E${i + 2}">${i ? '<f>Pipe[[#This Row],[OD]]-2*Pipe[[#This Row],[Wall]]</f>' : ''}</c></row>`)
+      .join('');
+    const table = `<table xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main" id="1" name="Table1" displayName="Pipe" ref="B2:D6" totalsRowCount="1"><tableColumns count="3"><tableColumn id="1" name="Size"/><tableColumn id="2" name="OD"/><tableColumn id="3" name="Wall"/></tableColumns></table>`;
+    const body = `<sheetData>${cells}<row r="6"><c r="C6"><f>SUBTOTAL(109,Pipe[OD])</f></c></row></sheetData><tableParts count="1"><tablePart r:id="rT"/></tableParts>`;
+    const use = `<sheetData><row r="1">${['SUM(Pipe[])', 'SUM(Pipe[[#Data],[OD]:[Wall]])', 'COUNTA(Pipe[#All])', 'INDEX(Pipe[#Headers],1,3)', 'pipe[[#Totals],[OD]]', 'SUM(Pipe)']
+      .map((f, j) => `<c r="${'ABCDEF'[j]}1"><f>${f}</f></c>`)
+      .join('')}</row></sheetData>`;
+    const bytes = book([{ name: 'T', body, rels: { rT: ['table', '../tables/table1.xml'] } }, { name: 'Use', body: use }], { extra: { 'xl/tables/table1.xml': table } });
+    const { data } = await conv(bytes, null);
+    const wb = engine.build(structuredClone(data));
+    expect(['A1', 'B1', 'C1', 'D1', 'E1', 'F1'].map((a) => wb.get('Use', a))).toEqual([26.171, 14.171, 13, 'Wall', 13.5, 26.171]);
+    expect(wb.get('T', 'E4')).toBeCloseTo(4.026, 12);
+  });
+
   it('reads parts written in UTF-16 with a byte-order mark', async () => {
     const files = await unzipAll(book([{ name: 'S', body: '<sheetData/>' }], { sst: ['Ø 4"'] }));
     const sheet = '<worksheet xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main"><sheetData><row r="1"><c r="A1" t="s"><v>0</v></c></row></sheetData></worksheet>';

@@ -8,6 +8,7 @@ import { NotWorkbook, Package, type Rel } from './package';
 import { inlinableNames, plainCell, type ScopedName } from './refs';
 import { readSheet, stringItem } from './sheet';
 import { readStyles } from './styles';
+import { readTable, type Table } from './tables';
 import { streamInflate, type InflateRaw } from './zip';
 import { child, children, isTrue, type El } from './xml';
 
@@ -103,6 +104,18 @@ export async function convertXlsx(bytes: Uint8Array, side?: Sidecar, deps: Conve
     return i < 0 ? undefined : sheetNames[i].get(name.toLowerCase());
   };
 
+  // Tables first: a formula on any sheet may name one on any other.
+  const tables = new Map<string, Table>();
+  for (let i = 0; i < sheetEls.length; i++) {
+    const part = await relTarget(pkg, wbPart, sheetEls[i].a['r:id'] ?? sheetEls[i].a.id, wbRels);
+    if (!part) continue;
+    for (const r of await pkg.rels(part)) {
+      if (r.type !== 'table' || r.external) continue;
+      const t = readTable(await pkg.xml(r.target), names[i]);
+      if (t) tables.set(...t);
+    }
+  }
+
   const media = new Map<string, string>();
   const sheets: Sheet[] = [];
   let formulas = 0;
@@ -124,7 +137,7 @@ export async function convertXlsx(bytes: Uint8Array, side?: Sidecar, deps: Conve
       if (root) warned[i].push(OTHER_SHEETS.get(root.n) ?? 'this kind of sheet is not converted');
       continue;
     }
-    const grid = readSheet(root, sst, st, mdw, namesFor(i), scoped);
+    const grid = readSheet(root, sst, st, mdw, namesFor(i), scoped, tables);
     formulas += grid.formulas;
     warned[i].push(...grid.warnings);
     sheets.push({ name, state, ...grid.sheet, pa: printAreas.get(i) ?? null, shapes: [], ctrls: [] });

@@ -181,3 +181,26 @@ export function inlineNames(f: string, names: Map<string, string>, scoped?: Scop
   }
   return out;
 }
+
+// "[1]Data!A1", "[1]!Name", "'[2]Other sheet'!B1": a numbered link to another workbook ([0] is this one).
+const LINKED = /^\[[1-9][0-9]*\][^!]*!/;
+
+/** Whether a formula reads another workbook; strings are skipped. */
+export function readsOtherBook(f: string): boolean {
+  let i = 0;
+  while (i < f.length) {
+    const ch = f[i];
+    if (ch === '"') {
+      i = quoteEnd(f, i) + 1;
+      continue;
+    }
+    if (ch === "'" && LINKED.test(f.slice(i + 1))) return true;
+    if (ch === "'") {
+      i = quoteEnd(f, i) + 1;
+      continue;
+    }
+    if (ch === '[' && LINKED.test(f.slice(i))) return true;
+    i++;
+  }
+  return false;
+}

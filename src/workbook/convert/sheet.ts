@@ -1,9 +1,10 @@
 // One worksheet part → the sheet record's grid: sizes, cells, merges; and the
 // references it makes to its drawing, legacy drawing and controls.
 import type { Cell, Sheet } from '../engine/types';
-import { colName, plainRange, shiftFormula, cellPos, inlineNames, type ScopedName } from './refs';
+import { colName, plainRange, shiftFormula, cellPos, inlineNames, readsOtherBook, type ScopedName } from './refs';
 import type { StyleTable } from './styles';
 import { child, children, dig, type El, isTrue } from './xml';
+import { expandTables, type Table } from './tables';
 
 /** Excel's pixel width of a column stored as `w` characters of a font whose digits are `mdw` px wide. */
 export function colPx(w: number, mdw: number): number {
@@ -100,7 +101,7 @@ function arrayArea(ref: string | undefined, r0: number, c0: number): Area | 'big
   return { r0, c0, r1: Math.min(to.r, MAX_ROW), c1: Math.min(to.c, MAX_COL) };
 }
 
-export function readSheet(root: El, sst: string[], st: StyleTable, mdw: number, names: Map<string, string> = new Map(), scoped?: ScopedName): SheetGrid {
+export function readSheet(root: El, sst: string[], st: StyleTable, mdw: number, names: Map<string, string> = new Map(), scoped?: ScopedName, tables: Map<string, Table> = new Map()): SheetGrid {
   const fmt = child(root, 'sheetFormatPr');
   const dcw = fmt?.a.defaultColWidth !== undefined
     ? colPx(Number(fmt.a.defaultColWidth), mdw)
@@ -113,6 +114,7 @@ export function readSheet(root: El, sst: string[], st: StyleTable, mdw: number, 
   const rh: Record<string, number> = {};
   const shared = new Map<string, { f: string; r: number; c: number }>();
   const arrays: (Area & { f: string })[] = [];
+  let linked = 0;
   let maxr = 0;
   let maxc = 0;
   let formulas = 0;
@@ -160,13 +162,18 @@ export function readSheet(root: El, sst: string[], st: StyleTable, mdw: number, 
             f = `INDEX(ARRAYFORMULA(${whole}),1,1)`;
             const area = arrayArea(fe.a.ref, rowNo, colNo);
             if (area === 'big') warnings.push(`${addr}: array formula over ${fe.a.ref} is calculated in ${addr} only`);
-            else if (area) arrays.push({ ...area, f: whole });
+            else if (area && !readsOtherBook(whole)) arrays.push({ ...area, f: whole });
           }
         }
       }
       const v = cellValue(c, sst);
+      // Another workbook is not on the phone: the formula's last value stands in for it.
+      if (f !== undefined && readsOtherBook(f)) {
+        f = undefined;
+        linked++;
+      }
       if (f !== undefined) {
-        rec.f = '=' + inlineNames(f.replace(/^=/, ''), names, scoped);
+        rec.f = '=' + inlineNames(expandTables(f.replace(/^=/, ''), tables, rowNo), names, scoped);
         rec.v = v;
         formulas++;
       } else if (v !== null) rec.v = v;
@@ -179,6 +186,7 @@ export function readSheet(root: El, sst: string[], st: StyleTable, mdw: number, 
     }
   }
 
+  if (linked) warnings.push(`${linked} formula${linked === 1 ? ' reads another workbook: it keeps' : 's read other workbooks: each keeps'} the value Excel saved`);
   for (const a of arrays) {
     for (let r = a.r0; r <= a.r1; r++) {
       for (let c = a.c0; c <= a.c1; c++) {
@@ -186,7 +194,7 @@ export function readSheet(root: El, sst: string[], st: StyleTable, mdw: number, 
         const key = colName(c) + r;
         const rec = (cells[key] ??= {});
         if (rec.f !== undefined) continue;
-        rec.f = '=' + inlineNames(`INDEX(ARRAYFORMULA(${a.f}),${r - a.r0 + 1},${c - a.c0 + 1})`, names, scoped);
+        rec.f = '=' + inlineNames(expandTables(`INDEX(ARRAYFORMULA(${a.f}),${r - a.r0 + 1},${c - a.c0 + 1})`, tables, r), names, scoped);
         rec.v ??= null;
         formulas++;
         maxr = Math.max(maxr, r);

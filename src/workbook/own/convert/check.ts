@@ -1,7 +1,6 @@
 // The converted workbook checked the way the shipped tools are: the workbook engine
 // recalculates every formula and each result is compared with the value the file saved.
 import type { FormulaEngineClass } from '../../engine/excel';
-import { prepFormula } from '../../engine/formula';
 import type { Engine, Value, WorkbookData, WorkbookHandle } from '../../engine/types';
 import type { CheckReport, Differ } from './job';
 
@@ -16,15 +15,17 @@ export function sameValue(saved: unknown, got: Value): boolean {
 
 // Their results change at every calculation, so no saved value can be expected back.
 const VOLATILE = new Set(['NOW', 'TODAY', 'RAND', 'RANDBETWEEN', 'RANDARRAY']);
+// Most formulas call none of them: this test spares them the full reading.
+const MAYBE_VOLATILE = /NOW|TODAY|RAND/i;
 
 /** The report lists at most this many differing cells; `differing` counts them all. */
 export const DIFFER_LISTED = 500;
 
-/** Names called as functions in a formula, upper case; strings and quoted sheet names skipped. */
+/** Names called as functions in a formula as the file writes it, upper case, without Excel's "_xlfn." marks; strings and quoted sheet names skipped. */
 export function calledFunctions(formula: string): string[] {
   const bare = formula.replace(/"(?:[^"]|"")*"|'(?:[^']|'')*'/g, '""');
   const out = new Set<string>();
-  for (const m of bare.matchAll(/(^|[^\w.$!])([A-Za-z_][\w.]*)\s*\(/g)) out.add(m[2].toUpperCase());
+  for (const m of bare.matchAll(/(^|[^\w.$!])([A-Za-z_][\w.]*)\s*\(/g)) out.add(m[2].toUpperCase().replace(/^(_XLFN\.|_XLWS\.)+/, ''));
   return [...out];
 }
 
@@ -64,14 +65,13 @@ export function checkReport({ engine, HyperFormula, data, wb, warnings }: CheckI
     for (const [cell, rec] of Object.entries(sheet.cells)) {
       if (rec.f === undefined) continue;
       formulas++;
-      const fns = calledFunctions(prepFormula(rec.f));
-      if (fns.some((f) => VOLATILE.has(f))) {
+      if (MAYBE_VOLATILE.test(rec.f) && calledFunctions(rec.f).some((f) => VOLATILE.has(f))) {
         volatile++;
         continue;
       }
       const ours = wb.get(sheet.name, cell);
       if (ours === '#NAME?') {
-        for (const f of fns) {
+        for (const f of calledFunctions(rec.f)) {
           if (known.has(f)) continue;
           const u = unknown.get(f);
           if (u) u.count++;

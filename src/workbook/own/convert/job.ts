@@ -59,19 +59,40 @@ export class Refused extends Error {
   }
 }
 
-/** What the page posts to the worker, and what comes back. */
-export interface ToWorker {
-  file: Blob | ArrayBuffer;
-  name: string;
-}
+/** What the page posts to the worker (a file, or `warm`: load the libraries now), and what comes back. */
+export type ToWorker = { warm: true } | { file: Blob | ArrayBuffer; name: string };
 export type FromWorker =
-  { type: 'progress'; progress: Progress } | { type: 'done'; result: OwnResult } | { type: 'refused'; kind: RefusalKind; message: string };
+  { type: 'progress'; progress: Progress } | { type: 'done'; result: OwnResult } | { type: 'refused'; kind: RefusalKind; message: string } | { type: 'failed' };
 
 /** Said when the worker cannot start or stops without an answer (not the file's fault, so not a Refused). */
 export const NOT_STARTED = 'The workbook converter is not on this phone yet: open the app once online and try again.';
 export const STOPPED = 'The workbook converter stopped before it finished: the phone may be short of memory. Close other apps and try again.';
 
 const aborted = () => new DOMException('The conversion was cancelled.', 'AbortError');
+
+let warm: Worker | undefined;
+
+/**
+ * Starts the converter and has it load the formula engine ahead of a file (call it as the
+ * file picker opens), so the conversion starts with them ready. The next convertOwn takes it.
+ */
+export function prepareConverter(): void {
+  if (warm) return;
+  try {
+    const w = new Worker(scriptUrl(WORKER_SCRIPT));
+    w.onerror = (e) => {
+      // Not loaded: the conversion starts a worker of its own and says why if that fails too.
+      e.preventDefault();
+      w.terminate();
+      if (warm === w) warm = undefined;
+    };
+    const msg: ToWorker = { warm: true };
+    w.postMessage(msg);
+    warm = w;
+  } catch (e) {
+    console.warn(e);
+  }
+}
 
 /**
  * Runs in a Web Worker; rejects with Refused for every file it will not convert, with an
@@ -86,7 +107,8 @@ export function convertOwn(file: Blob | ArrayBuffer, name: string, onProgress: (
     if (size > LIMITS.bytes) return reject(new Refused('limit', limitMessage({ what: 'bytes', found: size })));
     let worker: Worker;
     try {
-      worker = new Worker(scriptUrl(WORKER_SCRIPT));
+      worker = warm ?? new Worker(scriptUrl(WORKER_SCRIPT));
+      warm = undefined;
     } catch (e) {
       console.warn(e);
       return reject(new Error(NOT_STARTED));
@@ -110,7 +132,8 @@ export function convertOwn(file: Blob | ArrayBuffer, name: string, onProgress: (
       }
       end();
       if (m.type === 'done') resolve(m.result);
-      else reject(new Refused(m.kind, m.message));
+      else if (m.type === 'refused') reject(new Refused(m.kind, m.message));
+      else reject(new Error(NOT_STARTED));
     };
     worker.onerror = (e) => {
       // The script that failed to load or ran out of memory: said in words, not thrown on the console.

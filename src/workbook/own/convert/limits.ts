@@ -8,6 +8,8 @@ import { SETTINGS } from '../../engine/engine';
 export const LIMITS = {
   /** The file itself, checked before it is read. */
   bytes: 30 * 1024 * 1024,
+  /** Every part unpacked, from the zip directory before anything is unpacked (a small file can unpack huge). */
+  unpacked: 150 * 1024 * 1024,
   /** Sheets of every kind, from the workbook part. */
   sheets: 100,
   /** Cells holding a value or formula, over all sheets, counted in the sheet parts before they are parsed. */
@@ -22,11 +24,12 @@ export const LIMITS = {
 } as const;
 
 const n = (x: number) => x.toLocaleString('en-US');
-const mb = (bytes: number) => (bytes / (1024 * 1024)).toFixed(1).replace(/\.0$/, '') + ' MB';
+const mb = (bytes: number) => (bytes < 1024 * 1024 ? Math.ceil(bytes / 1024) + ' KB' : (bytes / (1024 * 1024)).toFixed(1).replace(/\.0$/, '') + ' MB');
 
 export type Limits = { readonly [K in keyof typeof LIMITS]: number };
 
-export type Exceeded = { what: 'bytes' | 'sheets' | 'cells' | 'drawingObjects'; found: number } | { what: 'rows' | 'columns'; found: number; sheet: string };
+export type Exceeded =
+  { what: 'bytes' | 'unpacked' | 'sheets' | 'cells' | 'drawingObjects'; found: number } | { what: 'rows' | 'columns'; found: number; sheet: string };
 
 /** The message naming the limit and what the file has. */
 export function limitMessage(x: Exceeded, limits: Limits = LIMITS): string {
@@ -34,6 +37,8 @@ export function limitMessage(x: Exceeded, limits: Limits = LIMITS): string {
   switch (x.what) {
     case 'bytes':
       return `This file is ${mb(x.found)}; the most this phone converts is ${mb(most)}.`;
+    case 'unpacked':
+      return `This workbook unpacks to ${mb(x.found)}; the most this phone converts is ${mb(most)}.`;
     case 'sheets':
       return `This workbook has ${n(x.found)} sheets; the most this phone converts is ${n(most)}.`;
     case 'cells':

@@ -22,17 +22,25 @@ const CONTROL = /<(?:[\w.-]+:)?control\s/g;
 
 const count = (text: string | undefined, re: RegExp) => (text ? (text.match(re)?.length ?? 0) : 0);
 
-/** An inflate that keeps what it inflated, so the conversion after the census inflates each part once. */
-export function keepingInflate(inner: InflateRaw): InflateRaw {
-  const done = new Map<number, Promise<Uint8Array>>();
-  return (bytes) => {
-    const key = bytes.byteOffset;
-    let p = done.get(key);
-    if (!p) {
-      p = inner(bytes);
-      done.set(key, p);
-    }
-    return p;
+/**
+ * Two inflates over one store: `first` keeps what it inflates (the census), `again` hands
+ * a kept part over once and lets it go (the conversion), so each part is inflated once
+ * and no more is held than the census read.
+ */
+export function sharedInflate(inner: InflateRaw): { first: InflateRaw; again: InflateRaw } {
+  const kept = new Map<number, Promise<Uint8Array>>();
+  return {
+    first: (bytes) => {
+      const p = inner(bytes);
+      kept.set(bytes.byteOffset, p);
+      return p;
+    },
+    again: (bytes) => {
+      const p = kept.get(bytes.byteOffset);
+      if (!p) return inner(bytes);
+      kept.delete(bytes.byteOffset);
+      return p;
+    },
   };
 }
 

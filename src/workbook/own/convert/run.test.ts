@@ -3,9 +3,12 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { book, drawing, twoCell, zip } from '../../convert/fixtures/pack';
 import { nodeInflate } from '../../convert/node';
-import { readAllEntries } from '../../convert/zip';
+import { readAllEntries, readZipIndex } from '../../convert/zip';
 import { deps as engineDeps } from '../../engine/test-deps';
+import { createEngine } from '../../engine/engine';
+import { BENCH, benchBook } from './fixtures/bench';
 import { compoundFile } from './fixtures/cfb';
+import { census } from './prescan';
 import { Refused, type Progress } from './job';
 import { LIMITS, type Limits } from './limits';
 import { MESSAGES, runConversion } from './run';
@@ -111,6 +114,24 @@ describe('the check against the values the file saved', () => {
     const r = await run(bytes);
     expect(r.report.notConverted).toEqual(["'S': Chart 1: charts are not converted"]);
     expect(r.report.summary).toBe('1 formula; 1 agrees with the values Excel saved');
+  });
+});
+
+describe('macros', () => {
+  it('never reads the macro part of an .xlsm, even when the workbook names it', async () => {
+    const REL = 'http://schemas.openxmlformats.org/officeDocument/2006/relationships';
+    const rels = `<Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships"><Relationship Id="rS1" Type="${REL}/worksheet" Target="worksheets/sheet1.xml"/><Relationship Id="rSt" Type="${REL}/styles" Target="styles.xml"/><Relationship Id="rV" Type="http://schemas.microsoft.com/office/2006/relationships/vbaProject" Target="vbaProject.bin"/></Relationships>`;
+    const bytes = book([{ name: 'S', body: '<sheetData><row r="1"><c r="A1"><f>2*3</f><v>6</v></c></row></sheetData>' }], {
+      extra: { 'xl/_rels/workbook.xml.rels': rels, 'xl/vbaProject.bin': new TextEncoder().encode('Attribute VB_Name = "Module1"\n'.repeat(50)) },
+    });
+    const macro = readZipIndex(bytes).get('xl/vbaProject.bin')!;
+    expect(macro.method, 'the macro part is deflated, so reading it would pass through inflate').toBe(8);
+    const inflated: number[] = [];
+    const r = await runConversion(bytes, () => {}, { libraries, inflateRaw: (b) => (inflated.push(b.byteOffset), nodeInflate(b)) });
+    expect(r.report.summary).toBe('1 formula; 1 agrees with the values Excel saved');
+    expect(inflated.length).toBeGreaterThan(0);
+    // Its data starts after its 30-byte header and its name.
+    expect(inflated).not.toContain(macro.offset + 30 + 'xl/vbaProject.bin'.length);
   });
 });
 
@@ -221,8 +242,39 @@ describe('limits', () => {
     expect((await run(book([{ name: 'A', body: cells(12) }]), few)).report.formulas).toBe(0);
   });
 
+  it('says what the parts unpack to before unpacking any', async () => {
+    const inflated: number[] = [];
+    const bytes = book([{ name: 'A', body: cells(3) }]);
+    try {
+      await runConversion(bytes, () => {}, { libraries, inflateRaw: (b) => (inflated.push(b.byteOffset), nodeInflate(b)) }, { ...LIMITS, unpacked: 1024 });
+      throw new Error('converted');
+    } catch (e) {
+      expect((e as Refused).message).toMatch(/^This workbook unpacks to \d+ KB; the most this phone converts is 1 KB\.$/);
+    }
+    expect(inflated).toEqual([]);
+  });
+
   it('says the file size before reading it', async () => {
     const r = await refusal(new Uint8Array(2 * 1024 * 1024 + 1), { ...LIMITS, bytes: 2 * 1024 * 1024 });
     expect(r.message).toBe('This file is 2 MB; the most this phone converts is 2 MB.');
+  });
+});
+
+describe('the benchmark-sized workbook', () => {
+  it('is well inside every limit, and its saved values agree after conversion', async () => {
+    const first = await run(benchBook());
+    const { data } = first;
+    expect(first.report).toMatchObject({ formulas: 13_000, unsaved: 13_000 });
+    // Saved as the engine computed it, like a file Excel saved: every formula agrees.
+    const wb = createEngine(engineDeps).build(data);
+    const again = await run(benchBook((sheet, addr) => wb.get(sheet, addr)));
+    wb.destroy();
+    expect(again.report.summary).toBe('13,000 formulas; 13,000 agree with the values Excel saved');
+    expect(again.data.sheets[0].shapes).toHaveLength(BENCH.shapes);
+    expect(again.data.sheets[0].ctrls).toHaveLength(4);
+    const c = await census(benchBook(), nodeInflate);
+    expect(c).toEqual({ holds: 'workbook', sheets: 2, cells: 13_000 + 4 + BENCH.table * 3, drawingObjects: BENCH.shapes + 4 });
+    expect(c.cells * 4, 'cells: room for four such workbooks').toBeLessThan(LIMITS.cells);
+    expect(c.drawingObjects * 4, 'drawing objects: room for four').toBeLessThan(LIMITS.drawingObjects);
   });
 });

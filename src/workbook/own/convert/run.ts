@@ -3,14 +3,14 @@
 // for the tests, in Node; the formula engine is asked for only when it is needed.
 import { convertXlsx, type Converted } from '../../convert/convert';
 import { NotWorkbook } from '../../convert/package';
-import { streamInflate, type InflateRaw } from '../../convert/zip';
+import { readZipIndex, streamInflate, ZipError, type InflateRaw } from '../../convert/zip';
 import { createEngine } from '../../engine/engine';
 import type { FormulaEngineClass } from '../../engine/excel';
 import type { NumFmt } from '../../engine/format';
 import type { WorkbookHandle } from '../../engine/types';
 import { checkReport } from './check';
 import { LIMITS, limitMessage, type Exceeded, type Limits } from './limits';
-import { census, keepingInflate } from './prescan';
+import { census, sharedInflate } from './prescan';
 import { sniff } from './sniff';
 import { Refused, type OwnResult, type Progress, type Step } from './job';
 
@@ -52,10 +52,14 @@ export async function runConversion(input: Uint8Array, onProgress: (p: Progress)
   if (kind === 'xls') throw new Refused('xls', MESSAGES.xls);
   if (kind !== 'zip') throw new Refused('not-workbook', MESSAGES.notWorkbook);
 
-  const inflate = keepingInflate(deps.inflateRaw ?? streamInflate);
+  const inflate = sharedInflate(deps.inflateRaw ?? streamInflate);
   let converted: Converted;
   try {
-    const found = await census(input, inflate, (sheets) => {
+    // The directory says what every part unpacks to, before any is unpacked.
+    let unpacked = 0;
+    for (const e of readZipIndex(input).values()) unpacked += e.usize;
+    if (unpacked > limits.unpacked) throw over({ what: 'unpacked', found: unpacked });
+    const found = await census(input, inflate.first, (sheets) => {
       if (sheets > limits.sheets) throw over({ what: 'sheets', found: sheets });
     });
     if (found.holds === 'xlsb') throw new Refused('xls', MESSAGES.xlsb);
@@ -63,7 +67,7 @@ export async function runConversion(input: Uint8Array, onProgress: (p: Progress)
     if (found.cells > limits.cells) throw over({ what: 'cells', found: found.cells });
     if (found.drawingObjects > limits.drawingObjects) throw over({ what: 'drawingObjects', found: found.drawingObjects });
     converted = await convertXlsx(input, undefined, {
-      inflateRaw: inflate,
+      inflateRaw: inflate.again,
       progress: (step, done, total) => say(step, done / Math.max(1, total)),
     });
   } catch (e) {
@@ -76,10 +80,11 @@ export async function runConversion(input: Uint8Array, onProgress: (p: Progress)
   }
 
   say('formulas');
+  // Not the file's fault when they fail to load: that passes on as it is.
+  const { HyperFormula, numfmt } = await deps.libraries();
+  say('formulas', 0.3);
   let wb: WorkbookHandle | undefined;
   try {
-    const { HyperFormula, numfmt } = await deps.libraries();
-    say('formulas', 0.3);
     const engine = createEngine({ HyperFormula, numfmt, log: () => {} });
     wb = engine.build(data);
     say('check');
@@ -95,6 +100,7 @@ export async function runConversion(input: Uint8Array, onProgress: (p: Progress)
 
 function asRefusal(e: unknown): Refused {
   if (e instanceof Refused) return e;
+  if (e instanceof ZipError) return new Refused('unreadable', MESSAGES.damaged);
   if (e instanceof NotWorkbook) {
     const why = e.message.replace(/^Not an Excel workbook: /, '');
     return why === 'the file is not a zip package' ? new Refused('unreadable', MESSAGES.damaged) : new Refused('unreadable', MESSAGES.unreadable(why));

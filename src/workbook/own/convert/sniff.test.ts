@@ -30,7 +30,8 @@ describe('what kind of file was picked', () => {
     ['a zip package', zip({ 'a.txt': 'x' }), 'zip'],
     ['a text file', new TextEncoder().encode('size,od\n4,4.5\n'), 'other'],
     ['an empty file', new Uint8Array(0), 'other'],
-    ['a cut-off compound file', compoundFile(['Workbook']).subarray(0, 100), 'other'],
+    ['a cut-off compound file', compoundFile(['EncryptionInfo', 'EncryptedPackage']).subarray(0, 100), 'xls'],
+    ['the signature alone', compoundFile([]).subarray(0, 8), 'xls'],
   ])('%s', (_, bytes, kind) => {
     expect(sniff(bytes)).toBe(kind);
   });

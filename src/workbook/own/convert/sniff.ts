@@ -12,12 +12,12 @@ const u32 = (b: Uint8Array, o: number) => (b[o] | (b[o + 1] << 8) | (b[o + 2] <<
 
 export function sniff(b: Uint8Array): Sniffed {
   if (b.length >= 4 && b[0] === 0x50 && b[1] === 0x4b) return 'zip';
-  if (b.length < 512 || !OLE.every((x, i) => b[i] === x)) return 'other';
+  if (b.length < 8 || !OLE.every((x, i) => b[i] === x)) return 'other';
   let names: Set<string>;
   try {
     names = streamNames(b);
   } catch {
-    // A damaged directory: the signature alone says it came from an old Office program.
+    // Cut off or damaged: the signature alone says it came from an old Office program.
     return 'xls';
   }
   if (names.has('encryptedpackage') && names.has('encryptioninfo')) return 'encrypted';
@@ -28,6 +28,7 @@ export function sniff(b: Uint8Array): Sniffed {
 
 /** Names (lower case) of every entry of a compound file's directory. */
 export function streamNames(b: Uint8Array): Set<string> {
+  if (b.length < 512) throw new Error('no directory');
   const shift = u16(b, 0x1e);
   if (shift !== 9 && shift !== 12) throw new Error('bad sector size');
   const size = 1 << shift;

@@ -9,7 +9,7 @@ import { browserSuite } from '../../../../test/browser';
 import { nodeInflate } from '../../convert/node';
 import { deps as engineDeps } from '../../engine/test-deps';
 import { compoundFile } from './fixtures/cfb';
-import type { OwnResult, Progress } from './job';
+import { NOT_STARTED, type OwnResult, type Progress } from './job';
 import { runConversion } from './run';
 // @ts-expect-error plain ES module without types
 import { CSP, CSP_META } from '../../../../scripts/policy.mjs';
@@ -20,7 +20,11 @@ const LO = new Uint8Array(readFileSync(join(__dirname, '../../convert/fixtures/s
 let script = '';
 beforeAll(async () => {
   const out = await build({
-    stdin: { contents: "import { convertOwn } from './job'; window.OwnTest = { convertOwn };", resolveDir: __dirname, loader: 'ts' },
+    stdin: {
+      contents: "import { convertOwn, prepareConverter } from './job'; window.OwnTest = { convertOwn, prepareConverter };",
+      resolveDir: __dirname,
+      loader: 'ts',
+    },
     bundle: true,
     format: 'iife',
     write: false,
@@ -48,14 +52,15 @@ async function openTestPage() {
 
 type Outcome = { result?: OwnResult; refused?: { name: string; kind?: string; message: string }; progress: Progress[] };
 
-/** Runs convertOwn in the page on the bytes; `cancelAt`: abort when this step first shows. */
-async function convertInPage(bytes: Uint8Array, cancelAt?: string): Promise<Outcome> {
+/** Runs convertOwn in the page on the bytes; `cancelAt`: abort when this step first shows; `warm`: prepareConverter first. */
+async function convertInPage(bytes: Uint8Array, cancelAt?: string, warm = false): Promise<Outcome> {
   const page = await openTestPage();
   return page.evaluate(
-    async ([list, cancel]) => {
+    async ([list, cancel, warm]) => {
       const progress: Progress[] = [];
       const ctl = new AbortController();
-      const api = (window as unknown as { OwnTest: { convertOwn: typeof import('./job').convertOwn } }).OwnTest;
+      const api = (window as unknown as { OwnTest: typeof import('./job') }).OwnTest;
+      if (warm) api.prepareConverter();
       try {
         const result = await api.convertOwn(
           new Uint8Array(list).buffer,
@@ -72,7 +77,7 @@ async function convertInPage(bytes: Uint8Array, cancelAt?: string): Promise<Outc
         return { refused: { name: err.name, kind: err.kind, message: err.message }, progress };
       }
     },
-    [Array.from(bytes), cancelAt ?? ''] as const,
+    [Array.from(bytes), cancelAt ?? '', warm] as const,
   );
 }
 
@@ -114,5 +119,25 @@ describe('the converter in its worker', () => {
     const got = await convertInPage(LO, 'sheets');
     expect(got.refused?.name).toBe('AbortError');
     expect(got.progress.map((p) => p.step)).not.toContain('check');
+  });
+
+  it('converts as well in a worker started ahead of the file', async () => {
+    let workers = 0;
+    b.page.on('worker', () => workers++);
+    const got = await convertInPage(LO, undefined, true);
+    expect(got.result?.report.summary).toBe('6 formulas; 6 agree with the values Excel saved');
+    expect(workers, 'the conversion took the worker started ahead').toBe(1);
+  });
+
+  it.each([
+    ['the converter itself', '**/assets/own-convert.js'],
+    ['the formula engine it loads', '**/assets/hyperformula.js'],
+  ])('says so in words when %s cannot be had (offline, never cached)', async (_, glob) => {
+    b.allowErrors(/Failed to load resource|net::ERR_FAILED|importScripts/);
+    await b.page.route(glob, (r) => r.abort());
+    for (const warm of [false, true]) {
+      const got = await convertInPage(LO, undefined, warm);
+      expect(got.refused, warm ? 'warm' : 'cold').toEqual({ name: 'Error', message: NOT_STARTED });
+    }
   });
 });

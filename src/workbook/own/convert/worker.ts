@@ -23,7 +23,16 @@ function libraries() {
 }
 
 scope.onmessage = async (e) => {
-  const { file } = e.data;
+  const m = e.data;
+  if ('warm' in m) {
+    try {
+      libraries();
+    } catch {
+      // Tried again, and said, when a file comes.
+    }
+    return;
+  }
+  const { file } = m;
   try {
     const bytes = new Uint8Array(file instanceof Blob ? await file.arrayBuffer() : file);
     const result = await runConversion(bytes, (p) => scope.postMessage({ type: 'progress', progress: p }), { libraries });
@@ -32,7 +41,11 @@ scope.onmessage = async (e) => {
     result.media = result.media.map((m) => ({ path: m.path, bytes: own(m.bytes) }));
     scope.postMessage({ type: 'done', result }, [...new Set(result.media.map((m) => m.bytes.buffer as ArrayBuffer))]);
   } catch (err) {
-    const r = err instanceof Refused ? err : new Refused('unreadable', `This workbook could not be converted: ${(err as Error)?.message ?? err}.`);
-    scope.postMessage({ type: 'refused', kind: r.kind, message: r.message });
+    if (err instanceof Refused) scope.postMessage({ type: 'refused', kind: err.kind, message: err.message });
+    else {
+      // The libraries did not load (offline before they were ever cached).
+      console.warn(err);
+      scope.postMessage({ type: 'failed' });
+    }
   }
 };

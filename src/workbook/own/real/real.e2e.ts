@@ -11,8 +11,14 @@ import { browserSuite } from '../../../../test/browser';
 import { startServer } from '../../../../scripts/serve.mjs';
 // @ts-expect-error plain ES module without types
 import { writeToolPage } from '../../../../scripts/build-steps/40-workbook-pages.mjs';
+import { build } from 'esbuild';
 import { convertXlsx, NotWorkbook } from '../../convert';
 import { nodeInflate } from '../../convert/node';
+import { deps as engineDeps } from '../../engine/test-deps';
+import type { OwnResult } from '../convert/job';
+import { runConversion } from '../convert/run';
+// @ts-expect-error plain ES module without types
+import { CSP, CSP_META } from '../../../../scripts/policy.mjs';
 
 const FIXTURES = join(__dirname, 'fixtures');
 const SHOTS = process.env.NORV_SHOTS;
@@ -84,5 +90,67 @@ describe('real workbooks in the workbook page at 390 × 844', () => {
       if (SHOTS) await p.screenshot({ path: join(SHOTS, `${slug}-table.png`) });
       expect(b.errors, file).toEqual([]);
     }
+  });
+});
+
+describe("real workbooks through the phone's conversion, in its worker", () => {
+  const b = browserSuite({ baseUrl: () => site.url });
+  let script = '';
+  beforeAll(async () => {
+    const out = await build({
+      stdin: { contents: "import { convertOwn } from '../convert/job'; window.OwnTest = { convertOwn };", resolveDir: __dirname, loader: 'ts' },
+      bundle: true,
+      format: 'iife',
+      write: false,
+      logLevel: 'silent',
+    });
+    script = out.outputFiles[0].text;
+  });
+
+  /** convertOwn run in a page of the site under the site's policy, on a fixture's bytes. */
+  async function convertInPage(bytes: Uint8Array): Promise<{ result?: OwnResult; refused?: string; steps: string[] }> {
+    const p = b.page;
+    await p.route('**/own-test/*', (r) => {
+      const js = r.request().url().endsWith('.js');
+      const html = `<!doctype html><html><head><meta http-equiv="Content-Security-Policy" content="${CSP_META}"><script src="/own-test/page.js"></script></head><body></body></html>`;
+      return r.fulfill({ status: 200, headers: { 'Content-Security-Policy': CSP, 'Content-Type': js ? 'text/javascript' : 'text/html' }, body: js ? script : html });
+    });
+    await p.goto(b.url('/own-test/index.html'));
+    await p.waitForFunction(() => !!(window as unknown as { OwnTest?: unknown }).OwnTest);
+    return p.evaluate(async (list) => {
+      const api = (window as unknown as { OwnTest: { convertOwn: typeof import('../convert/job').convertOwn } }).OwnTest;
+      const steps: string[] = [];
+      try {
+        const result = await api.convertOwn(new Uint8Array(list).buffer, 'real.xlsx', (pr) => steps.push(pr.step));
+        return { result, steps };
+      } catch (e) {
+        return { refused: (e as Error).message, steps };
+      }
+    }, Array.from(bytes));
+  }
+
+  // Array formulas and names written with their scope: two faults these files found in the converter.
+  it.each([
+    ['sheetjs-formulae-test-simple.xlsx', '19 formulas; 19 agree with the values Excel saved'],
+    ['sheetjs-named-ranges-2011.xlsx', '22 formulas; 22 agree with the values Excel saved'],
+  ])('%s converts on the phone as in Node, all its formulas agree, and its page draws', async (file, summary) => {
+    const bytes = new Uint8Array(readFileSync(join(FIXTURES, file)));
+    const got = await convertInPage(bytes);
+    expect(got.refused).toBeUndefined();
+    expect([...new Set(got.steps)]).toEqual(['package', 'sheets', 'drawings', 'formulas', 'check']);
+    expect(got.result!.report.summary).toBe(summary);
+    const node = await runConversion(bytes, () => {}, { libraries: () => engineDeps, inflateRaw: nodeInflate });
+    expect(got.result!.report).toEqual(node.report);
+    expect(got.result!.data).toEqual(node.data);
+    // What the phone made, opened in the workbook page.
+    const slug = 'own-' + file.replace(/\.\w+$/, '');
+    mkdirSync(join(dir, 'w', slug), { recursive: true });
+    writeFileSync(join(dir, 'w', slug, 'data.json'), JSON.stringify(got.result!.data));
+    writeToolPage(dir, { title: file, cat: 'Test', desc: 'Converted on the phone.', formulas: 0, files: [file], slug });
+    const p = b.page;
+    await p.goto(b.url(`/w/${slug}/`));
+    await p.locator('.wb-paper, .wt-table').first().waitFor();
+    await expect.poll(() => engineBuilt(p)).toBe(true);
+    expect(await p.locator('.wb-fail').count()).toBe(0);
   });
 });

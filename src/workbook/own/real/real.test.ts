@@ -2,19 +2,24 @@
 // libraries, LibreOffice's own files; see fixtures/SOURCES.md), each run in a child
 // process with a time limit: it converts, passes the page's file check and builds, or
 // is refused with the converter's clear message. Never a crash, a hang or another error.
+// The phone's whole conversion must come to the same: the same refusal kind, or the same
+// counts in its check result.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildSync } from 'esbuild';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { RefusalKind } from '../convert/job';
 import type { Outcome } from './try';
 
 const FIXTURES = join(__dirname, 'fixtures');
 const LIMIT_MS = 30000;
 
 interface Want {
+  /** The converter's refusal, and the kind the phone's conversion gives the user. */
   refused?: RegExp;
+  kind?: RefusalKind;
   formulas?: number;
   media?: number;
   /** Every warning, in order, matched one by one. */
@@ -23,16 +28,18 @@ interface Want {
   differ?: number;
   /** Cells that must agree with their saved values: what a fault found here broke. */
   agree?: string[];
+  /** Functions the check result must name as not calculated. */
+  unknown?: string[];
 }
 
 const CASES: [string, Want][] = [
   ['exceljs-fibonacci.xlsx', { formulas: 35, differ: 0 }],
   ['exceljs-images.xlsx', { formulas: 0, media: 2 }],
-  ['exceljs-missing-bits.xlsx', { refused: /^Not an Excel workbook: the package holds no workbook part$/ }],
-  ['xlsx-populate-encrypted.xlsx', { refused: /^Not an Excel workbook: / }],
+  ['exceljs-missing-bits.xlsx', { refused: /^Not an Excel workbook: the package holds no workbook part$/, kind: 'not-workbook' }],
+  ['xlsx-populate-encrypted.xlsx', { refused: /^Not an Excel workbook: /, kind: 'encrypted' }],
   ['xlsx-populate-ranges-template.xlsx', { formulas: 5, differ: 0, warnings: [/^'ClickThroughRateSheet': Chart 3: charts are not converted$/] }],
   // NORMSDIST with one argument and ERROR.TYPE are the engine's own gaps.
-  ['libreoffice-cl-test.xlsx', { formulas: 79, differ: 20 }],
+  ['libreoffice-cl-test.xlsx', { formulas: 79, differ: 20, unknown: ['ERROR.TYPE'] }],
   ['libreoffice-marine.xlsx', { formulas: 0 }],
   ['sheetjs-1904.xlsx', { formulas: 10, warnings: [/^dates in this workbook count from 1904 .*4 years and 1 day early$/] }],
   ['sheetjs-blank-sheet-types.xlsm', { formulas: 0, warnings: [/^'Chart1': chart sheets are not converted$/, /^'Macro1': macro sheets are not converted/, /^'Dialog1': dialog sheets are not converted$/] }],
@@ -43,7 +50,7 @@ const CASES: [string, Want][] = [
   ['sheetjs-formulae-test-simple.xlsx', { formulas: 19, differ: 0 }],
   [
     'sheetjs-formula-stress-test.xlsx',
-    { formulas: 472, differ: 128, agree: ["'Lookup'!B26", "'Lookup'!C26", "'Lookup'!D26"], warnings: [] },
+    { formulas: 472, differ: 128, agree: ["'Lookup'!B26", "'Lookup'!C26", "'Lookup'!D26"], warnings: [], unknown: ['CONVERT', 'GESTEP', 'GETPIVOTDATA'] },
   ],
   ['sheetjs-pivot-table-test.xlsm', { formulas: 0, warnings: [/^'PTCompact': Chart 1: charts/, /^'PTTabular': Chart 2: charts/] }],
 ];
@@ -85,9 +92,15 @@ describe('workbooks nobody here wrote', () => {
     expect(out.crash, 'an error other than the converter refusing the file').toBeUndefined();
     if (want.refused) {
       expect(out.refused).toMatch(want.refused);
+      expect(out.own.refused?.kind).toBe(want.kind);
       return;
     }
     expect(out.refused).toBeUndefined();
+    // The phone's conversion converts it too, and its check counts as this one does.
+    expect(out.own.refused).toBeUndefined();
+    const report = out.own.report!;
+    expect([report.formulas, report.differing, report.volatile, report.unsaved]).toEqual([out.formulas, out.differ?.length, out.volatile, out.unsaved]);
+    for (const f of want.unknown ?? []) expect(report.notConverted.some((x) => x.startsWith(f + ': '))).toBe(true);
     if (want.formulas !== undefined) expect(out.formulas).toBe(want.formulas);
     if (want.media !== undefined) expect(out.media).toBe(want.media);
     if (want.warnings) {

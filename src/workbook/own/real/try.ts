@@ -1,8 +1,13 @@
 // One workbook file through the whole path a user's file takes: convert, the page's file
 // check, an engine build, and every formula compared with the value the file saved.
 import { convertXlsx, NotWorkbook, type InflateRaw } from '../../convert';
+import type { FormulaEngineClass } from '../../engine/excel';
+import type { NumFmt } from '../../engine/format';
+import { createEngine } from '../../engine/engine';
 import { checkWorkbook } from '../../engine/load';
-import type { Engine, Value } from '../../engine/types';
+import { sameValue } from '../convert/check';
+import { Refused, type CheckReport, type RefusalKind } from '../convert/job';
+import { runConversion } from '../convert/run';
 
 export interface Outcome {
   /** The converter's message when it refused the file. */
@@ -18,29 +23,38 @@ export interface Outcome {
   volatile?: number;
   /** "'Sheet'!A1: saved …, ours …" for each formula whose value differs. */
   differ?: string[];
-}
-
-/** Same value as saved? Numbers within a relative 1e-9 (below 1e-12 counts as zero noise). */
-export function sameValue(saved: unknown, got: Value): boolean {
-  if (typeof saved === 'number' && typeof got === 'number') {
-    const d = Math.abs(saved - got);
-    return d <= 1e-9 * Math.max(Math.abs(saved), Math.abs(got)) || d < 1e-12;
-  }
-  return saved === got;
+  /** The same file through the phone's whole conversion (refusals, limits, its own check). */
+  own: { refused?: { kind: RefusalKind; message: string }; report?: CheckReport };
 }
 
 // A value that changes at every calculation cannot agree with a saved one, except by chance.
 const VOLATILE = /\b(?:RAND|RANDBETWEEN|RANDARRAY|NOW|TODAY)\s*\(/i;
 
-/** Any other error than the converter's refusal is a fault, and is thrown on. */
-export async function tryWorkbook(bytes: Uint8Array, engine: Engine, inflateRaw?: InflateRaw): Promise<Outcome> {
+export interface Libraries {
+  HyperFormula: FormulaEngineClass;
+  numfmt: NumFmt;
+}
+
+/**
+ * Any other error than the converter's refusal is a fault, and is thrown on; the phone's
+ * conversion turns every error into a refusal, so it is run beside the bare path, not instead.
+ */
+export async function tryWorkbook(bytes: Uint8Array, libraries: Libraries, inflateRaw?: InflateRaw): Promise<Outcome> {
+  const own: Outcome['own'] = {};
+  try {
+    own.report = (await runConversion(bytes, () => {}, { libraries: () => libraries, inflateRaw })).report;
+  } catch (e) {
+    if (!(e instanceof Refused)) throw e;
+    own.refused = { kind: e.kind, message: e.message };
+  }
   let converted;
   try {
     converted = await convertXlsx(bytes, undefined, { inflateRaw });
   } catch (e) {
-    if (e instanceof NotWorkbook) return { refused: e.message };
+    if (e instanceof NotWorkbook) return { refused: e.message, own };
     throw e;
   }
+  const engine = createEngine({ ...libraries, log: () => {} });
   // As the page gets it: through JSON, then the file check.
   const data = checkWorkbook(JSON.parse(JSON.stringify(converted.data)));
   const wb = engine.build(structuredClone(data));
@@ -65,5 +79,5 @@ export async function tryWorkbook(bytes: Uint8Array, engine: Engine, inflateRaw?
     }
   }
   wb.destroy();
-  return { formulas: converted.formulas, warnings: converted.warnings, media: converted.media.length, checked, unsaved, volatile, differ };
+  return { formulas: converted.formulas, warnings: converted.warnings, media: converted.media.length, checked, unsaved, volatile, differ, own };
 }

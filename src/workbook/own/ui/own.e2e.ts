@@ -1,6 +1,7 @@
 // A fitter's own workbook: picked or shared, converted, checked, kept, opened without
 // signal, renamed and deleted; the refusals and a failed write, as the fitter reads them.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { axeViolations, browserSuite } from '../../../../test/browser';
 import { startHttpsSite, type HttpsSite } from '../../../../test/https';
@@ -54,7 +55,8 @@ describe('adding, keeping and opening a workbook', () => {
   it.each(SIZES)('picks, checks, keeps, opens offline, renames and deletes at $width × $height', async (size) => {
     const page = size.width === 390 ? b.page : await b.newPage({ viewport: size });
     await toolsUnderWorker(page);
-    await pick(page, 'Job sheet.xlsx', jobBook({ doctored: true }));
+    const doctored = jobBook({ doctored: true });
+    await pick(page, 'Job sheet.xlsx', doctored);
 
     // progress names its steps, then the check lists the doctored cell
     await page.locator('.own-result').waitFor();
@@ -93,10 +95,18 @@ describe('adding, keeping and opening a workbook', () => {
     await page.click('#wb-v-table');
     await expect.poll(() => page.locator('#wb-stage').textContent()).toMatch(/Run.*25/s);
 
-    // back to the list, still offline: rename survives a reload
+    // back to the list, still offline: the original goes out whole (a download where the phone has no share sheet)
     await page.click('.wb-back');
     await page.locator('.own-entry').waitFor();
+    const [download] = await Promise.all([page.waitForEvent('download'), page.click('.own-share')]);
+    expect(download.suggestedFilename()).toBe('Job sheet.xlsx');
+    expect(new Uint8Array(readFileSync(await download.path()))).toEqual(doctored);
+    expect(await page.textContent('.own-msg')).toBe('Downloaded the original file.');
+
+    // rename survives a reload
     await page.click('.own-rename');
+    // while renaming, the entry's other actions are out of the way
+    expect(await page.locator('.own-entry .own-actions').isVisible()).toBe(false);
     await page.fill('.own-name-field', '  Riser 3   north ');
     await page.press('.own-name-field', 'Enter');
     await expect.poll(() => names(page)).toEqual(['Riser 3 north']);
@@ -105,8 +115,11 @@ describe('adding, keeping and opening a workbook', () => {
 
     // delete takes a second tap, then it is gone for good
     const del = page.locator('.own-del');
+    const at = await del.boundingBox();
     await del.click();
     expect(await del.textContent()).toBe('Tap again');
+    // the second tap lands where the first did
+    expect(await del.boundingBox()).toEqual(at);
     expect(await page.textContent('.own-msg')).toBe('Tap Delete again to remove Riser 3 north from this phone.');
     await del.click();
     await expect.poll(() => page.locator('.own-entry').count()).toBe(0);
