@@ -47,21 +47,32 @@ export async function startAdd(file: Blob, name: string, convert: Convert = conv
   }
 }
 
-/** Keeps the shown result; `afterKeep` runs once it is stored (the list redraws). */
-export async function keepShown(afterKeep: () => void): Promise<void> {
+export const keptText = (name: string) => `Kept on this phone: ${name}.`;
+export const OPENS_OFFLINE = 'It opens without signal from Your workbooks below.';
+export const NEEDS_SIGNAL = 'Open it once with signal, so it also opens without signal.';
+
+/**
+ * Keeps the shown result; `afterKeep` runs once it is stored (the list redraws) and says
+ * whether the page that opens it is on the phone too: only then is "without signal" said.
+ */
+export async function keepShown(afterKeep: () => Promise<boolean>): Promise<void> {
   const f = current();
   if (f.at !== 'result' || f.keeping) return;
   const keeping: Flow = { ...f, keeping: true, say: undefined };
   setFlow(keeping);
+  let kept: Flow;
   try {
     const meta = await keepBook(f.result, f.file, f.name);
     void askPersistent();
-    setFlow({ at: 'idle', say: `Kept on this phone: ${meta.name}. It opens without signal from Your workbooks below.`, kept: meta });
-    afterKeep();
+    kept = { at: 'idle', say: keptText(meta.name), kept: meta };
+    setFlow(kept);
   } catch (e) {
     const say = e instanceof NotKept ? e.message : NOT_KEPT + whyNotKept(e);
     if (current() === keeping) setFlow({ ...f, keeping: false, say });
+    return;
   }
+  const offline = await afterKeep().catch(() => false);
+  if (current() === kept) setFlow({ ...kept, say: `${kept.say} ${offline ? OPENS_OFFLINE : NEEDS_SIGNAL}` });
 }
 
 function differTable(r: CheckReport): HTMLElement {
@@ -133,7 +144,7 @@ function resultView(f: Extract<Flow, { at: 'result' }>, onKeep: () => void): HTM
  * The add box of My Excel tools, drawn from the flow's state; `stop` ends its watching
  * when the screen goes. `kept` is told when a workbook was kept.
  */
-export function addBox(onKept: () => void): { el: HTMLElement; stop: () => void } {
+export function addBox(onKept: () => Promise<boolean>): { el: HTMLElement; stop: () => void } {
   const box = h('section', { class: 'own-add', 'aria-label': 'Open your own workbook' });
   let bar: HTMLProgressElement | undefined;
   let label: HTMLElement | undefined;
