@@ -187,6 +187,8 @@ describe('files it will not convert', () => {
       'encrypted',
       'This workbook is password-protected: remove the password in Excel and try again.',
     ],
+    // A real one, from the xlsx-populate package's examples (see ../real/fixtures/SOURCES.md).
+    ['a workbook another program encrypted', here('../real/fixtures/xlsx-populate-encrypted.xlsx'), 'encrypted', MESSAGES.encrypted],
     ['a Word document', docx, 'not-workbook', MESSAGES.notWorkbook],
     ['an old Word document', compoundFile(['WordDocument']), 'not-workbook', MESSAGES.notWorkbook],
     ['a text file', new TextEncoder().encode('size,od\n4,4.5\n'), 'not-workbook', MESSAGES.notWorkbook],
