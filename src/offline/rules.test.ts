@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CORE_CACHE, TOOLS_CACHE, classify, isSuccess, staleCaches } from './rules';
+import { CORE_CACHE, CORE_LIST, TOOLS_CACHE, classify, isSuccess, staleCaches } from './rules';
 
 const O = 'https://norvane.test';
 const get = (path: string, mode = 'cors') => ({ method: 'GET', url: O + path, mode });
@@ -43,5 +43,12 @@ describe('what is stored and what is dropped', () => {
     expect(staleCaches(['norv-core-20261101a', CORE_CACHE, TOOLS_CACHE, 'other', 'norv-core-20261213b'])).toEqual([
       'norv-core-20261101a', 'other', 'norv-core-20261213b',
     ]);
+  });
+});
+
+describe('the core list', () => {
+  // Installation adds them all at once, and a request listed twice makes the whole installation fail.
+  it('names each file once', () => {
+    expect(CORE_LIST.filter((p, i) => CORE_LIST.indexOf(p) !== i)).toEqual([]);
   });
 });

@@ -16,7 +16,10 @@ export const CORE_LIST: readonly string[] = [
   '/assets/learn.js',
   '/assets/template.js',
   '/assets/history.js',
+  // Converting a workbook of the fitter's own works offline: the converter and the two libraries it loads.
   '/assets/own-convert.js',
+  '/assets/hyperformula.js',
+  '/assets/numfmt.js',
   '/assets/pipedata.json',
   '/assets/tools.json',
   '/assets/icon-192.png',
