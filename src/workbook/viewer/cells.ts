@@ -115,15 +115,8 @@ export function drawCells(
   onEdit?: (addr: string) => void,
   memo: { was: Map<string, string>; now: Map<string, string> } = { was: new Map(), now: new Map() },
 ): void {
-  const styles = wb.data.styles ?? [];
   const ctx: Ctx = { sheet, g, wb };
-  const listed: [string, Box, CellStyle][] = [];
-  for (const [addr, cell] of Object.entries(sheet.cells ?? {})) {
-    if (!cell || g.mergedChild.has(addr)) continue;
-    const b = g.cellBox(addr);
-    if (!inBounds(b, crop)) continue;
-    listed.push([addr, b, styles[cell.s ?? 0] ?? {}]);
-  }
+  const listed = cellsIn(sheet, g, crop, wb.data.styles ?? []);
 
   const fills = div('vw-fills');
   const texts = div('vw-ctexts');
@@ -216,6 +209,24 @@ export function drawCells(
     }
   }
   layer.append(fills, texts);
+}
+
+// The cells a region draws, with their boxes and styles: fixed for the sheet's geometry and the region.
+const listedCache = new WeakMap<Geometry, { key: string; styles: CellStyle[]; cells: [string, Box, CellStyle][] }>();
+
+function cellsIn(sheet: Sheet, g: Geometry, crop: Crop, styles: CellStyle[]): [string, Box, CellStyle][] {
+  const key = `${crop.top} ${crop.right} ${crop.bottom}`;
+  const hit = listedCache.get(g);
+  if (hit && hit.key === key && hit.styles === styles) return hit.cells;
+  const cells: [string, Box, CellStyle][] = [];
+  for (const [addr, cell] of Object.entries(sheet.cells ?? {})) {
+    if (!cell || g.mergedChild.has(addr)) continue;
+    const b = g.cellBox(addr);
+    if (!inBounds(b, crop)) continue;
+    cells.push([addr, b, styles[cell.s ?? 0] ?? {}]);
+  }
+  listedCache.set(g, { key, styles, cells });
+  return cells;
 }
 
 // The text last shown in each cell, with the value it was written from.

@@ -356,7 +356,12 @@ function fillPanel(book: Book, sheet: Sheet, g: Geometry, panel: HTMLElement, pa
     const label = cachedLabel(g, 'i' + addr, () => inputLabel(book, sheet, g, addr));
     const text = book.engine.cellText(book.wb, sheet.name, addr);
     const key = 'i' + addr;
-    panel.appendChild(parts.part(key, [label, text], () => el('label', { class: 'vp-entry', 'data-addr': addr }), () => inputEntry(book, sheet, addr, label, text, () => parts.forget(key))));
+    const build = () => inputEntry(book, sheet, addr, label, text, () => parts.forget(key));
+    // A field being typed in keeps the user's text through the patch: it is not as built, so it is built again next time.
+    if (typingAt(addr)) {
+      parts.forget(key);
+      panel.appendChild(build());
+    } else panel.appendChild(parts.part(key, [label, text], () => el('label', { class: 'vp-entry', 'data-addr': addr }), build));
   }
 
   // Called for every sheet so that __results always describes the sheet on show.
@@ -386,6 +391,12 @@ function fillPanel(book: Book, sheet: Sheet, g: Geometry, panel: HTMLElement, pa
   }
   if (!entries.length && !inputs.length && !results.length) panel.appendChild(note(TEXT.reference));
   panel.appendChild(note(TEXT.closing));
+}
+
+/** Whether the live panel's field for this cell has the focus. */
+function typingAt(addr: string): boolean {
+  const a = typeof document === 'undefined' ? null : document.activeElement;
+  return a instanceof HTMLInputElement && a.classList.contains('vp-field') && a.closest<HTMLElement>('.vp-cell')?.dataset.addr === addr;
 }
 
 /** An input cell's entry: its label, the field and the line for a refused entry. */

@@ -33,44 +33,88 @@ export function isRed(c: unknown): boolean {
 }
 const stripTail = (l: string): string => l.replace(/\s*[=:]\s*$/, '');
 
-/** Every answer in drawing order, labelled, before any filtering. */
-export function allResults(book: Book, sheet: Sheet, g: Geometry): Result[] {
-  if (!sheet.shapes?.length && !sheet.ctrls?.length) return [];
-  const { data, wb, engine } = book;
+/** A place an answer may show: a linked shape text or a formula cell in the drawn region, with its label. */
+interface Spot {
+  kind: 'shape' | 'cell';
+  /** The cell whose text is the answer. */
+  sheet: string;
+  addr: string;
+  y: number;
+  x: number;
+  /** The label, or for a cell a thunk: its label is needed only once it shows a text. */
+  label: string | (() => string | undefined);
+  /** A cell's plain-reference formula, the sheet's list of answers, its red font: what tells an answer from a warning. */
+  bare?: boolean;
+  listed?: boolean;
+  red?: boolean;
+}
+
+// The places follow the sheet, its geometry and the whole-sheet mode only: found once for each.
+const spotCache = new WeakMap<Geometry, Map<string, Spot[]>>();
+
+function spotsOf(book: Book, sheet: Sheet, g: Geometry): Spot[] {
+  let bySheet = spotCache.get(g);
+  if (!bySheet) spotCache.set(g, (bySheet = new Map()));
+  const key = (book.whole ? 'whole ' : '') + sheet.name;
+  let spots = bySheet.get(key);
+  if (spots && (spots as { data?: unknown }).data === book.data) return spots;
+  spots = findSpots(book, sheet, g);
+  (spots as { data?: unknown }).data = book.data;
+  bySheet.set(key, spots);
+  return spots;
+}
+
+function findSpots(book: Book, sheet: Sheet, g: Geometry): Spot[] {
+  const { data } = book;
   const styles = data.styles;
   const names = data.sheets.map((s) => s.name);
   const crop = cropRegion(sheet, g, data, book.whole);
   const only = overrides(data, sheet.name)._only;
   const listed = new Set(Array.isArray(only) ? only : []);
-  const out: Result[] = [];
-
+  const out: Spot[] = [];
   for (const s of sheet.shapes ?? []) {
     if (!s.tl || !s.tx) continue;
     const box = g.shapeBox(s);
     if (!box) continue;
     const link = linkedCell(s.tl, sheet.name, names);
-    const text = engine.cellText(wb, link.sheet, link.addr);
-    if (!text) continue;
     const linkSheet = sheetByName(data, link.sheet) ?? sheet;
-    const label = smartLabel(book, linkSheet, link.addr) ?? nearestLabel(sheet, g, box, styles) ?? 'Dimension';
-    out.push({ label, text, y: box.y, x: box.x, addr: link.addr });
+    let label: string | undefined;
+    const find = () => (label ??= smartLabel(book, linkSheet, link.addr) ?? nearestLabel(sheet, g, box, styles) ?? 'Dimension');
+    out.push({ kind: 'shape', sheet: link.sheet, addr: link.addr, y: box.y, x: box.x, label: find });
   }
-
   for (const [addr, cell] of Object.entries(sheet.cells ?? {})) {
     if (!cell || typeof cell.f !== 'string' || isWhite(styles[cell.s ?? 0]?.fc)) continue;
     const b = g.cellBox(addr);
     if (!b || b.w <= 0 || b.h <= 0) continue;
     if (b.x > crop.right - 20 || b.y > crop.bottom - 10 || b.y + b.h < crop.top) continue;
-    const text = engine.cellText(wb, sheet.name, addr);
+    let label: string | undefined | null;
+    const find = () => (label === undefined ? (label = overrideText(data, sheet.name, addr) ?? nearestLabel(sheet, g, b, styles) ?? smartLabel(book, sheet, addr) ?? null) : label) ?? undefined;
+    out.push({ kind: 'cell', sheet: sheet.name, addr, y: b.y, x: b.x, label: find, bare: BARE_ADDR.test(cell.f.slice(1)), listed: listed.has(addr), red: isRed(styles[cell.s ?? 0]?.fc) });
+  }
+  return out;
+}
+
+/** Every answer in drawing order, labelled, before any filtering. */
+export function allResults(book: Book, sheet: Sheet, g: Geometry): Result[] {
+  if (!sheet.shapes?.length && !sheet.ctrls?.length) return [];
+  const { data, wb, engine } = book;
+  const out: Result[] = [];
+
+  for (const sp of spotsOf(book, sheet, g)) {
+    const text = engine.cellText(wb, sp.sheet, sp.addr);
     if (!text) continue;
+    if (sp.kind === 'shape') {
+      out.push({ label: (sp.label as () => string)(), text, y: sp.y, x: sp.x, addr: sp.addr });
+      continue;
+    }
     // A text that reads as no answer (too long, or no digit from a worked formula) is a
     // warning when the sheet lists it or shows it in red; otherwise it is sketch wording.
-    const answer = text.length <= MAX_TEXT && (BARE_ADDR.test(cell.f.slice(1)) || /[0-9]/.test(text));
-    const warn = !answer && (listed.has(addr) || isRed(styles[cell.s ?? 0]?.fc));
+    const answer = text.length <= MAX_TEXT && (sp.bare || /[0-9]/.test(text));
+    const warn = !answer && (sp.listed || sp.red);
     if (!answer && !warn) continue;
-    const label = overrideText(data, sheet.name, addr) ?? nearestLabel(sheet, g, b, styles) ?? smartLabel(book, sheet, addr);
+    const label = (sp.label as () => string | undefined)();
     if (!label) continue;
-    out.push(warn ? { label, text, y: b.y, x: b.x, addr, warn } : { label, text, y: b.y, x: b.x, addr });
+    out.push(warn ? { label, text, y: sp.y, x: sp.x, addr: sp.addr, warn } : { label, text, y: sp.y, x: sp.x, addr: sp.addr });
   }
 
   for (const r of out) {

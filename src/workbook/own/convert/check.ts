@@ -33,6 +33,9 @@ const n = (x: number) => x.toLocaleString('en-US');
 
 function summaryOf(formulas: number, agree: number, differing: number, volatile: number, unsaved: number): string {
   if (formulas === 0) return 'No formulas: nothing to check';
+  const plural = `${n(formulas)} formula${formulas === 1 ? '' : 's'}`;
+  // Some programs write formulas without their results: nothing to compare is said as such, not as "0 agree".
+  if (unsaved === formulas) return `${plural}; the file saved no values to check them against`;
   let s = `${n(formulas)} formula${formulas === 1 ? '' : 's'}; ${n(agree)} agree${agree === 1 ? 's' : ''} with the values Excel saved`;
   if (differing) s += `, ${n(differing)} differ${differing === 1 ? 's' : ''}`;
   if (volatile)

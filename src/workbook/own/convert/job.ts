@@ -62,7 +62,10 @@ export class Refused extends Error {
 /** What the page posts to the worker (a file, or `warm`: load the libraries now), and what comes back. */
 export type ToWorker = { warm: true } | { file: Blob | ArrayBuffer; name: string };
 export type FromWorker =
-  { type: 'progress'; progress: Progress } | { type: 'done'; result: OwnResult } | { type: 'refused'; kind: RefusalKind; message: string } | { type: 'failed' };
+  | { type: 'progress'; progress: Progress }
+  | { type: 'done'; result: Omit<OwnResult, 'data'>; data: string }
+  | { type: 'refused'; kind: RefusalKind; message: string }
+  | { type: 'failed' };
 
 /** Said when the worker cannot start or stops without an answer (not the file's fault, so not a Refused). */
 export const NOT_STARTED = 'The workbook converter is not on this phone yet: open the app once online and try again.';
@@ -131,7 +134,7 @@ export function convertOwn(file: Blob | ArrayBuffer, name: string, onProgress: (
         return;
       }
       end();
-      if (m.type === 'done') resolve(m.result);
+      if (m.type === 'done') resolve({ ...m.result, data: JSON.parse(m.data) as WorkbookData });
       else if (m.type === 'refused') reject(new Refused(m.kind, m.message));
       else reject(new Error(NOT_STARTED));
     };

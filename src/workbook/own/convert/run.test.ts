@@ -97,6 +97,12 @@ describe('the check against the values the file saved', () => {
     );
   });
 
+  it('says plainly when the file saved no values at all', async () => {
+    const r = await run(await doctored((x) => x.replace(/(<\/f>)<v>[^<]*<\/v>/g, '$1')));
+    expect(r.report).toMatchObject({ formulas: 6, agree: 0, unsaved: 6, differ: [] });
+    expect(r.report.summary).toBe('6 formulas; the file saved no values to check them against');
+  });
+
   it('lists the features the file holds that were not converted', async () => {
     const chart = `<xdr:graphicFrame macro=""><xdr:nvGraphicFramePr><xdr:cNvPr id="5" name="Chart 1"/><xdr:cNvGraphicFramePr/></xdr:nvGraphicFramePr><xdr:xfrm/><a:graphic/></xdr:graphicFrame>`;
     const bytes = book(

@@ -35,6 +35,8 @@ interface Want {
 const CASES: [string, Want][] = [
   ['exceljs-fibonacci.xlsx', { formulas: 35, differ: 0 }],
   ['exceljs-images.xlsx', { formulas: 0, media: 2 }],
+  // A real inspection checklist (German), most sheets hidden, with a rule colouring a column.
+  ['exceljs-test-issue-877.xlsx', { formulas: 89, differ: 0, warnings: [/^'Ersatzteilliste': conditional formatting \(colours that change with the values\) is not converted$/] }],
   ['exceljs-missing-bits.xlsx', { refused: /^Not an Excel workbook: the package holds no workbook part$/, kind: 'not-workbook' }],
   ['xlsx-populate-encrypted.xlsx', { refused: /^Not an Excel workbook: /, kind: 'encrypted' }],
   ['xlsx-populate-ranges-template.xlsx', { formulas: 5, differ: 0, warnings: [/^'ClickThroughRateSheet': Chart 3: charts are not converted$/] }],
