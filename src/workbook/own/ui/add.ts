@@ -125,7 +125,7 @@ function resultView(f: Extract<Flow, { at: 'result' }>, onKeep: () => void): HTM
   return h(
     'div',
     { class: 'own-result', role: 'region', 'aria-labelledby': 'own-result-h' },
-    h('h2', { id: 'own-result-h', class: 'own-result-name' }, f.name),
+    h('h2', { id: 'own-result-h', class: 'own-result-name', tabindex: '-1' }, f.name),
     h('p', { class: rep.differ.length ? 'own-summary warn' : 'own-summary' }, rep.summary),
     rep.differ.length ? differTable(rep) : null,
     list('Not converted', rep.notConverted, 'own-notconv'),
@@ -211,6 +211,8 @@ export function addBox(onKept: () => Promise<boolean>): { el: HTMLElement; stop:
       );
     } else {
       box.replaceChildren(resultView(f, () => void keepShown(onKept)));
+      // the picker that had the focus is gone: the result's heading takes it, so it is read out
+      if (before?.at !== 'result') box.querySelector<HTMLElement>('.own-result-name')?.focus();
     }
   }
   draw(current());
