@@ -1,6 +1,7 @@
 // The converted workbook checked the way the shipped tools are: the workbook engine
 // recalculates every formula and each result is compared with the value the file saved.
 import type { FormulaEngineClass } from '../../engine/excel';
+import { parseAddr } from '../../engine/addr';
 import type { Engine, Value, WorkbookData, WorkbookHandle } from '../../engine/types';
 import type { CheckReport, Differ } from './job';
 
@@ -59,6 +60,7 @@ export function checkReport({ engine, HyperFormula, data, wb, warnings }: CheckI
   const known = new Set(HyperFormula.getRegisteredFunctionNames('enGB').map((f) => f.toUpperCase()));
   const differ: Differ[] = [];
   const unknown = new Map<string, { count: number; first: string }>();
+  const unresolved = new Map<string, { count: number; first: string }>();
   let formulas = 0;
   let agree = 0;
   let differing = 0;
@@ -79,15 +81,22 @@ export function checkReport({ engine, HyperFormula, data, wb, warnings }: CheckI
         cycles++;
         firstCycle ??= `'${sheet.name}'!${cell}`;
       }
-      if (ours === '#NAME?') {
-        for (const f of calledFunctions(rec.f)) {
-          if (known.has(f)) continue;
-          const u = unknown.get(f);
+      const saved = rec.v !== undefined && rec.v !== null;
+      // A #NAME? the file saved too is the workbook's own, not something lost in converting.
+      if (ours === '#NAME?' && !(saved && sameValue(rec.v, ours))) {
+        const at = `'${sheet.name}'!${cell}`;
+        const note = (map: Map<string, { count: number; first: string }>, key: string) => {
+          const u = map.get(key);
           if (u) u.count++;
-          else unknown.set(f, { count: 1, first: `'${sheet.name}'!${cell}` });
-        }
+          else map.set(key, { count: 1, first: at });
+        };
+        // The formula engine says which name it did not know, also in the cells that only use the result.
+        const why = nameError(wb, sheet.name, cell);
+        if (why?.kind === 'function') note(unknown, why.name.toUpperCase());
+        else if (why?.kind === 'name') note(unresolved, why.name);
+        else for (const f of calledFunctions(rec.f)) if (!known.has(f)) note(unknown, f);
       }
-      if (rec.v === undefined || rec.v === null) {
+      if (!saved) {
         unsaved++;
         continue;
       }
@@ -98,18 +107,41 @@ export function checkReport({ engine, HyperFormula, data, wb, warnings }: CheckI
       differing++;
       if (differ.length < DIFFER_LISTED) {
         const nf = data.styles[rec.s ?? 0]?.nf;
-        differ.push({ sheet: sheet.name, cell, ...shown(engine, rec.v, ours, nf) });
+        differ.push({ sheet: sheet.name, cell, ...shown(engine, rec.v ?? null, ours, nf) });
       }
     }
   }
   const notConverted = [
-    ...[...unknown].map(([f, u]) => `${f}: a function this app does not calculate (${n(u.count)} formula${u.count === 1 ? '' : 's'}, first ${u.first})`),
+    ...[...unknown].map(
+      ([f, u]) => `${f}: a function this app does not calculate (affects ${n(u.count)} formula${u.count === 1 ? '' : 's'}, first ${u.first})`,
+    ),
+    ...[...unresolved].map(
+      ([x, u]) => `${x}: a defined name this app cannot resolve (affects ${n(u.count)} formula${u.count === 1 ? '' : 's'}, first ${u.first})`,
+    ),
     ...(cycles
       ? [`Circular references: ${n(cycles)} formula${cycles === 1 ? '' : 's'} (Excel's iterative calculation is not done here), first ${firstCycle}`]
       : []),
     ...warnings,
   ];
   return { formulas, agree, differ, notConverted, summary: summaryOf(formulas, agree, differing, volatile, unsaved), differing, volatile, unsaved };
+}
+
+interface ErrorLike {
+  message?: unknown;
+}
+interface FormulaEngineLike {
+  getCellValue(at: { sheet: number; row: number; col: number }): unknown;
+}
+
+/** The name behind a cell's #NAME?, as the formula engine words it ("Function name X not recognized."). */
+function nameError(wb: WorkbookHandle, sheet: string, cell: string): { kind: 'function' | 'name'; name: string } | undefined {
+  const a = parseAddr(cell);
+  const id = wb.ids[sheet];
+  if (!a || id === undefined || !wb.hf) return undefined;
+  const v = (wb.hf as FormulaEngineLike).getCellValue({ sheet: id, row: a.r - 1, col: a.c - 1 }) as ErrorLike | null;
+  const msg = typeof v?.message === 'string' ? v.message : '';
+  const m = /^(Function name|Named expression) (.+) not recognized\.$/.exec(msg);
+  return m ? { kind: m[1] === 'Function name' ? 'function' : 'name', name: m[2] } : undefined;
 }
 
 /** Both values as the cell shows them; where that hides the difference, in full. */

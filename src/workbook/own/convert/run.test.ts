@@ -81,8 +81,23 @@ describe('the check against the values the file saved', () => {
 
   it('names a function the engine does not know, and the cell it makes differ', async () => {
     const r = await run(await doctored((x) => x.replace('<f aca="false">B4*SQRT(2)</f>', '<f aca="false">_xlfn.FORECAST.ETS(B4,B4:B4,B4:B4)*SQRT(2)</f>')));
-    expect(r.report.notConverted[0]).toBe("FORECAST.ETS: a function this app does not calculate (1 formula, first 'PIPE SET'!B5)");
+    // B6 and C8 use B5's result, so they fail with it.
+    expect(r.report.notConverted[0]).toBe("FORECAST.ETS: a function this app does not calculate (affects 3 formulas, first 'PIPE SET'!B5)");
     expect(r.report.differ).toContainEqual({ sheet: 'PIPE SET', cell: 'B5', excel: '33.94', ours: '#NAME?' });
+  });
+
+  it('names a defined name it cannot resolve', async () => {
+    const body = '<sheetData><row r="1"><c r="A1"><v>4</v></c><c r="B1"><f>SUM(SIZES)</f><v>4</v></c><c r="C1"><f>B1*2</f><v>8</v></c></row></sheetData>';
+    const names = '<definedNames><definedName name="SIZES">OFFSET(S!$A$1,0,0,COUNTA(S!$A:$A),1)</definedName></definedNames>';
+    const r = await run(book([{ name: 'S', body }], { workbookExtra: names }));
+    expect(r.report.notConverted).toEqual(["SIZES: a defined name this app cannot resolve (affects 2 formulas, first 'S'!B1)"]);
+    // Where Excel failed on it too and saved #NAME?, nothing was lost in converting.
+    const alsoExcel = body
+      .replace('<v>4</v></c><c r="C1">', '<v>#NAME?</v></c><c r="C1">')
+      .replace('<f>B1*2</f><v>8</v></c>', '<f>B1*2</f><v>#NAME?</v></c>')
+      .replace(/<c r="([BC])1">/g, '<c r="$11" t="e">');
+    const same = await run(book([{ name: 'S', body: alsoExcel }], { workbookExtra: names }));
+    expect(same.report).toMatchObject({ agree: 2, notConverted: [] });
   });
 
   it('names circular references, which the engine does not iterate', async () => {
