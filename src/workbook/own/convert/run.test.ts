@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { book, drawing, twoCell, zip } from '../../convert/fixtures/pack';
+import { SAMPLE_STYLES } from '../../convert/fixtures/sample';
 import { nodeInflate } from '../../convert/node';
 import { readAllEntries, readZipIndex } from '../../convert/zip';
 import { deps as engineDeps } from '../../engine/test-deps';
@@ -268,6 +269,13 @@ describe('limits', () => {
   ])('%s: refused before the work, naming the limit', async (_, bytes, message, steps) => {
     const r = await refusal(bytes, few);
     expect(r).toEqual({ kind: 'limit', message, steps, loaded: false });
+  });
+
+  it('counts a far cell that only carries a style neither as a cell nor in the extent', async () => {
+    // Formatting left far down a sheet: kept for the drawing, not a reason to refuse.
+    const body = '<sheetData><row r="1"><c r="A1"><v>1</v></c></row><row r="500"><c r="Z500" s="2"/></row></sheetData>';
+    const r = await run(book([{ name: 'S', body }], { styles: SAMPLE_STYLES }), few);
+    expect(r.data.sheets[0].cells.Z500?.s).toBeGreaterThan(0);
   });
 
   it('converts what is exactly at each limit', async () => {

@@ -7,7 +7,8 @@ import { readZipIndex, streamInflate, ZipError, type InflateRaw } from '../../co
 import { createEngine } from '../../engine/engine';
 import type { FormulaEngineClass } from '../../engine/excel';
 import type { NumFmt } from '../../engine/format';
-import type { WorkbookHandle } from '../../engine/types';
+import { parseAddr } from '../../engine/addr';
+import type { Sheet, WorkbookHandle } from '../../engine/types';
 import { checkReport } from './check';
 import { LIMITS, limitMessage, type Exceeded, type Limits } from './limits';
 import { census, sharedInflate } from './prescan';
@@ -76,8 +77,9 @@ export async function runConversion(input: Uint8Array, onProgress: (p: Progress)
   }
   const { data, media, warnings } = converted;
   for (const s of data.sheets) {
-    if ((s.maxr ?? 0) > limits.rows) throw over({ what: 'rows', found: s.maxr ?? 0, sheet: s.name });
-    if ((s.maxc ?? 0) > limits.columns) throw over({ what: 'columns', found: s.maxc ?? 0, sheet: s.name });
+    const [rows, columns] = contentExtent(s);
+    if (rows > limits.rows) throw over({ what: 'rows', found: rows, sheet: s.name });
+    if (columns > limits.columns) throw over({ what: 'columns', found: columns, sheet: s.name });
   }
 
   say('formulas');
@@ -107,4 +109,18 @@ function asRefusal(e: unknown): Refused {
     return why === 'the file is not a zip package' ? new Refused('unreadable', MESSAGES.damaged) : new Refused('unreadable', MESSAGES.unreadable(why));
   }
   return new Refused('unreadable', MESSAGES.unreadable(e instanceof Error ? e.message : String(e)));
+}
+
+/** The last row and column holding a value or formula; cells with only a style are not given to the formula engine, so they do not count. */
+function contentExtent(s: Sheet): [number, number] {
+  let rows = 0;
+  let columns = 0;
+  for (const [key, c] of Object.entries(s.cells)) {
+    if (c.f === undefined && (c.v === undefined || c.v === null)) continue;
+    const a = parseAddr(key);
+    if (!a) continue;
+    if (a.r > rows) rows = a.r;
+    if (a.c > columns) columns = a.c;
+  }
+  return [rows, columns];
 }
