@@ -226,7 +226,9 @@ describe('inside the Android app', () => {
     await page.locator('.own-entry').waitFor();
     expect(await page.getAttribute('.own-entry .own-open', 'href')).toMatch(/^\/w\/own\/index\.html\?id=[a-z0-9]+-[a-z0-9]{6}$/);
     let downloads = 0;
-    page.on('download', () => void downloads++);
+    page.on('download', () => {
+      downloads++;
+    });
     await page.click('.own-share');
     await expect.poll(() => page.textContent('.own-msg')).toBe('This app cannot send files yet: open Norvane in Chrome on this phone to share the original.');
     await page.click('.own-entry .own-open');
