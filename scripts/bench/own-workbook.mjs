@@ -3,7 +3,8 @@
 // picked in My Excel tools, converted and checked, kept, and opened with its panel drawn;
 // then reopened from storage, and a panel spinner stepped. Prints figures; asserts nothing.
 // Chromium slows only pages, not their workers: the converter's share is measured and also
-// given scaled by the slowdown, which is the figure to hold against the target.
+// given scaled by the slowdown, which is the figure to hold against the target. Where the
+// page's formula engine runs in a worker too, its recalculation in a step is not slowed either.
 //   node scripts/bench/own-workbook.mjs [--runs 3] [--steps 20] [--rate 4] [--rows 2600] [--shapes 300]
 //   NORV_DIST=dist-before,dist node scripts/bench/own-workbook.mjs   (built sites side by side)
 import { build } from 'esbuild';
@@ -118,6 +119,8 @@ try {
             for (let i = 0; i <= n; i++) {
               const t0 = performance.now();
               plus.click();
+              // the answer may come from the engine's worker: wait until it is drawn, then for the paint
+              await globalThis.__wbSettled?.();
               await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
               out.push(performance.now() - t0);
             }

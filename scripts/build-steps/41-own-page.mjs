@@ -6,9 +6,12 @@ import { workbookPage } from './40-workbook-pages.mjs';
 
 export function ownPage() {
   let html = workbookPage({ slug: 'own', title: 'Your workbook', desc: 'Your own workbook, converted and kept on this phone.', files: [], formulas: 0 });
-  html = html.replace(/<link rel="preload" href="data\.json"[^>]*>\n?/, '').replace(/<script defer src="meta\.js"><\/script>\n?/, '');
-  // The tool pages' first script asks for data.json beside the page; this page has none.
-  html = html.replace(/<script defer src="\/assets\/wb-boot\.js"><\/script>\n?/, '');
+  // No data.json here: neither its preload, nor the metadata, nor the first script that fetches it.
+  html = html
+    .replace(/<link rel="preload" href="data\.json"[^>]*>\n?/, '')
+    .replace(/<script defer src="meta\.js"><\/script>\n?/, '')
+    .replace(/<script defer src="\/assets\/wb-boot\.js"><\/script>\n?/, '');
+  if (html.includes('data.json') || html.includes('wb-boot.js')) throw new Error('the kept-workbook page would still fetch data.json');
   const at = html.indexOf('<script');
   if (at < 0) throw new Error('the workbook page has no script to load the kept workbook before');
   return html.slice(0, at) + '<script defer src="/assets/own-open.js"></script>\n' + html.slice(at);

@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
-import { countLine, groupTools, matchTools, offlineUrls, readCatalogue, saveAll, SHARED_FILES, type Tool } from './catalogue';
+import { countLine, groupTools, keepOwnPage, matchTools, offlineUrls, OWN_PAGE_FILES, readCatalogue, saveAll, SHARED_FILES, type Tool } from './catalogue';
 
 const shipped = readCatalogue(JSON.parse(readFileSync(new URL('../../../site/assets/tools.json', import.meta.url), 'utf8')));
 
@@ -207,5 +207,50 @@ describe('save all for offline', () => {
     await saveAll(withMedia, (m) => said.push(m), { fetch });
     expect(said).toEqual(["This browser can't store pages offline."]);
     expect(fetch).not.toHaveBeenCalled();
+  });
+});
+
+describe('storing the kept-workbook page', () => {
+  // every address the page needs answers; `fail` names one that does not, and how
+  const env = (fail?: { url: string; how: 'missing' | 'offline' | 'full' }, noCaches = false) => {
+    const stored: string[] = [];
+    return {
+      stored,
+      caches: noCaches
+        ? undefined
+        : {
+            open: async () => ({
+              put: async (url: string) => {
+                if (fail?.how === 'full' && url === fail.url) throw new DOMException('full', 'QuotaExceededError');
+                stored.push(url);
+              },
+            }),
+          },
+      fetch: async (url: string) => {
+        if (fail?.url === url && fail.how === 'offline') throw new TypeError('Failed to fetch');
+        return new Response('x', { status: fail?.url === url && fail.how === 'missing' ? 404 : 200 });
+      },
+    };
+  };
+
+  it('stores the page, its script, the viewer and the converter, and says so', async () => {
+    const e = env();
+    expect(await keepOwnPage(e)).toBe(true);
+    expect(e.stored).toEqual(OWN_PAGE_FILES);
+    expect(OWN_PAGE_FILES).toEqual(expect.arrayContaining(['/w/own/', '/assets/own-open.js', '/assets/viewer.js', '/assets/own-convert.js', '/assets/hyperformula.js']));
+    // the page has no data.json, so nothing that fetches one
+    expect(OWN_PAGE_FILES).not.toContain('/assets/wb-boot.js');
+  });
+
+  it.each([
+    ['a file missing on the server', { url: '/assets/viewer.js', how: 'missing' as const }],
+    ['no signal', { url: '/w/own/', how: 'offline' as const }],
+    ['full storage', { url: '/assets/wb-engine.js', how: 'full' as const }],
+  ])('says not stored with %s', async (_what, fail) => {
+    expect(await keepOwnPage(env(fail))).toBe(false);
+  });
+
+  it('says not stored where the browser has no cache storage', async () => {
+    expect(await keepOwnPage(env(undefined, true))).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
 // The tools catalogue: reading, searching, grouping and the save-for-offline address list.
 import { TOOLS_CACHE } from '../../offline/caches';
-import { WORKER_SCRIPT } from '../own/convert/url';
+import { LIBRARY_SCRIPTS, WORKER_SCRIPT } from '../own/convert/url';
 
 export interface Tool {
   slug: string;
@@ -76,7 +76,7 @@ export function offlineUrls(tools: Tool[]): string[] {
 }
 
 /** The page that opens a workbook kept on the phone and what it loads, then the converter's worker. */
-export const OWN_PAGE_FILES = ['/w/own/', '/assets/own-open.js', ...SHARED_FILES, WORKER_SCRIPT];
+export const OWN_PAGE_FILES = ['/w/own/', '/assets/own-open.js', ...SHARED_FILES.filter((f) => f !== '/assets/wb-boot.js'), WORKER_SCRIPT, ...LIBRARY_SCRIPTS];
 
 /**
  * Stores the kept-workbook page (and the converter) for use without signal; true when every file was stored.
@@ -96,6 +96,18 @@ export async function keepOwnPage(
       if (!res.ok) return false;
       await cache.put(url, res);
     }
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Whether every file of the kept-workbook page is stored (for a quiet retry when one is not). */
+export async function ownPageStored(c: { open(name: string): Promise<{ match(url: string): Promise<unknown> }> } | undefined = typeof caches === 'undefined' ? undefined : caches): Promise<boolean> {
+  if (!c) return false;
+  try {
+    const cache = await c.open(TOOLS_CACHE);
+    for (const url of OWN_PAGE_FILES) if (!(await cache.match(url))) return false;
     return true;
   } catch {
     return false;

@@ -5,7 +5,7 @@ import { addBox, sharedNote, startAdd } from '../own/ui/add';
 import { setFlow } from '../own/ui/flow';
 import { bookList } from '../own/ui/list';
 import { takeShared } from '../own/store/store';
-import { CATALOGUE_URL, countLine, keepOwnPage, groupTools, matchTools, readCatalogue, saveAll, toolHref, type SaveReport, type Tool } from './catalogue';
+import { CATALOGUE_URL, countLine, keepOwnPage, ownPageStored, groupTools, matchTools, readCatalogue, saveAll, toolHref, type SaveReport, type Tool } from './catalogue';
 
 export * from './catalogue';
 
@@ -103,11 +103,17 @@ export function drawTools(view: HTMLElement): void {
   // The fitter's own workbooks: the add flow, then the kept ones.
   const books = bookList();
   const add = addBox(() => {
-    void books.draw();
-    // inside the app the page is bundled; elsewhere it is stored for use without signal
-    if (!hasNativeBridge()) void keepOwnPage();
+    // Workbooks kept while the page could not be stored (no signal then): stored now, quietly.
+  void books.draw().then(async (n) => {
+    if (n && !hasNativeBridge() && !(await ownPageStored())) await keepOwnPage();
   });
-  void books.draw();
+    // inside the app the page is bundled; elsewhere it is stored for use without signal
+    return hasNativeBridge() ? Promise.resolve(true) : keepOwnPage();
+  });
+  // Workbooks kept while the page could not be stored (no signal then): stored now, quietly.
+  void books.draw().then(async (n) => {
+    if (n && !hasNativeBridge() && !(await ownPageStored())) await keepOwnPage();
+  });
   // A file shared to the app waits in storage for this screen.
   takeShared().then(
     (f) => f && startAdd(f.file, f.name),

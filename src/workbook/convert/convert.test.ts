@@ -431,6 +431,14 @@ describe('what cannot be carried over', () => {
     expect(sheet.ctrls).toEqual([{ type: 'Spin', name: 'Spinner 9' }]);
   });
   it.each([
+    ['a rule', '<conditionalFormatting sqref="A1"><cfRule type="cellIs" dxfId="0" priority="1" operator="greaterThan"><formula>0</formula></cfRule></conditionalFormatting>'],
+    ['an Excel 2010 data bar', '<extLst><ext uri="{78C0D931-6437-407d-A8EE-F0AAD7539E65}"><x14:conditionalFormattings><x14:conditionalFormatting/></x14:conditionalFormattings></ext></extLst>'],
+  ])('warns of conditional formatting written as %s', async (_, xml) => {
+    const { warnings } = await conv(book([{ name: 'S', body: `<sheetData/>${xml}` }]), null);
+    expect(warnings).toEqual(["'S': conditional formatting (colours that change with the values) is not converted"]);
+  });
+
+  it.each([
     ['1', true],
     ['true', true],
     ['0', false],

@@ -7,7 +7,7 @@ import { readDrawing } from './drawing';
 import { NotWorkbook, Package, type Rel } from './package';
 import { inlinableNames, plainCell, type ScopedName } from './refs';
 import { readSheet, stringItem } from './sheet';
-import { readStyles } from './styles';
+import { isDateFormat, readStyles } from './styles';
 import { readTable, type Table } from './tables';
 import { streamInflate, type InflateRaw } from './zip';
 import { child, children, isTrue, type El } from './xml';
@@ -57,6 +57,9 @@ async function relTarget(pkg: Package, part: string, rid: string | undefined, re
   const r = (rels ?? (await pkg.rels(part))).find((x) => x.id === rid && !x.external);
   return r?.target;
 }
+
+// 1 January 1904 as a day count from 1900.
+const DAYS_1900_TO_1904 = 1462;
 
 // Sheets other than worksheets, as the user is told they are left out.
 const OTHER_SHEETS = new Map([
@@ -178,8 +181,13 @@ export async function convertXlsx(bytes: Uint8Array, side?: Sidecar, deps: Conve
   }
 
   // The engine counts dates from 1900 only; the same serial is a date 4 years and a day later in 1904.
-  if (isTrue(child(wb, 'workbookPr')?.a.date1904))
-    warnings.unshift('dates in this workbook count from 1904 (an old Mac setting): here they count from 1900, so every date shows 4 years and 1 day early');
+  if (isTrue(child(wb, 'workbookPr')?.a.date1904)) {
+    const dated = st.styles.map((s) => isDateFormat(s.nf));
+    for (const sh of sheets) for (const c of Object.values(sh.cells)) if (typeof c.v === 'number' && dated[c.s ?? 0]) c.v += DAYS_1900_TO_1904;
+    warnings.unshift(
+      'this workbook counts dates from 1904 (an old Mac setting): dates in date-formatted cells were moved to count from 1900 as here; a date kept in a plain number cell shows 4 years and 1 day early',
+    );
+  }
 
   const data: WorkbookData = { styles: st.styles, font: st.font, sheets };
   const slug = side?.slug ?? (await digest(bytes));

@@ -4,6 +4,7 @@ import { applyTint, drawColour, OFFICE_THEME, sheetColour } from './colour';
 import { nodeInflate } from './node';
 import { inlinableNames, inlineNames, plainCell, plainRange, shiftFormula, splitSheetRef } from './refs';
 import { colPx, baseColPx, rowPx } from './sheet';
+import { isDateFormat } from './styles';
 import { readEntry, readZipIndex, streamInflate } from './zip';
 import { parseXml, kids } from './xml';
 import { buildControls, readVml } from './controls';
@@ -193,6 +194,26 @@ describe('defined names in formulas', () => {
     ['[1]!Rate+Other!Run', '[1]!Rate+Other!Run'],
   ])('%s becomes %s with scopes', (f, want) => {
     expect(inlineNames(f, names, scoped)).toBe(want);
+  });
+});
+
+describe('date formats', () => {
+  // Which formats move when a 1904 workbook's dates are counted from 1900.
+  it.each([
+    ['yyyy\\-mm\\-dd;@', true],
+    ['m/d/yyyy', true],
+    ['d-mmm', true],
+    ['mmmm', true],
+    ['[$-409]dddd', true],
+    ['h:mm AM/PM', false],
+    ['[h]:mm:ss', false],
+    ['mm:ss.0', false],
+    ['0.00 "days"', false],
+    ['[Red]0;[Blue]-0', false],
+    ['#,##0_);(#,##0)', false],
+    [undefined, false],
+  ])('%s shows a date: %s', (code, want) => {
+    expect(isDateFormat(code)).toBe(want);
   });
 });
 

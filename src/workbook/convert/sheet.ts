@@ -186,6 +186,9 @@ export function readSheet(root: El, sst: string[], st: StyleTable, mdw: number, 
     }
   }
 
+  // Excel 2010 rules (data bars, icon sets) sit in the extension list.
+  const x14 = children(child(root, 'extLst'), 'ext').some((e) => child(e, 'conditionalFormattings'));
+  if (children(root, 'conditionalFormatting').length || x14) warnings.push('conditional formatting (colours that change with the values) is not converted');
   if (linked) warnings.push(`${linked} formula${linked === 1 ? ' reads another workbook: it keeps' : 's read other workbooks: each keeps'} the value Excel saved`);
   for (const a of arrays) {
     for (let r = a.r0; r <= a.r1; r++) {

@@ -120,3 +120,11 @@ export function readStyles(root: El | undefined, theme: Theme): StyleTable {
   }
   return { styles, xfStyle, xfUnlocked, font };
 }
+
+/** Whether a number format shows a date (a day, month name or year), not a time or duration alone. */
+export function isDateFormat(code: string | undefined): boolean {
+  if (!code) return false;
+  // The first section; quoted texts, escaped characters and [colour] or [h] parts say nothing of dates.
+  const bare = code.split(';')[0].replace(/"[^"]*"|\\.|_.|\*.|\[[^\]]*\]/g, '');
+  return /[dy]|m{3,}/i.test(bare);
+}

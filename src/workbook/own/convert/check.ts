@@ -33,6 +33,9 @@ const n = (x: number) => x.toLocaleString('en-US');
 
 function summaryOf(formulas: number, agree: number, differing: number, volatile: number, unsaved: number): string {
   if (formulas === 0) return 'No formulas: nothing to check';
+  const plural = `${n(formulas)} formula${formulas === 1 ? '' : 's'}`;
+  // Some programs write formulas without their results: nothing to compare is said as such, not as "0 agree".
+  if (unsaved === formulas) return `${plural}; the file saved no values to check them against`;
   let s = `${n(formulas)} formula${formulas === 1 ? '' : 's'}; ${n(agree)} agree${agree === 1 ? 's' : ''} with the values Excel saved`;
   if (differing) s += `, ${n(differing)} differ${differing === 1 ? 's' : ''}`;
   if (volatile)
@@ -61,6 +64,8 @@ export function checkReport({ engine, HyperFormula, data, wb, warnings }: CheckI
   let differing = 0;
   let volatile = 0;
   let unsaved = 0;
+  let cycles = 0;
+  let firstCycle: string | undefined;
   for (const sheet of data.sheets) {
     for (const [cell, rec] of Object.entries(sheet.cells)) {
       if (rec.f === undefined) continue;
@@ -70,6 +75,10 @@ export function checkReport({ engine, HyperFormula, data, wb, warnings }: CheckI
         continue;
       }
       const ours = wb.get(sheet.name, cell);
+      if (ours === '#CYCLE!') {
+        cycles++;
+        firstCycle ??= `'${sheet.name}'!${cell}`;
+      }
       if (ours === '#NAME?') {
         for (const f of calledFunctions(rec.f)) {
           if (known.has(f)) continue;
@@ -95,6 +104,9 @@ export function checkReport({ engine, HyperFormula, data, wb, warnings }: CheckI
   }
   const notConverted = [
     ...[...unknown].map(([f, u]) => `${f}: a function this app does not calculate (${n(u.count)} formula${u.count === 1 ? '' : 's'}, first ${u.first})`),
+    ...(cycles
+      ? [`Circular references: ${n(cycles)} formula${cycles === 1 ? '' : 's'} (Excel's iterative calculation is not done here), first ${firstCycle}`]
+      : []),
     ...warnings,
   ];
   return { formulas, agree, differ, notConverted, summary: summaryOf(formulas, agree, differing, volatile, unsaved), differing, volatile, unsaved };

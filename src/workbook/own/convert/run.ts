@@ -23,13 +23,14 @@ export const MESSAGES = {
   unreadable: (why: string) => `This workbook could not be converted: ${why}.`,
 } as const;
 
-/** The steps in order: the name the progress bar shows and where each starts in the whole job. */
+/** The steps in order: the name the progress bar shows and the share of the whole job each covers. */
+// Shares of the whole as measured on the benchmark workbook at 4x: the formula engine's build is most of it.
 export const STEPS: Record<Step, { label: string; from: number; to: number }> = {
-  package: { label: 'Reading the package', from: 0, to: 0.08 },
-  sheets: { label: 'Reading the sheets', from: 0.08, to: 0.4 },
-  drawings: { label: 'Reading drawings and controls', from: 0.4, to: 0.5 },
-  formulas: { label: 'Building the formulas', from: 0.5, to: 0.92 },
-  check: { label: 'Checking against the values Excel saved', from: 0.92, to: 1 },
+  package: { label: 'Reading the package', from: 0, to: 0.04 },
+  sheets: { label: 'Reading the sheets', from: 0.04, to: 0.2 },
+  drawings: { label: 'Reading drawings and controls', from: 0.2, to: 0.25 },
+  formulas: { label: 'Building the formulas', from: 0.25, to: 0.94 },
+  check: { label: 'Checking against the values Excel saved', from: 0.94, to: 1 },
 };
 
 export interface RunDeps {
@@ -82,7 +83,7 @@ export async function runConversion(input: Uint8Array, onProgress: (p: Progress)
   say('formulas');
   // Not the file's fault when they fail to load: that passes on as it is.
   const { HyperFormula, numfmt } = await deps.libraries();
-  say('formulas', 0.3);
+  say('formulas', 0.2);
   let wb: WorkbookHandle | undefined;
   try {
     const engine = createEngine({ HyperFormula, numfmt, log: () => {} });

@@ -115,6 +115,23 @@ describe('the converter in its worker', () => {
     });
   });
 
+  it('refuses a file over the size limit at once, without starting a worker', async () => {
+    const page = await openTestPage();
+    let workers = 0;
+    page.on('worker', () => workers++);
+    const got = await page.evaluate(async () => {
+      const api = (window as unknown as { OwnTest: typeof import('./job') }).OwnTest;
+      try {
+        await api.convertOwn(new Blob([new Uint8Array(31 * 1024 * 1024)]), 'big.xlsx', () => {});
+        return 'converted';
+      } catch (e) {
+        return `${(e as Error).name}: ${(e as Error).message}`;
+      }
+    });
+    expect(got).toBe('Refused: This file is 31 MB; the most this phone converts is 30 MB.');
+    expect(workers).toBe(0);
+  });
+
   it('stops when cancelled, without an answer after', async () => {
     const got = await convertInPage(LO, 'sheets');
     expect(got.refused?.name).toBe('AbortError');

@@ -39,7 +39,9 @@ scope.onmessage = async (e) => {
     // Pictures move to the page without a copy; a stored one is a view into the file, so it gets a buffer of its own first.
     const own = (b: Uint8Array) => (b.byteOffset === 0 && b.byteLength === b.buffer.byteLength ? b : b.slice());
     result.media = result.media.map((m) => ({ path: m.path, bytes: own(m.bytes) }));
-    scope.postMessage({ type: 'done', result }, [...new Set(result.media.map((m) => m.bytes.buffer as ArrayBuffer))]);
+    // The workbook goes as its JSON text: one string crosses faster than a graph of thousands of cell records.
+    const { data, ...rest } = result;
+    scope.postMessage({ type: 'done', result: rest, data: JSON.stringify(data) }, [...new Set(result.media.map((m) => m.bytes.buffer as ArrayBuffer))]);
   } catch (err) {
     if (err instanceof Refused) scope.postMessage({ type: 'refused', kind: err.kind, message: err.message });
     else {

@@ -63,7 +63,7 @@ describe('real workbooks in the workbook page at 390 × 844', () => {
 
   it('converts all but the files the converter refuses', () => {
     expect(refused).toEqual(['exceljs-missing-bits.xlsx', 'xlsx-populate-encrypted.xlsx']);
-    expect(pages.length).toBe(13);
+    expect(pages.length).toBe(14);
   });
 
   // Built lazily from the list above, so the table is read after beforeAll.

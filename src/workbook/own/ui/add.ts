@@ -1,7 +1,7 @@
 // "Open your own workbook": the file picker, the conversion's progress, the check result,
 // and keeping it or not.
 import { h, hasNativeBridge } from '../../../core';
-import { convertOwn, Refused, type CheckReport, type OwnResult } from '../convert/job';
+import { convertOwn, prepareConverter, Refused, type CheckReport, type OwnResult } from '../convert/job';
 import { askPersistent, keepBook, NOT_KEPT, NotKept, TYPES, whyNotKept } from '../store/store';
 import { current, setFlow, watch, type Flow } from './flow';
 
@@ -47,21 +47,32 @@ export async function startAdd(file: Blob, name: string, convert: Convert = conv
   }
 }
 
-/** Keeps the shown result; `afterKeep` runs once it is stored (the list redraws). */
-export async function keepShown(afterKeep: () => void): Promise<void> {
+export const keptText = (name: string) => `Kept on this phone: ${name}.`;
+export const OPENS_OFFLINE = 'It opens without signal from Your workbooks below.';
+export const NEEDS_SIGNAL = 'Open it once with signal, so it also opens without signal.';
+
+/**
+ * Keeps the shown result; `afterKeep` runs once it is stored (the list redraws) and says
+ * whether the page that opens it is on the phone too: only then is "without signal" said.
+ */
+export async function keepShown(afterKeep: () => Promise<boolean>): Promise<void> {
   const f = current();
   if (f.at !== 'result' || f.keeping) return;
   const keeping: Flow = { ...f, keeping: true, say: undefined };
   setFlow(keeping);
+  let kept: Flow;
   try {
     const meta = await keepBook(f.result, f.file, f.name);
     void askPersistent();
-    setFlow({ at: 'idle', say: `Kept on this phone: ${meta.name}. It opens without signal from Your workbooks below.`, kept: meta });
-    afterKeep();
+    kept = { at: 'idle', say: keptText(meta.name), kept: meta };
+    setFlow(kept);
   } catch (e) {
     const say = e instanceof NotKept ? e.message : NOT_KEPT + whyNotKept(e);
     if (current() === keeping) setFlow({ ...f, keeping: false, say });
+    return;
   }
+  const offline = await afterKeep().catch(() => false);
+  if (current() === kept) setFlow({ ...kept, say: `${kept.say} ${offline ? OPENS_OFFLINE : NEEDS_SIGNAL}` });
 }
 
 function differTable(r: CheckReport): HTMLElement {
@@ -114,7 +125,7 @@ function resultView(f: Extract<Flow, { at: 'result' }>, onKeep: () => void): HTM
   return h(
     'div',
     { class: 'own-result', role: 'region', 'aria-labelledby': 'own-result-h' },
-    h('h2', { id: 'own-result-h', class: 'own-result-name' }, f.name),
+    h('h2', { id: 'own-result-h', class: 'own-result-name', tabindex: '-1' }, f.name),
     h('p', { class: rep.differ.length ? 'own-summary warn' : 'own-summary' }, rep.summary),
     rep.differ.length ? differTable(rep) : null,
     list('Not converted', rep.notConverted, 'own-notconv'),
@@ -133,7 +144,7 @@ function resultView(f: Extract<Flow, { at: 'result' }>, onKeep: () => void): HTM
  * The add box of My Excel tools, drawn from the flow's state; `stop` ends its watching
  * when the screen goes. `kept` is told when a workbook was kept.
  */
-export function addBox(onKept: () => void): { el: HTMLElement; stop: () => void } {
+export function addBox(onKept: () => Promise<boolean>): { el: HTMLElement; stop: () => void } {
   const box = h('section', { class: 'own-add', 'aria-label': 'Open your own workbook' });
   let bar: HTMLProgressElement | undefined;
   let label: HTMLElement | undefined;
@@ -143,6 +154,8 @@ export function addBox(onKept: () => void): { el: HTMLElement; stop: () => void 
       type: 'file',
       class: 'own-file',
       accept: ACCEPT,
+      // The converter loads while the fitter picks.
+      onclick: () => prepareConverter(),
       onchange: () => {
         const file = input.files?.[0];
         input.value = '';
@@ -198,6 +211,8 @@ export function addBox(onKept: () => void): { el: HTMLElement; stop: () => void 
       );
     } else {
       box.replaceChildren(resultView(f, () => void keepShown(onKept)));
+      // the picker that had the focus is gone: the result's heading takes it, so it is read out
+      if (before?.at !== 'result') box.querySelector<HTMLElement>('.own-result-name')?.focus();
     }
   }
   draw(current());

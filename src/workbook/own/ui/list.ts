@@ -113,15 +113,16 @@ function entry(m: BookMeta, redraw: () => void): HTMLElement {
 }
 
 /** The list, drawn now and on each `draw()`; empty of entries, it shows nothing but the storage line. */
-export function bookList(): { el: HTMLElement; draw: () => Promise<void> } {
+export function bookList(): { el: HTMLElement; draw: () => Promise<number> } {
   const el = h('section', { class: 'own-books', 'aria-labelledby': 'own-books-h' });
-  async function draw(): Promise<void> {
+  /** Draws the list; resolves with how many workbooks are kept. */
+  async function draw(): Promise<number> {
     let books: BookMeta[];
     try {
       books = await listBooks();
     } catch {
       el.replaceChildren(h('p', { class: 'dim own-none' }, 'Kept workbooks cannot be read: this browser has storage switched off.'));
-      return;
+      return 0;
     }
     const storage = storageLine(await estimate());
     el.replaceChildren();
@@ -135,6 +136,7 @@ export function bookList(): { el: HTMLElement; draw: () => Promise<void> } {
         ),
       );
     if (storage) el.append(h('p', { class: 'own-storage dim' }, storage));
+    return books.length;
   }
   return { el, draw };
 }

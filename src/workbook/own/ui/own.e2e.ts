@@ -63,6 +63,7 @@ describe('adding, keeping and opening a workbook', () => {
     const steps = await page.evaluate(() => (window as unknown as { __steps: string[] }).__steps);
     expect(steps.filter((s) => s !== 'Starting…')).toEqual(Object.values(STEPS).map((s) => s.label));
     expect(await page.textContent('.own-result-name')).toBe('Job sheet.xlsx');
+    expect(await page.evaluate(() => document.activeElement?.className)).toBe('own-result-name');
     expect(await page.textContent('.own-summary')).toMatch(/\b2 formulas\b/);
     expect(await page.$$eval('.own-differ tbody tr', (rows) => rows.map((r) => [...r.children].map((c) => c.textContent)))).toEqual([
       ['Job', 'B3', '50', '49'],
@@ -73,7 +74,7 @@ describe('adding, keeping and opening a workbook', () => {
     expect(await names(page)).toEqual(['Job sheet']);
     expect(await page.textContent('.own-entry .tools-meta')).toMatch(/^\d+(\.\d)? KB · \d+ \w{3} \d{4} · 2 formulas · 1 cell differs from Excel$/);
     expect(await page.textContent('.own-storage')).toMatch(/^Storage: .+ used, .+ left on this phone$/);
-    expect(await page.textContent('.own-add .own-say')).toBe('Kept on this phone: Job sheet. It opens without signal from Your workbooks below.');
+    await expect.poll(() => page.textContent('.own-add .own-say')).toBe('Kept on this phone: Job sheet. It opens without signal from Your workbooks below.');
 
     // no signal: the page, the viewer and the workbook all come from the phone
     for (const path of OWN_PAGE_FILES) await expect.poll(() => cached(page, path), { message: path }).toBe(true);
@@ -153,6 +154,25 @@ describe('adding, keeping and opening a workbook', () => {
     await page.locator('.own-entry .own-open').nth(1).click();
     await page.locator('.wb-frame').waitFor();
     expect(await page.locator('.wb-panel').textContent()).toMatch(/DOUBLE\s*48/i);
+  });
+
+  it('does not say "without signal" when the page that opens it could not be stored', async () => {
+    const { page, context } = b;
+    await toolsUnderWorker(page);
+    await pick(page, 'Job sheet.xlsx', jobBook());
+    await page.locator('.own-result').waitFor();
+    await context.route('**/assets/viewer.js', (r) => r.abort());
+    b.allowErrors(/viewer\.js/);
+    await page.click('.own-keep');
+    await expect
+      .poll(() => page.textContent('.own-add .own-say'))
+      .toBe('Kept on this phone: Job sheet. Open it once with signal, so it also opens without signal.');
+    expect(await names(page)).toEqual(['Job sheet']);
+    expect(await cached(page, '/assets/viewer.js')).toBe(false);
+    // the next visit to My Excel tools with signal stores what was missing
+    await context.unroute('**/assets/viewer.js');
+    await page.reload();
+    for (const path of OWN_PAGE_FILES) await expect.poll(() => cached(page, path), { message: path }).toBe(true);
   });
 
   it('says a workbook that is no longer kept cannot be opened', async () => {
