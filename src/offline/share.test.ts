@@ -1,6 +1,8 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { TYPES } from '../workbook/own/store/record';
 import { classify, SHARE_PATH } from './rules';
-import { AFTER_SHARE, receiveShare, SHARE_FAILED, SHARE_NONE } from './share';
+import { AFTER_SHARE, receiveShare, SHARE_FAILED, SHARE_FIELD, SHARE_NONE } from './share';
 
 const O = 'https://norvane.test';
 
@@ -13,6 +15,12 @@ function post(parts: [string, string | File][]): Request {
 const book = (name: string, text = 'PK…') => new File([text], name, { type: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet' });
 
 describe('the share target', () => {
+  it('is where the manifest sends shared workbooks, as a multipart POST of the field the worker reads', () => {
+    const m = JSON.parse(readFileSync(new URL('../../site/manifest.webmanifest', import.meta.url), 'utf8'));
+    expect(m.share_target).toMatchObject({ action: SHARE_PATH, method: 'POST', enctype: 'multipart/form-data' });
+    expect(m.share_target.params.files).toEqual([{ name: SHARE_FIELD, accept: ['.xlsx', '.xlsm', TYPES.xlsx, TYPES.xlsm] }]);
+  });
+
   it('is taken by the worker only as a POST to its own address', () => {
     expect(classify({ method: 'POST', url: O + SHARE_PATH, mode: 'navigate' }, O)).toEqual({ rule: 'share' });
     expect(classify({ method: 'post', url: O + SHARE_PATH + '?x=1', mode: 'navigate' }, O)).toEqual({ rule: 'share' });

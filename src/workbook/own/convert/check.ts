@@ -64,6 +64,8 @@ export function checkReport({ engine, HyperFormula, data, wb, warnings }: CheckI
   let differing = 0;
   let volatile = 0;
   let unsaved = 0;
+  let cycles = 0;
+  let firstCycle: string | undefined;
   for (const sheet of data.sheets) {
     for (const [cell, rec] of Object.entries(sheet.cells)) {
       if (rec.f === undefined) continue;
@@ -73,6 +75,10 @@ export function checkReport({ engine, HyperFormula, data, wb, warnings }: CheckI
         continue;
       }
       const ours = wb.get(sheet.name, cell);
+      if (ours === '#CYCLE!') {
+        cycles++;
+        firstCycle ??= `'${sheet.name}'!${cell}`;
+      }
       if (ours === '#NAME?') {
         for (const f of calledFunctions(rec.f)) {
           if (known.has(f)) continue;
@@ -98,6 +104,9 @@ export function checkReport({ engine, HyperFormula, data, wb, warnings }: CheckI
   }
   const notConverted = [
     ...[...unknown].map(([f, u]) => `${f}: a function this app does not calculate (${n(u.count)} formula${u.count === 1 ? '' : 's'}, first ${u.first})`),
+    ...(cycles
+      ? [`Circular references: ${n(cycles)} formula${cycles === 1 ? '' : 's'} (Excel's iterative calculation is not done here), first ${firstCycle}`]
+      : []),
     ...warnings,
   ];
   return { formulas, agree, differ, notConverted, summary: summaryOf(formulas, agree, differing, volatile, unsaved), differing, volatile, unsaved };

@@ -73,7 +73,17 @@ export const STOPPED = 'The workbook converter stopped before it finished: the p
 
 const aborted = () => new DOMException('The conversion was cancelled.', 'AbortError');
 
-let warm: Worker | undefined;
+let warm: { worker: Worker; timer: ReturnType<typeof setTimeout> } | undefined;
+
+/** A worker started ahead and never given a file is let go after this long (the phone's memory). */
+export const WARM_FOR_MS = 120_000;
+
+function takeWarm(): Worker | undefined {
+  const w = warm;
+  warm = undefined;
+  if (w) clearTimeout(w.timer);
+  return w?.worker;
+}
 
 /**
  * Starts the converter and has it load the formula engine ahead of a file (call it as the
@@ -82,16 +92,19 @@ let warm: Worker | undefined;
 export function prepareConverter(): void {
   if (warm) return;
   try {
-    const w = new Worker(scriptUrl(WORKER_SCRIPT));
-    w.onerror = (e) => {
+    const worker = new Worker(scriptUrl(WORKER_SCRIPT));
+    worker.onerror = (e) => {
       // Not loaded: the conversion starts a worker of its own and says why if that fails too.
       e.preventDefault();
-      w.terminate();
-      if (warm === w) warm = undefined;
+      if (warm?.worker === worker) takeWarm();
+      worker.terminate();
     };
     const msg: ToWorker = { warm: true };
-    w.postMessage(msg);
-    warm = w;
+    worker.postMessage(msg);
+    const timer = setTimeout(() => {
+      if (warm?.worker === worker) takeWarm()?.terminate();
+    }, WARM_FOR_MS);
+    warm = { worker, timer };
   } catch (e) {
     console.warn(e);
   }
@@ -110,8 +123,7 @@ export function convertOwn(file: Blob | ArrayBuffer, name: string, onProgress: (
     if (size > LIMITS.bytes) return reject(new Refused('limit', limitMessage({ what: 'bytes', found: size })));
     let worker: Worker;
     try {
-      worker = warm ?? new Worker(scriptUrl(WORKER_SCRIPT));
-      warm = undefined;
+      worker = takeWarm() ?? new Worker(scriptUrl(WORKER_SCRIPT));
     } catch (e) {
       console.warn(e);
       return reject(new Error(NOT_STARTED));

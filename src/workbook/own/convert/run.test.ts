@@ -85,6 +85,17 @@ describe('the check against the values the file saved', () => {
     expect(r.report.differ).toContainEqual({ sheet: 'PIPE SET', cell: 'B5', excel: '33.94', ours: '#NAME?' });
   });
 
+  it('names circular references, which the engine does not iterate', async () => {
+    const r = await run(
+      book([{ name: 'S', body: '<sheetData><row r="1"><c r="A1"><f>B1+1</f><v>1</v></c><c r="B1"><f>A1/2</f><v>0.5</v></c></row></sheetData>' }]),
+    );
+    expect(r.report.notConverted).toEqual(["Circular references: 2 formulas (Excel's iterative calculation is not done here), first 'S'!A1"]);
+    expect(r.report.differ.map((d) => [d.cell, d.ours])).toEqual([
+      ['A1', '#CYCLE!'],
+      ['B1', '#CYCLE!'],
+    ]);
+  });
+
   it('does not compare what changes at every calculation or what was never saved', async () => {
     const r = await run(
       await doctored((x) =>
@@ -176,6 +187,8 @@ describe('files it will not convert', () => {
       'encrypted',
       'This workbook is password-protected: remove the password in Excel and try again.',
     ],
+    // A real one, from the xlsx-populate package's examples (see ../real/fixtures/SOURCES.md).
+    ['a workbook another program encrypted', here('../real/fixtures/xlsx-populate-encrypted.xlsx'), 'encrypted', MESSAGES.encrypted],
     ['a Word document', docx, 'not-workbook', MESSAGES.notWorkbook],
     ['an old Word document', compoundFile(['WordDocument']), 'not-workbook', MESSAGES.notWorkbook],
     ['a text file', new TextEncoder().encode('size,od\n4,4.5\n'), 'not-workbook', MESSAGES.notWorkbook],

@@ -1,7 +1,7 @@
 // "Open your own workbook": the file picker, the conversion's progress, the check result,
 // and keeping it or not.
 import { h, hasNativeBridge } from '../../../core';
-import { convertOwn, Refused, type CheckReport, type OwnResult } from '../convert/job';
+import { convertOwn, prepareConverter, Refused, type CheckReport, type OwnResult } from '../convert/job';
 import { askPersistent, keepBook, NOT_KEPT, NotKept, TYPES, whyNotKept } from '../store/store';
 import { current, setFlow, watch, type Flow } from './flow';
 
@@ -125,7 +125,7 @@ function resultView(f: Extract<Flow, { at: 'result' }>, onKeep: () => void): HTM
   return h(
     'div',
     { class: 'own-result', role: 'region', 'aria-labelledby': 'own-result-h' },
-    h('h2', { id: 'own-result-h', class: 'own-result-name' }, f.name),
+    h('h2', { id: 'own-result-h', class: 'own-result-name', tabindex: '-1' }, f.name),
     h('p', { class: rep.differ.length ? 'own-summary warn' : 'own-summary' }, rep.summary),
     rep.differ.length ? differTable(rep) : null,
     list('Not converted', rep.notConverted, 'own-notconv'),
@@ -154,6 +154,8 @@ export function addBox(onKept: () => Promise<boolean>): { el: HTMLElement; stop:
       type: 'file',
       class: 'own-file',
       accept: ACCEPT,
+      // The converter loads while the fitter picks.
+      onclick: () => prepareConverter(),
       onchange: () => {
         const file = input.files?.[0];
         input.value = '';
@@ -209,6 +211,8 @@ export function addBox(onKept: () => Promise<boolean>): { el: HTMLElement; stop:
       );
     } else {
       box.replaceChildren(resultView(f, () => void keepShown(onKept)));
+      // the picker that had the focus is gone: the result's heading takes it, so it is read out
+      if (before?.at !== 'result') box.querySelector<HTMLElement>('.own-result-name')?.focus();
     }
   }
   draw(current());

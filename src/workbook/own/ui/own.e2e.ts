@@ -63,6 +63,7 @@ describe('adding, keeping and opening a workbook', () => {
     const steps = await page.evaluate(() => (window as unknown as { __steps: string[] }).__steps);
     expect(steps.filter((s) => s !== 'Starting…')).toEqual(Object.values(STEPS).map((s) => s.label));
     expect(await page.textContent('.own-result-name')).toBe('Job sheet.xlsx');
+    expect(await page.evaluate(() => document.activeElement?.className)).toBe('own-result-name');
     expect(await page.textContent('.own-summary')).toMatch(/\b2 formulas\b/);
     expect(await page.$$eval('.own-differ tbody tr', (rows) => rows.map((r) => [...r.children].map((c) => c.textContent)))).toEqual([
       ['Job', 'B3', '50', '49'],
