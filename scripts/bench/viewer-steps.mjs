@@ -30,6 +30,9 @@ const slugs = readdirSync(join(dists[0], 'w'))
 // One step of input `kind`: true when the tool offers it. The end is the first task after the
 // frame that paints the change.
 async function step([kind, i, half]) {
+  // A page whose engine runs in a worker draws the answer once the worker has answered.
+  const settled = () => globalThis.__wbSettled?.();
+  await settled();
   const t = performance.now();
   if (kind === 'spin') {
     const s = document.querySelector('.vp-spin');
@@ -45,6 +48,7 @@ async function step([kind, i, half]) {
     if (!b) return -1;
     b.click();
   }
+  await settled();
   await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
   return performance.now() - t;
 }

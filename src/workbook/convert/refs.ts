@@ -134,7 +134,8 @@ const THIS_BOOK = /\[0\]!([A-Za-z_\\][A-Za-z0-9_.\\]*)(?![A-Za-z0-9_.\\(!:])/y;
  * alone; a sheet part stays unless a name of that sheet follows it.
  */
 export function inlineNames(f: string, names: Map<string, string>, scoped?: ScopedName): string {
-  if (!names.size && !scoped) return f;
+  // Most formulas name nothing: a scoped name needs a "!".
+  if (!names.size && !(scoped && f.includes('!'))) return f;
   let out = '';
   let i = 0;
   // After a sheet part at i..j: the name's reference in place of "Sheet!Name", if it is one.
@@ -187,6 +188,7 @@ const LINKED = /^\[[1-9][0-9]*\][^!]*!/;
 
 /** Whether a formula reads another workbook; strings are skipped. */
 export function readsOtherBook(f: string): boolean {
+  if (!f.includes('[')) return false;
   let i = 0;
   while (i < f.length) {
     const ch = f[i];

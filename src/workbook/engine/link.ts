@@ -40,7 +40,11 @@ export function workerLink(file: unknown): EngineLink {
     post: (m) => w.postMessage(m),
     listen(f) {
       cb = f;
-      for (const m of early.splice(0)) f(m);
+      // Handed over after the listener's maker has returned (it may still be assigning what the
+      // listener reads); a microtask still comes before any later message.
+      queueMicrotask(() => {
+        for (const m of early.splice(0)) f(m);
+      });
     },
     close: () => w.terminate(),
   };

@@ -67,6 +67,36 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 360, height: 740 }
       }
     });
 
+    // Whether a frame is painted while the page still says "Loading workbook…" depends on when the
+    // data, the engine and the viewer arrive; under load it sometimes is and sometimes not (Lighthouse
+    // saw 0.8 on a few pages, never the same ones twice, on a build whose loading frame differed from
+    // the drawn page). Each file held back in turn makes that frame certain: it must hold the space.
+    // The viewer arriving last also finds the engine ready before it listens.
+    it.each([
+      ['data.json', 700],
+      ['wb-worker.js', 1500],
+      ['viewer.js', 2500],
+    ])('does not shift its layout when %s arrives last, cache cold, CPU 4x slower', async (last, ms) => {
+      for (const path of ['/w/branch-on-elbow-short-radius/', '/w/nozzle-arc-lengths/']) {
+        const p = await b.newPage();
+        const cdp = await p.context().newCDPSession(p);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        await p.addInitScript(watchShifts);
+        await p.route('**/' + last, async (r) => {
+          await new Promise((done) => setTimeout(done, ms));
+          await r.continue();
+        });
+        await p.goto(b.url(path));
+        await p.locator('.vp-res').first().waitFor();
+        await expect.poll(() => marks(p, 'wb-engine'), { timeout: 20000 }).toBe(1);
+        // the loading state was painted before the answers
+        const [fcp, drawn] = await p.evaluate(() => [performance.getEntriesByName('first-contentful-paint')[0]?.startTime, performance.getEntriesByName('wb-drawn')[0]?.startTime]);
+        expect(fcp, path).toBeLessThan(drawn);
+        await expectSteady(async () => Number(await p.evaluate(() => (globalThis as { __cls?: number }).__cls)) <= 0.02, true, 300);
+        await p.context().close();
+      }
+    }, 60000);
+
     it('shows the saved answers first; the engine arriving after changes nothing shown', async () => {
       const p = b.page;
       await p.addInitScript(watchEngineArrival);

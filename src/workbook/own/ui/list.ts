@@ -1,5 +1,5 @@
 // "Your workbooks": the kept workbooks with open, rename, share and delete, and the storage left.
-import { h } from '../../../core';
+import { h, hasNativeBridge } from '../../../core';
 import {
   cleanName,
   deleteBook,
@@ -20,7 +20,12 @@ import { shareFile } from './share';
 /** How long Delete stays armed for its second tap. */
 export const ARM_MS = 5000;
 
-const SHARE_SAYS = { shared: 'Shared.', cancelled: '', downloaded: 'Downloaded the original file.' };
+const SHARE_SAYS = {
+  shared: 'Shared.',
+  cancelled: '',
+  downloaded: 'Downloaded the original file.',
+  unavailable: 'This app cannot send files yet: open Norvane in Chrome on this phone to share the original.',
+};
 
 function entry(m: BookMeta, redraw: () => void): HTMLElement {
   const msg = h('p', { class: 'own-msg', 'aria-live': 'polite' });
@@ -101,7 +106,11 @@ function entry(m: BookMeta, redraw: () => void): HTMLElement {
       onclick: () => {
         disarm();
         originalFile(m.id)
-          .then((f) => (f ? shareFile(f, m.name).then((how) => say(SHARE_SAYS[how])) : say('Not found on this phone.', true)))
+          .then((f) =>
+            f
+              ? shareFile(f, m.name, undefined, undefined, hasNativeBridge()).then((how) => say(SHARE_SAYS[how], how === 'unavailable'))
+              : say('Not found on this phone.', true),
+          )
           .catch(() => say('Could not read the file from this phone.', true));
       },
     },

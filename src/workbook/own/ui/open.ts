@@ -2,6 +2,7 @@
 // kept workbook named in the address, with its pictures as blob: addresses.
 import { safeSrc } from '../../viewer/shapes/index';
 import type { Source } from '../../viewer/page';
+import { hasNativeBridge } from '../../../core/platform';
 import { isId, metaLine, readBook } from '../store/store';
 
 const PICTURE_TYPES: Record<string, string> = {
@@ -39,7 +40,12 @@ function label(name: string, line: string, original: Blob, file: string): void {
   const title = document.querySelector('.wb-title');
   if (title) title.textContent = name;
   const sub = document.querySelector('.wb-sub');
-  if (sub) {
+  // the app's web view cannot save a file a page made, so there the link is left out
+  if (sub && hasNativeBridge()) {
+    const span = document.createElement('span');
+    span.textContent = line;
+    sub.replaceChildren(span);
+  } else if (sub) {
     const link = document.createElement('a');
     link.className = 'wb-orig';
     link.href = URL.createObjectURL(original);

@@ -102,7 +102,7 @@ describe('adding, keeping and opening a workbook', () => {
     const [download] = await Promise.all([page.waitForEvent('download'), page.click('.own-share')]);
     expect(download.suggestedFilename()).toBe('Job sheet.xlsx');
     expect(new Uint8Array(readFileSync(await download.path()))).toEqual(doctored);
-    expect(await page.textContent('.own-msg')).toBe('Downloaded the original file.');
+    await expect.poll(() => page.textContent('.own-msg')).toBe('Downloaded the original file.');
 
     // rename survives a reload
     await page.click('.own-rename');
@@ -213,6 +213,29 @@ describe('adding, keeping and opening a workbook', () => {
     await page.click('.own-keep');
     await page.locator('.own-entry').waitFor();
     expect(await axeViolations(page, { include: '.own-books' })).toEqual([]);
+  });
+});
+
+describe('inside the Android app', () => {
+  it('opens a kept workbook by its index page and says plainly that files cannot be sent from there', async () => {
+    const { page } = b;
+    await page.addInitScript(() => ((window as unknown as { NorvaneApp: object }).NorvaneApp = {}));
+    await page.goto(b.url('/#tools'));
+    await pick(page, 'Job sheet.xlsx', jobBook());
+    await page.click('.own-keep');
+    await page.locator('.own-entry').waitFor();
+    expect(await page.getAttribute('.own-entry .own-open', 'href')).toMatch(/^\/w\/own\/index\.html\?id=[a-z0-9]+-[a-z0-9]{6}$/);
+    let downloads = 0;
+    page.on('download', () => {
+      downloads++;
+    });
+    await page.click('.own-share');
+    await expect.poll(() => page.textContent('.own-msg')).toBe('This app cannot send files yet: open Norvane in Chrome on this phone to share the original.');
+    await page.click('.own-entry .own-open');
+    await page.locator('.wb-frame').waitFor();
+    expect(await page.textContent('.wb-title')).toBe('Job sheet');
+    expect(await page.locator('.wb-orig').count()).toBe(0);
+    expect(downloads).toBe(0);
   });
 });
 

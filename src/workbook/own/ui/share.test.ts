@@ -19,4 +19,14 @@ describe('sharing the original file', () => {
     ).toBe(how);
     expect(n).toBe(downloads);
   });
+
+  it('inside the app, uses a share sheet that takes files, and never claims a download it cannot make', async () => {
+    let n = 0;
+    const count = () => {
+      n++;
+    };
+    expect(await shareFile(file, 'Job', { canShare: () => true, share: async () => undefined }, count, true)).toBe('shared');
+    expect(await shareFile(file, 'Job', {}, count, true)).toBe('unavailable');
+    expect(n).toBe(0);
+  });
 });

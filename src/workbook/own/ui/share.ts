@@ -1,13 +1,14 @@
 // Sends a kept workbook's original file out: the phone's share sheet where it takes files,
-// else a download.
-export type Shared = 'shared' | 'cancelled' | 'downloaded';
+// else a download. The Android app's web view has neither a share sheet for files nor
+// downloads of page-made files, so there it says so instead of pretending.
+export type Shared = 'shared' | 'cancelled' | 'downloaded' | 'unavailable';
 
 interface ShareNav {
   canShare?(d: { files: File[] }): boolean;
   share?(d: { files: File[]; title?: string }): Promise<void>;
 }
 
-export async function shareFile(file: File, title: string, nav: ShareNav = navigator as ShareNav, download = downloadFile): Promise<Shared> {
+export async function shareFile(file: File, title: string, nav: ShareNav = navigator as ShareNav, download = downloadFile, inApp = false): Promise<Shared> {
   if (nav.share && nav.canShare?.({ files: [file] })) {
     try {
       await nav.share({ files: [file], title });
@@ -17,6 +18,7 @@ export async function shareFile(file: File, title: string, nav: ShareNav = navig
       if (e instanceof Error && e.name === 'AbortError') return 'cancelled';
     }
   }
+  if (inApp) return 'unavailable';
   download(file);
   return 'downloaded';
 }
