@@ -89,6 +89,10 @@ describe('figures of the list', () => {
   it('says the storage used and left, and nothing without an estimate', () => {
     expect(storageLine({ usage: 3_200_000, quota: 1_103_200_000 })).toBe('Storage: 3.2 MB used, 1.1 GB left on this phone');
     expect(storageLine({ usage: 5, quota: 2 })).toBe('Storage: 5 bytes used, 0 bytes left on this phone');
+    expect(storageLine({ usage: 0, quota: 1e9 }, true)).toBe('Storage: 0 bytes used, 1.0 GB left on this phone. Kept until you delete them.');
+    expect(storageLine({ usage: 0, quota: 1e9 }, false)).toBe(
+      'Storage: 0 bytes used, 1.0 GB left on this phone. The browser may clear kept workbooks if the phone runs short of space.',
+    );
     expect(storageLine(undefined)).toBeUndefined();
     expect(storageLine({ usage: 1 })).toBeUndefined();
   });

@@ -114,10 +114,15 @@ export function metaLine(m: BookMeta): string {
   return [sizeText(m.size), dateText(m.added), `${n.toLocaleString('en-US')} formula${n === 1 ? '' : 's'}`, checkLine(m)].join(' · ');
 }
 
-/** "Storage: 3.2 MB used, 1.1 GB left on this phone"; undefined when the browser gives no estimate. */
-export function storageLine(e: { usage?: number; quota?: number } | undefined): string | undefined {
+/**
+ * "Storage: 3.2 MB used, 1.1 GB left on this phone"; with `persisted` known, whether the
+ * browser keeps it when space runs low. Undefined when the browser gives no estimate.
+ */
+export function storageLine(e: { usage?: number; quota?: number } | undefined, persisted?: boolean): string | undefined {
   if (!e || typeof e.usage !== 'number' || typeof e.quota !== 'number') return undefined;
-  return `Storage: ${sizeText(e.usage)} used, ${sizeText(Math.max(0, e.quota - e.usage))} left on this phone`;
+  const line = `Storage: ${sizeText(e.usage)} used, ${sizeText(Math.max(0, e.quota - e.usage))} left on this phone`;
+  if (persisted === undefined) return line;
+  return line + (persisted ? '. Kept until you delete them.' : '. The browser may clear kept workbooks if the phone runs short of space.');
 }
 
 /** A list entry read back from storage, checked field by field: a damaged one is left out. */

@@ -105,6 +105,15 @@ export async function askPersistent(): Promise<boolean> {
   }
 }
 
+/** Whether the browser keeps this site's storage when space runs low; undefined when it cannot say. */
+export async function persisted(): Promise<boolean | undefined> {
+  try {
+    return (await navigator.storage?.persisted?.()) ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export async function estimate(): Promise<{ usage?: number; quota?: number } | undefined> {
   try {
     return await navigator.storage?.estimate?.();

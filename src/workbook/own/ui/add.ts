@@ -63,7 +63,9 @@ export async function keepShown(afterKeep: () => Promise<boolean>): Promise<void
   let kept: Flow;
   try {
     const meta = await keepBook(f.result, f.file, f.name);
-    void askPersistent();
+    // asked before the list is drawn, which says whether the browser keeps it; a browser that
+    // asks its user is not waited for long
+    await Promise.race([askPersistent(), new Promise((r) => setTimeout(r, 1000))]);
     kept = { at: 'idle', say: keptText(meta.name), kept: meta };
     setFlow(kept);
   } catch (e) {

@@ -8,6 +8,7 @@ import {
   metaLine,
   NotKept,
   originalFile,
+  persisted,
   renameBook,
   storageLine,
   whyNotKept,
@@ -133,7 +134,8 @@ export function bookList(): { el: HTMLElement; draw: () => Promise<number> } {
       el.replaceChildren(h('p', { class: 'dim own-none' }, 'Kept workbooks cannot be read: this browser has storage switched off.'));
       return 0;
     }
-    const storage = storageLine(await estimate());
+    // whether it lasts matters only once something is kept
+    const storage = storageLine(await estimate(), books.length ? await persisted() : undefined);
     el.replaceChildren();
     if (books.length)
       el.append(

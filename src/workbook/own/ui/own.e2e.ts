@@ -73,7 +73,13 @@ describe('adding, keeping and opening a workbook', () => {
     await page.locator('.own-entry').waitFor();
     expect(await names(page)).toEqual(['Job sheet']);
     expect(await page.textContent('.own-entry .tools-meta')).toMatch(/^\d+(\.\d)? KB · \d+ \w{3} \d{4} · 2 formulas · 1 cell differs from Excel$/);
-    expect(await page.textContent('.own-storage')).toMatch(/^Storage: .+ used, .+ left on this phone$/);
+    // the line says whether the browser keeps the workbooks, as the browser itself answers
+    const lasting = (await page.evaluate(() => navigator.storage.persisted()))
+      ? 'Kept until you delete them.'
+      : 'The browser may clear kept workbooks if the phone runs short of space.';
+    await expect
+      .poll(() => page.textContent('.own-storage'))
+      .toMatch(new RegExp(`^Storage: .+ used, .+ left on this phone\\. ${lasting.replace(/\./g, '\\.')}$`));
     await expect.poll(() => page.textContent('.own-add .own-say')).toBe('Kept on this phone: Job sheet. It opens without signal from Your workbooks below.');
 
     // no signal: the page, the viewer and the workbook all come from the phone
