@@ -3,7 +3,7 @@
 // first, so every Reset drops an engine that was used). The heap counted is the page's plus that of every
 // worker still running (a page whose engine runs in a worker). Prints figures; asserts nothing.
 // NORV_DIST=before,after runs each build in turn.
-//   node scripts/bench/workbook-reset.mjs [--tool rolling-offsets] [--resets 100] [--split: page and workers apart]
+//   node scripts/bench/workbook-reset.mjs [--tool rolling-offsets] [--resets 100] [--settle ms before each reading, 1000] [--split: page and workers apart]
 import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -16,6 +16,7 @@ const arg = (name, dflt) => {
 const TOOL = arg('tool', 'rolling-offsets');
 const RESETS = Number(arg('resets', 100));
 const SPLIT = process.argv.includes('--split');
+const SETTLE = Number(arg('settle', 1000));
 const dists = (process.env.NORV_DIST || join(root, 'dist')).split(',').map((d) => resolve(d));
 for (const dist of dists) if (!existsSync(join(dist, 'w', TOOL, 'data.json'))) throw new Error(`no built page for ${TOOL} in ${dist}: run npm run build`);
 
@@ -71,16 +72,18 @@ for (const dist of dists) {
     const engines = () => page.evaluate(() => performance.getEntriesByName('wb-engine').length);
     // Older pages build the engine at once and set no mark; they count as ready.
     const ready = async (n) => {
-      for (let i = 0; i < 200 && (await engines()) > 0 && (await engines()) < n; i++) await page.waitForTimeout(20);
+      for (let i = 0; i < 3000 && (await engines()) > 0 && (await engines()) < n; i++) await page.waitForTimeout(20);
     };
     let live = 0;
     const heap = async () => {
+      // The engine's compiler finishes its work in the background for a moment after the engine is up.
+      await page.waitForTimeout(SETTLE);
       for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
       const { usedSize } = await cdp.send('Runtime.getHeapUsage');
       const w = await workers();
       live = w.count;
       if (SPLIT) console.log(`  page ${(usedSize / 1048576).toFixed(2)} MB, workers ${(w.bytes / 1048576).toFixed(2)} MB`);
-    return (usedSize + w.bytes) / 1024 / 1024;
+      return (usedSize + w.bytes) / 1024 / 1024;
     };
     await ready(1);
     const first = await heap();
