@@ -21,6 +21,7 @@ export const MESSAGES = {
   encrypted: 'This workbook is password-protected: remove the password in Excel and try again.',
   notWorkbook: 'This file is not an Excel workbook: pick an .xlsx or .xlsm file.',
   damaged: 'This file could not be read: it is damaged or was not copied whole. Copy it to the phone again and try again.',
+  notReadable: 'This file could not be read from the phone: it may have been moved or deleted. Pick it again.',
   unreadable: (why: string) => `This workbook could not be converted: ${why}.`,
 } as const;
 

@@ -1,7 +1,8 @@
 // The converter through its real Web Worker, on a page of the site's origin under the
 // site's own policy (trusted types required): progress by step, the report, a refusal,
 // a cancel. The page script is test-only; the worker and the libraries are the built ones.
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'esbuild';
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -10,7 +11,7 @@ import { nodeInflate } from '../../convert/node';
 import { deps as engineDeps } from '../../engine/test-deps';
 import { compoundFile } from './fixtures/cfb';
 import { NOT_STARTED, type OwnResult, type Progress } from './job';
-import { runConversion } from './run';
+import { MESSAGES, runConversion } from './run';
 // @ts-expect-error plain ES module without types
 import { CSP, CSP_META } from '../../../../scripts/policy.mjs';
 
@@ -130,6 +131,31 @@ describe('the converter in its worker', () => {
     });
     expect(got).toBe('Refused: This file is 31 MB; the most this phone converts is 30 MB.');
     expect(workers).toBe(0);
+  });
+
+  it('refuses in words a picked file that is gone before it is read', async () => {
+    const page = await openTestPage();
+    const path = join(mkdtempSync(join(tmpdir(), 'own-gone-')), 'Pipe set.xlsx');
+    writeFileSync(path, LO);
+    await page.evaluate(() => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.id = 'pick';
+      document.body.append(input);
+    });
+    await page.setInputFiles('#pick', path);
+    rmSync(path);
+    const got = await page.evaluate(async () => {
+      const api = (window as unknown as { OwnTest: typeof import('./job') }).OwnTest;
+      const file = (document.getElementById('pick') as HTMLInputElement).files![0];
+      try {
+        await api.convertOwn(file, file.name, () => {});
+        return 'converted';
+      } catch (e) {
+        return `${(e as Error).name}: ${(e as Error).message}`;
+      }
+    });
+    expect(got).toBe(`Refused: ${MESSAGES.notReadable}`);
   });
 
   it('stops when cancelled, without an answer after', async () => {

@@ -4,7 +4,7 @@
 import type { FormulaEngineClass } from '../../engine/excel';
 import type { NumFmt } from '../../engine/format';
 import { Refused, type FromWorker, type ToWorker } from './job';
-import { runConversion } from './run';
+import { MESSAGES, runConversion } from './run';
 import { LIBRARY_SCRIPTS, scriptUrl } from './url';
 
 interface WorkerScope {
@@ -22,6 +22,16 @@ function libraries() {
   return { HyperFormula: scope.HyperFormula, numfmt: scope.numfmt };
 }
 
+/** The picked file's bytes; a file the phone can no longer read (moved, deleted, a cloud copy gone) is refused in words. */
+async function readFile(file: Blob | ArrayBuffer): Promise<Uint8Array> {
+  if (!(file instanceof Blob)) return new Uint8Array(file);
+  try {
+    return new Uint8Array(await file.arrayBuffer());
+  } catch {
+    throw new Refused('unreadable', MESSAGES.notReadable);
+  }
+}
+
 scope.onmessage = async (e) => {
   const m = e.data;
   if ('warm' in m) {
@@ -34,7 +44,7 @@ scope.onmessage = async (e) => {
   }
   const { file } = m;
   try {
-    const bytes = new Uint8Array(file instanceof Blob ? await file.arrayBuffer() : file);
+    const bytes = await readFile(file);
     const result = await runConversion(bytes, (p) => scope.postMessage({ type: 'progress', progress: p }), { libraries });
     // Pictures move to the page without a copy; a stored one is a view into the file, so it gets a buffer of its own first.
     const own = (b: Uint8Array) => (b.byteOffset === 0 && b.byteLength === b.buffer.byteLength ? b : b.slice());
