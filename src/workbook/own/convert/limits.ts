@@ -9,7 +9,7 @@ export const LIMITS = {
   /** The file itself, checked before it is read. */
   bytes: 30 * 1024 * 1024,
   /** Every part unpacked, from the zip directory before anything is unpacked (a small file can unpack huge). */
-  unpacked: 150 * 1024 * 1024,
+  unpacked: 100 * 1024 * 1024,
   /** Sheets of every kind, from the workbook part. */
   sheets: 100,
   /** Cells holding a value or formula, over all sheets, counted in the sheet parts before they are parsed. */
