@@ -35,8 +35,10 @@ function need() {
   }
   for (const f of [FRAMEWORK, ...DX_JARS]) if (!existsSync(f)) missing.push(f);
   if (missing.length) {
-    throw new Error(`Missing for the APK build: ${missing.join(', ')}\n` +
-      'Install: apt-get install -y aapt zipalign apksigner android-framework-res libgradle-android-plugin-java libguava-java');
+    throw new Error(
+      `Missing for the APK build: ${missing.join(', ')}\n` +
+        'Install: apt-get install -y aapt zipalign apksigner android-framework-res libgradle-android-plugin-java libguava-java',
+    );
   }
 }
 
@@ -67,8 +69,10 @@ export function signingKey(env = process.env, repo = root) {
   const store = env[KEY_ENV.store];
   const pass = env[KEY_ENV.pass];
   if (!store || !pass) {
-    throw new Error(`Set ${KEY_ENV.store} (a keystore path outside the repository) and ${KEY_ENV.pass} (its password); ` +
-      'a missing keystore is made there. See android/README.md.');
+    throw new Error(
+      `Set ${KEY_ENV.store} (a keystore path outside the repository) and ${KEY_ENV.pass} (its password); ` +
+        'a missing keystore is made there. See android/README.md.',
+    );
   }
   const abs = resolve(store);
   const rel = relative(resolve(repo), abs);
@@ -88,8 +92,31 @@ export function fingerprint(key, env = process.env) {
 export function ensureKey(key, env = process.env) {
   if (!existsSync(key.store)) {
     mkdirSync(dirname(key.store), { recursive: true });
-    run('keytool', ['-genkeypair', '-keystore', key.store, '-storetype', 'PKCS12', '-alias', key.alias, '-keyalg', 'RSA',
-      '-keysize', '3072', '-validity', '10000', '-dname', 'CN=Norvane', '-storepass:env', key.passEnv, '-keypass:env', key.passEnv], { env });
+    run(
+      'keytool',
+      [
+        '-genkeypair',
+        '-keystore',
+        key.store,
+        '-storetype',
+        'PKCS12',
+        '-alias',
+        key.alias,
+        '-keyalg',
+        'RSA',
+        '-keysize',
+        '3072',
+        '-validity',
+        '10000',
+        '-dname',
+        'CN=Norvane',
+        '-storepass:env',
+        key.passEnv,
+        '-keypass:env',
+        key.passEnv,
+      ],
+      { env },
+    );
     console.log(`made a new signing key: ${key.store}`);
   }
   return fingerprint(key, env);
@@ -234,15 +261,41 @@ async function buildOnce(key) {
 
     // 4. Package, align, sign.
     const raw = join(work, 'raw.apk');
-    run('aapt', ['package', '-f', '-M', join(ANDROID, 'AndroidManifest.xml'), '-S', res, '-A', assets, '-I', FRAMEWORK,
-      '--ignore-assets', '!.git:!.svn', '-F', raw]);
+    run('aapt', [
+      'package',
+      '-f',
+      '-M',
+      join(ANDROID, 'AndroidManifest.xml'),
+      '-S',
+      res,
+      '-A',
+      assets,
+      '-I',
+      FRAMEWORK,
+      '--ignore-assets',
+      '!.git:!.svn',
+      '-F',
+      raw,
+    ]);
     run('aapt', ['add', raw, 'classes.dex'], { cwd: dexDir });
     const aligned = join(work, 'aligned.apk');
     run('zipalign', ['-f', '-p', '4', raw, aligned]);
     const signed = join(work, 'signed.apk');
     // The password goes by environment variable, never on a command line others can read.
-    run('apksigner', ['sign', '--ks', key.store, '--ks-key-alias', key.alias, '--ks-pass', `env:${key.passEnv}`,
-      '--key-pass', `env:${key.passEnv}`, '--out', signed, aligned]);
+    run('apksigner', [
+      'sign',
+      '--ks',
+      key.store,
+      '--ks-key-alias',
+      key.alias,
+      '--ks-pass',
+      `env:${key.passEnv}`,
+      '--key-pass',
+      `env:${key.passEnv}`,
+      '--out',
+      signed,
+      aligned,
+    ]);
 
     // 5. Check what a phone will check, and what the pages rely on.
     run('apksigner', ['verify', signed]);

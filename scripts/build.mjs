@@ -45,7 +45,11 @@ export const SHARED_STYLES = ['src/core/tokens.css', 'src/core/updated.css', 'sr
 
 // Stylesheets: the shared styles where asked, then every .css file of the named folders, in this order, joined.
 export const STYLES = [
-  { out: 'assets/app.css', tokens: true, dirs: ['src/core', 'src/calc', 'src/reference', 'src/charts', 'src/workbook/catalogue', 'src/workbook/own/ui', 'src/learn', 'src/template', 'src/history'] },
+  {
+    out: 'assets/app.css',
+    tokens: true,
+    dirs: ['src/core', 'src/calc', 'src/reference', 'src/charts', 'src/workbook/catalogue', 'src/workbook/own/ui', 'src/learn', 'src/template', 'src/history'],
+  },
   { out: 'assets/viewer.css', tokens: true, dirs: ['src/workbook/viewer', 'src/template'] },
   { out: 'assets/grooved.css', tokens: true, dirs: ['src/grooved'] },
   // Loaded after app.css, which carries the shared styles.
@@ -171,7 +175,9 @@ export function report() {
   const col = (n) => kb(n).padStart(11);
   for (const r of rows) console.log(`${col(r.raw)} ${col(r.br)} br  ${r.path}`);
   const sum = (names, key) => rows.filter((r) => names.includes(r.path)).reduce((a, r) => a + r[key], 0);
-  console.log(`main page scripts before first paint: ${kb(sum(MAIN_PAGE_SCRIPTS, 'raw'))} raw, ${kb(sum(MAIN_PAGE_SCRIPTS, 'br'))} brotli (budget ${kb(MAIN_SCRIPT_BUDGET)}): ${MAIN_PAGE_SCRIPTS.join(', ')}`);
+  console.log(
+    `main page scripts before first paint: ${kb(sum(MAIN_PAGE_SCRIPTS, 'raw'))} raw, ${kb(sum(MAIN_PAGE_SCRIPTS, 'br'))} brotli (budget ${kb(MAIN_SCRIPT_BUDGET)}): ${MAIN_PAGE_SCRIPTS.join(', ')}`,
+  );
   console.log(`main page screens loaded on demand: ${kb(sum(LAZY_SCRIPTS, 'raw'))} raw, ${kb(sum(LAZY_SCRIPTS, 'br'))} brotli: ${LAZY_SCRIPTS.join(', ')}`);
   console.log(`main page scripts and stylesheet: ${kb(sum(MAIN_PAGE_FILES, 'raw'))} raw, ${kb(sum(MAIN_PAGE_FILES, 'br'))} brotli`);
 }

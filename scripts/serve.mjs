@@ -53,7 +53,10 @@ export function sitePath(rawUrl) {
 export function accepted(header) {
   const ok = new Set();
   for (const part of String(header || '').split(',')) {
-    const [name, ...params] = part.toLowerCase().split(';').map((p) => p.trim());
+    const [name, ...params] = part
+      .toLowerCase()
+      .split(';')
+      .map((p) => p.trim());
     const q = params.find((p) => p.startsWith('q='));
     if (name && (q === undefined || Number(q.slice(2)) > 0)) ok.add(name);
   }
@@ -138,7 +141,15 @@ export function startServer({ dir, port = 0, host = '127.0.0.1', tls } = {}) {
     server.listen(port, host, () => {
       const a = server.address();
       const shown = host === '127.0.0.1' ? 'localhost' : host;
-      ok({ server, url: `${tls ? 'https' : 'http'}://${shown}:${a.port}`, close: () => new Promise((r) => { server.close(r); server.closeAllConnections?.(); }) });
+      ok({
+        server,
+        url: `${tls ? 'https' : 'http'}://${shown}:${a.port}`,
+        close: () =>
+          new Promise((r) => {
+            server.close(r);
+            server.closeAllConnections?.();
+          }),
+      });
     });
   });
 }

@@ -49,7 +49,11 @@ function results(file) {
 try {
   const unitOut = join(tmp, 'unit.json');
   const e2eOut = join(tmp, 'e2e.json');
-  const gates = [start('type check', bin('tsc'), ['--noEmit', '--pretty']), start('lint', bin('oxlint'), [])];
+  const gates = [
+    start('type check', bin('tsc'), ['--noEmit', '--pretty']),
+    start('lint', bin('oxlint'), []),
+    start('format', bin('prettier'), ['--check', '--log-level', 'warn', '.']),
+  ];
   const codes = [];
   codes.push(run(bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitOut}`]));
   let gateFailures = 0;
@@ -66,10 +70,14 @@ try {
     codes.push(run(bin('vitest'), ['run', '--config', 'vitest.e2e.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${e2eOut}`]));
   }
 
-  let passed = 0, failed = 0;
+  let passed = 0,
+    failed = 0;
   let nSkipped = 0;
   const skipped = [];
-  for (const [name, file] of [['unit', unitOut], ['browser', e2eOut]]) {
+  for (const [name, file] of [
+    ['unit', unitOut],
+    ['browser', e2eOut],
+  ]) {
     const c = results(file);
     if (!c) {
       console.log(`${name} tests: no results`);

@@ -32,7 +32,15 @@ export async function launchChromium(extraArgs: string[] = []): Promise<Browser>
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...extraArgs],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...extraArgs,
+    ],
   });
 }
 
@@ -188,7 +196,10 @@ export async function fetchAnswered(page: Page, path: string): Promise<void> {
  * after a pause on resize). The width must change, or nothing is redrawn.
  */
 export async function resizeAndRedraw(page: Page, size: { width: number; height: number }, redrawn: string): Promise<void> {
-  await page.locator(redrawn).first().evaluate((e) => e.setAttribute('data-before-resize', ''));
+  await page
+    .locator(redrawn)
+    .first()
+    .evaluate((e) => e.setAttribute('data-before-resize', ''));
   await page.setViewportSize(size);
   await page.waitForFunction((sel) => !!document.querySelector(sel) && !document.querySelector(sel + '[data-before-resize]'), redrawn);
 }
@@ -242,16 +253,16 @@ export async function expectSteady<T>(read: () => T | Promise<T>, want: T, ms = 
  * `enable` switches on rules the checker leaves off by default, e.g. "target-size" (which Lighthouse
  * runs); `exclude` leaves elements out of the run.
  */
-export async function axeViolations(page: Page, options: { include?: string; exclude?: string[]; disable?: string[]; enable?: string[] } = {}): Promise<string[]> {
+export async function axeViolations(
+  page: Page,
+  options: { include?: string; exclude?: string[]; disable?: string[]; enable?: string[] } = {},
+): Promise<string[]> {
   const src = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
   // evaluated through the debugger protocol, so the page's own script policy does not block it
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(src);
   return page.evaluate(async (o) => {
     const axe = window.axe!;
-    const rules = Object.fromEntries([
-      ...(o.enable ?? []).map((id) => [id, { enabled: true }]),
-      ...(o.disable ?? []).map((id) => [id, { enabled: false }]),
-    ]);
+    const rules = Object.fromEntries([...(o.enable ?? []).map((id) => [id, { enabled: true }]), ...(o.disable ?? []).map((id) => [id, { enabled: false }])]);
     const context = o.include || o.exclude ? { include: o.include ? [o.include] : document, exclude: o.exclude ?? [] } : document;
     const r = await axe.run(context as Parameters<typeof axe.run>[0], { rules });
     return r.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);

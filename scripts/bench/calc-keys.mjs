@@ -89,29 +89,54 @@ const CASES = [
     name: 'digit keys (Ft-In Math)',
     stored: { fn: 'basic' },
     // AC keeps the entry short; only the digits are timed
-    plan: '12345678'.split('').map((d) => [key(d), true]).concat([[key('AC'), false]]),
+    plan: '12345678'
+      .split('')
+      .map((d) => [key(d), true])
+      .concat([[key('AC'), false]]),
   },
   {
     name: 'operator key + (Ft-In Math, with a pending sum)',
     stored: { fn: 'basic' },
-    plan: [[key('1'), false], [key('0'), false], [key('Feet'), false], [key('+'), true]],
+    plan: [
+      [key('1'), false],
+      [key('0'), false],
+      [key('Feet'), false],
+      [key('+'), true],
+    ],
   },
   {
     name: 'orange key Cut ∠ (Miter Cuts, 6" 3 pieces)',
     stored: { fn: 'miter', sel: { miter: { size: '6', pieces: '3' } } },
     // a sum between presses replaces the show work, so every press redraws it in full
-    plan: [[key('1'), false], [key('+'), false], [key('1'), false], [key('='), false], ['.calc-out|Cut ∠', true]],
+    plan: [
+      [key('1'), false],
+      [key('+'), false],
+      [key('1'), false],
+      [key('='), false],
+      ['.calc-out|Cut ∠', true],
+    ],
   },
   {
     name: 'orange key Max cut (Branch / Saddle, 32 lines at 45°)',
     stored: { fn: 'branch', vals: { branch: { H: 6.625, B: 4.5, ang: 45 } }, sel: { branch: { div: '32' } } },
-    plan: [[key('1'), false], [key('+'), false], [key('1'), false], [key('='), false], ['.calc-out|Max cut', true]],
+    plan: [
+      [key('1'), false],
+      [key('+'), false],
+      [key('1'), false],
+      [key('='), false],
+      ['.calc-out|Max cut', true],
+    ],
   },
   {
     name: 'white key Header OD (Branch / Saddle, 32 lines, new value)',
     stored: { fn: 'branch', vals: { branch: { H: 6.625, B: 4.5, ang: 45 } }, sel: { branch: { div: '32' } } },
     // two header sizes in turn: every press stores a new value and rewrites the show work
-    plan: [[key('6'), false], ['.calc-in|Header OD', true], [key('7'), false], ['.calc-in|Header OD', true]],
+    plan: [
+      [key('6'), false],
+      ['.calc-in|Header OD', true],
+      [key('7'), false],
+      ['.calc-in|Header OD', true],
+    ],
   },
 ];
 

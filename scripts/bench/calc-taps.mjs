@@ -32,7 +32,10 @@ const HISTORY = Number(process.env.BENCH_HISTORY ?? 200);
 
 // A day's worth of saddle cuts: each entry as the calculator keeps one, with its 34 lines of show work.
 function history(n) {
-  const work = Array.from({ length: 34 }, (_, i) => `Line ${i + 1} at ${(i * 11.25).toFixed(2)}°: 6.625 ÷ 2 × (1 − cos ${(i * 11.25).toFixed(2)}°) = 1-3/16" from the square line`);
+  const work = Array.from(
+    { length: 34 },
+    (_, i) => `Line ${i + 1} at ${(i * 11.25).toFixed(2)}°: 6.625 ÷ 2 × (1 − cos ${(i * 11.25).toFixed(2)}°) = 1-3/16" from the square line`,
+  );
   return Array.from({ length: n }, (_, i) => ({
     t: 1.77e12 - i * 60000,
     mode: 'branch',
@@ -61,7 +64,14 @@ function probe() {
   const work = document.querySelector('.calc-work');
   if (work) {
     new MutationObserver((ms) => {
-      if (ms.some((m) => (m.target.closest?.('.calc-lines') || [...m.addedNodes, ...m.removedNodes].some((n) => n.nodeName === 'LI' || n.nodeName === 'OL' || n.nodeName === 'P')))) p.workAt = performance.now();
+      if (
+        ms.some(
+          (m) =>
+            m.target.closest?.('.calc-lines') ||
+            [...m.addedNodes, ...m.removedNodes].some((n) => n.nodeName === 'LI' || n.nodeName === 'OL' || n.nodeName === 'P'),
+        )
+      )
+        p.workAt = performance.now();
     }).observe(work, { childList: true, subtree: true, characterData: true });
   }
   // The browser's own measure (Event Timing, as INP counts it): per interaction, the longest
@@ -146,25 +156,70 @@ async function pass(t, plan, i, out) {
   }
 }
 
-const key = (label) => (page) => page.locator('.calc-key', { hasText: label }).filter({ hasText: new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) }).first();
+const key = (label) => (page) =>
+  page
+    .locator('.calc-key', { hasText: label })
+    .filter({ hasText: new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) })
+    .first();
 const out = (label) => (page) => page.locator('.calc-out', { hasText: label }).first();
 
 const ONLY = process.env.BENCH_CASES ? new RegExp(process.env.BENCH_CASES) : null;
 const ALL = [
-  { name: 'digits', stored: { fn: 'basic' }, plan: '12345678'.split('').map((d) => [key(d), true]).concat([[key('AC'), false]]) },
-  { name: 'operators', stored: { fn: 'basic' }, plan: [[key('1'), false], [key('0'), false], [key('Feet'), false], [key('+'), true]] },
+  {
+    name: 'digits',
+    stored: { fn: 'basic' },
+    plan: '12345678'
+      .split('')
+      .map((d) => [key(d), true])
+      .concat([[key('AC'), false]]),
+  },
+  {
+    name: 'operators',
+    stored: { fn: 'basic' },
+    plan: [
+      [key('1'), false],
+      [key('0'), false],
+      [key('Feet'), false],
+      [key('+'), true],
+    ],
+  },
   // two sums in turn, so every "=" writes new show work
-  { name: '"="', stored: { fn: 'basic' }, plan: [[key('1'), false], [key('+'), false], [key('2'), false], [key('='), true], [key('3'), false], [key('+'), false], [key('4'), false], [key('='), true]] },
+  {
+    name: '"="',
+    stored: { fn: 'basic' },
+    plan: [
+      [key('1'), false],
+      [key('+'), false],
+      [key('2'), false],
+      [key('='), true],
+      [key('3'), false],
+      [key('+'), false],
+      [key('4'), false],
+      [key('='), true],
+    ],
+  },
   {
     name: 'Miter Cut ∠',
     stored: { fn: 'miter', sel: { miter: { size: '6', pieces: '3' } } },
     // a sum between presses replaces the show work, so every press redraws it in full
-    plan: [[key('1'), false], [key('+'), false], [key('1'), false], [key('='), false], [out('Cut ∠'), true]],
+    plan: [
+      [key('1'), false],
+      [key('+'), false],
+      [key('1'), false],
+      [key('='), false],
+      [out('Cut ∠'), true],
+    ],
   },
   {
     name: 'Branch / Saddle Max cut (32 lines)',
     stored: { fn: 'branch', vals: { branch: { H: 6.625, B: 4.5, ang: 45 } }, sel: { branch: { div: '32' } } },
-    plan: [[key('1'), false], [key('+'), false], [key('1'), false], [key('='), false], [out('Max cut'), true]],
+    plan: [
+      [key('1'), false],
+      [key('+'), false],
+      [key('1'), false],
+      [key('='), false],
+      [out('Max cut'), true],
+    ],
   },
 ];
 
@@ -179,10 +234,13 @@ dirs.forEach((d, i) => console.log(`  build ${i + 1}: ${d}`));
 async function calcPage(size, srv, stored) {
   const t = await phone(size);
   await t.page.goto(srv.url + '/#calc');
-  await t.page.evaluate((s) => {
-    localStorage.clear();
-    for (const [k, v] of Object.entries(s)) localStorage.setItem('norv.' + k, JSON.stringify(v));
-  }, { history: history(HISTORY), ...stored });
+  await t.page.evaluate(
+    (s) => {
+      localStorage.clear();
+      for (const [k, v] of Object.entries(s)) localStorage.setItem('norv.' + k, JSON.stringify(v));
+    },
+    { history: history(HISTORY), ...stored },
+  );
   await t.page.reload();
   await t.page.locator('.calc-pad').waitFor();
   await t.page.evaluate(probe);

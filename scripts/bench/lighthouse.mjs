@@ -54,44 +54,45 @@ console.log(`Lighthouse ${RUNS > 1 ? `median of ${RUNS} runs, ` : ''}mobile; bui
 console.log('page'.padEnd(44), dists.length > 1 ? 'build'.padEnd(12) : '', 'perf', 'a11y', 'LCP'.padStart(8), 'TBT'.padStart(8), '  CLS', ' failing a11y');
 const summary = dists.map(() => ({ perf: [], tbt: [], workbookPerf: [] }));
 try {
-  for (const page of pages) for (let k = 0; k < dists.length; k++) {
-    const site = sites[k];
-    const runs = [];
-    for (let r = 0; r < RUNS; r++) {
-      const result = await lighthouse(site.url + page, {
-        port: chrome.port,
-        output: 'json',
-        logLevel: 'error',
-        onlyCategories: ['performance', 'accessibility'],
-      });
-      runs.push(result.lhr);
+  for (const page of pages)
+    for (let k = 0; k < dists.length; k++) {
+      const site = sites[k];
+      const runs = [];
+      for (let r = 0; r < RUNS; r++) {
+        const result = await lighthouse(site.url + page, {
+          port: chrome.port,
+          output: 'json',
+          logLevel: 'error',
+          onlyCategories: ['performance', 'accessibility'],
+        });
+        runs.push(result.lhr);
+      }
+      // The run with the median performance score stands for the page.
+      const perfs = runs.map((l) => l.categories.performance.score ?? 0);
+      const mid = median(perfs);
+      const lhr = runs.find((l) => (l.categories.performance.score ?? 0) === mid) ?? runs[0];
+      const a = lhr.audits;
+      const failing = Object.values(lhr.categories.accessibility.auditRefs)
+        .filter((ref) => ref.weight > 0 && a[ref.id]?.score === 0)
+        .map((ref) => ref.id);
+      const cls = a['cumulative-layout-shift']?.numericValue;
+      const perf = lhr.categories.performance.score;
+      summary[k].perf.push(perf ?? 0);
+      summary[k].tbt.push(a['total-blocking-time']?.numericValue ?? 0);
+      if (page.startsWith('/w/')) summary[k].workbookPerf.push(perf ?? 0);
+      console.log(
+        page.padEnd(44),
+        dists.length > 1 ? labels[k].padEnd(12) : '',
+        score(lhr.categories.performance).padStart(4),
+        score(lhr.categories.accessibility).padStart(4),
+        ms(a['largest-contentful-paint']).padStart(8),
+        ms(a['total-blocking-time']).padStart(8),
+        (cls == null ? '—' : cls.toFixed(3)).padStart(6),
+        failing.length ? ' ' + failing.join(' ') : '',
+        lhr.runtimeError ? ` error: ${lhr.runtimeError.code}` : '',
+      );
+      if (save) writeFileSync(join(save, (page.replaceAll('/', '_') || '_') + '.json'), JSON.stringify(lhr));
     }
-    // The run with the median performance score stands for the page.
-    const perfs = runs.map((l) => l.categories.performance.score ?? 0);
-    const mid = median(perfs);
-    const lhr = runs.find((l) => (l.categories.performance.score ?? 0) === mid) ?? runs[0];
-    const a = lhr.audits;
-    const failing = Object.values(lhr.categories.accessibility.auditRefs)
-      .filter((ref) => ref.weight > 0 && a[ref.id]?.score === 0)
-      .map((ref) => ref.id);
-    const cls = a['cumulative-layout-shift']?.numericValue;
-    const perf = lhr.categories.performance.score;
-    summary[k].perf.push(perf ?? 0);
-    summary[k].tbt.push(a['total-blocking-time']?.numericValue ?? 0);
-    if (page.startsWith('/w/')) summary[k].workbookPerf.push(perf ?? 0);
-    console.log(
-      page.padEnd(44),
-      dists.length > 1 ? labels[k].padEnd(12) : '',
-      score(lhr.categories.performance).padStart(4),
-      score(lhr.categories.accessibility).padStart(4),
-      ms(a['largest-contentful-paint']).padStart(8),
-      ms(a['total-blocking-time']).padStart(8),
-      (cls == null ? '—' : cls.toFixed(3)).padStart(6),
-      failing.length ? ' ' + failing.join(' ') : '',
-      lhr.runtimeError ? ` error: ${lhr.runtimeError.code}` : '',
-    );
-    if (save) writeFileSync(join(save, (page.replaceAll('/', '_') || '_') + '.json'), JSON.stringify(lhr));
-  }
 } finally {
   chrome.kill();
   for (const site of sites) await site.close();

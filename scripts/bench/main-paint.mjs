@@ -21,7 +21,13 @@ const servers = await Promise.all(dirs.map((dir) => startServer({ dir })));
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu'] });
 
 async function load(url) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true, serviceWorkers: 'block' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    serviceWorkers: 'block',
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -59,7 +65,9 @@ for (let d = 0; d < dirs.length; d++) {
     return `${name} p50 ${ms(s.p50)} p95 ${ms(s.p95)}`;
   };
   console.log(`${dirs[d]} (${N} cold loads of /#calc, 4× CPU, 150 ms RTT, 1.6 Mbit/s)`);
-  console.log(`  ${line('first contentful paint', 'fcp')} · ${line('scripts run (DOMContentLoaded)', 'dcl')} · ${line('largest contentful paint', 'lcp')} · ${line('keypad on screen', 'keypad')}`);
+  console.log(
+    `  ${line('first contentful paint', 'fcp')} · ${line('scripts run (DOMContentLoaded)', 'dcl')} · ${line('largest contentful paint', 'lcp')} · ${line('keypad on screen', 'keypad')}`,
+  );
   console.log(`  scripts asked for before the keypad: ${rs[0].before.join(', ')}`);
 }
 

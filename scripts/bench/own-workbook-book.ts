@@ -45,12 +45,19 @@ function define(rows: number, shapes: number): ToolDef {
   s.ctrl({ type: 'Spin', name: 'Spinner AG1', at: { x: 640, y: 40, w: 16, h: 30 }, link: 'AG1', min: 0, max: 30000, inc: 12 });
   s.ctrl({ type: 'List', name: 'List 1', at: { x: 600, y: 90, w: 80, h: 80 }, link: 'AJ1', range: "'LOOKUP TABLE'!C1:C40" });
   const t = new SheetMaker('LOOKUP TABLE');
-  for (let i = 1; i <= TABLE; i++) t.set('A' + i, i).set('B' + i, i * 1.5 + 0.125).set('C' + i, 'size ' + i);
+  for (let i = 1; i <= TABLE; i++)
+    t.set('A' + i, i)
+      .set('B' + i, i * 1.5 + 0.125)
+      .set('C' + i, 'size ' + i);
   return { slug: 'bench', title: 'Bench', font: ['Arial', 10], sheets: [s.def, t.def] };
 }
 
 /** The .xlsx bytes and the number of formulas; the engine's packages come from the caller's node_modules. */
-export async function benchBook(deps: Pick<EngineDeps, 'HyperFormula' | 'numfmt'>, rows = 2600, shapes = 300): Promise<{ bytes: Uint8Array; formulas: number }> {
+export async function benchBook(
+  deps: Pick<EngineDeps, 'HyperFormula' | 'numfmt'>,
+  rows = 2600,
+  shapes = 300,
+): Promise<{ bytes: Uint8Array; formulas: number }> {
   const def = define(rows, shapes);
   const bare = writeXlsx(def);
   const { data } = await convertXlsx(bare);

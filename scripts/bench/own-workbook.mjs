@@ -30,16 +30,28 @@ const ms = (x) => (x === undefined ? '     —  ' : x.toFixed(0).padStart(6) + '
 
 try {
   // The workbook, written by the tools' writer with its saved values.
-  await build({ entryPoints: [join(root, 'scripts/bench/own-workbook-book.ts')], outfile: join(tmp, 'book.mjs'), bundle: true, format: 'esm', platform: 'node', logLevel: 'warning' });
+  await build({
+    entryPoints: [join(root, 'scripts/bench/own-workbook-book.ts')],
+    outfile: join(tmp, 'book.mjs'),
+    bundle: true,
+    format: 'esm',
+    platform: 'node',
+    logLevel: 'warning',
+  });
   const { benchBook } = await import(pathToFileURL(join(tmp, 'book.mjs')).href);
   const HyperFormula = (await import('hyperformula')).default;
   const numfmt = await import('numfmt');
   const { bytes, formulas } = await benchBook({ HyperFormula, numfmt }, ROWS, SHAPES);
   const file = join(tmp, 'Bench take-off.xlsx');
   writeFileSync(file, bytes);
-  console.log(`workbook: ${formulas.toLocaleString('en-US')} formulas, ${SHAPES} shapes, ${(bytes.length / 1000).toFixed(0)} KB; CPU slowdown ${RATE}x, ${RUNS} runs, ${STEPS} steps each`);
+  console.log(
+    `workbook: ${formulas.toLocaleString('en-US')} formulas, ${SHAPES} shapes, ${(bytes.length / 1000).toFixed(0)} KB; CPU slowdown ${RATE}x, ${RUNS} runs, ${STEPS} steps each`,
+  );
 
-  let sites = (process.env.NORV_DIST || '').split(',').filter(Boolean).map((d) => resolve(d));
+  let sites = (process.env.NORV_DIST || '')
+    .split(',')
+    .filter(Boolean)
+    .map((d) => resolve(d));
   if (!sites.length) {
     const dist = join(tmp, 'site');
     process.env.NORV_DIST = dist;
@@ -71,7 +83,8 @@ try {
           await page.addInitScript(() => {
             const m = (globalThis.__marks = {});
             new MutationObserver(() => {
-              if (!m.step && document.getElementById('own-step')?.textContent !== 'Starting…' && document.getElementById('own-step')) m.step = performance.now();
+              if (!m.step && document.getElementById('own-step')?.textContent !== 'Starting…' && document.getElementById('own-step'))
+                m.step = performance.now();
               if (!m.result && document.querySelector('.own-result')) m.result = performance.now();
             }).observe(document, { subtree: true, childList: true, characterData: true });
           });

@@ -108,5 +108,7 @@ try {
 }
 for (const [k, n] of names.entries()) {
   const a = all[k];
-  console.log(`${n}: over tools median p50 ${f0(median(a.p50))} ms, median p95 ${f0(median(a.p95))} ms, worst p95 ${f0(Math.max(...a.p95))} ms, tools over 50 ms p95: ${a.p95.filter((x) => x > 50).length} of ${a.p95.length}; every step p50 ${f0(quantile(a.every, 0.5))} p95 ${f0(quantile(a.every, 0.95))}`);
+  console.log(
+    `${n}: over tools median p50 ${f0(median(a.p50))} ms, median p95 ${f0(median(a.p95))} ms, worst p95 ${f0(Math.max(...a.p95))} ms, tools over 50 ms p95: ${a.p95.filter((x) => x > 50).length} of ${a.p95.length}; every step p50 ${f0(quantile(a.every, 0.5))} p95 ${f0(quantile(a.every, 0.95))}`,
+  );
 }

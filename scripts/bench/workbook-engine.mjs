@@ -46,8 +46,23 @@ const ms = (x) => x.toFixed(1).padStart(8) + ' ms';
 
 // The engine as a plain module for Node, and as the page bundle for Chromium.
 const tmp = mkdtempSync(join(tmpdir(), 'wb-bench-'));
-await build({ entryPoints: [join(root, 'src/workbook/engine/index.ts')], outfile: join(tmp, 'engine.mjs'), bundle: true, format: 'esm', platform: 'node', logLevel: 'warning' });
-await build({ entryPoints: [join(root, 'src/workbook/engine/main.ts')], outfile: join(tmp, 'wb-engine.js'), bundle: true, format: 'iife', target: ['es2020'], minify: true, logLevel: 'warning' });
+await build({
+  entryPoints: [join(root, 'src/workbook/engine/index.ts')],
+  outfile: join(tmp, 'engine.mjs'),
+  bundle: true,
+  format: 'esm',
+  platform: 'node',
+  logLevel: 'warning',
+});
+await build({
+  entryPoints: [join(root, 'src/workbook/engine/main.ts')],
+  outfile: join(tmp, 'wb-engine.js'),
+  bundle: true,
+  format: 'iife',
+  target: ['es2020'],
+  minify: true,
+  logLevel: 'warning',
+});
 await (await import('../build-steps/20-workbook-engine.mjs')).default({ root, out: tmp });
 const eng = await import(pathToFileURL(join(tmp, 'engine.mjs')).href);
 const HyperFormula = (await import('hyperformula')).default;
@@ -113,12 +128,18 @@ function timeEngine({ data, rows, register }) {
 
 function report(where, bare, ours) {
   const b = { build: median(bare.map((x) => x.buildMs)), set: median(bare.map((x) => x.setMs)) };
-  const o = { build: median(ours.map((x) => x.buildMs)), set: median(ours.map((x) => x.setMs)), read: median(ours.map((x) => x.readMs)), prep: median(ours.map((x) => x.prepMs)) };
+  const o = {
+    build: median(ours.map((x) => x.buildMs)),
+    set: median(ours.map((x) => x.setMs)),
+    read: median(ours.map((x) => x.readMs)),
+    prep: median(ours.map((x) => x.prepMs)),
+  };
   console.log(`\n${where} (median of ${ours.length})`);
   console.log(`  bare formula engine  build ${ms(b.build)}   set (chain of ${ROWS}) ${ms(b.set)}`);
   console.log(`  workbook engine      build ${ms(o.build)}   set (chain of ${ROWS}) ${ms(o.set)}   ${Math.ceil(ROWS / 25)} cellText ${ms(o.read)}`);
   console.log(`  overhead of our layer: build ${ms(o.build - b.build)} (${((o.build / b.build - 1) * 100).toFixed(0)}%), set ${ms(o.set - b.set)}`);
-  if (ours[0].registerMs !== undefined) console.log(`  one-time registration (first build of the page, timed apart): ${ms(median(ours.map((x) => x.registerMs)))}`);
+  if (ours[0].registerMs !== undefined)
+    console.log(`  one-time registration (first build of the page, timed apart): ${ms(median(ours.map((x) => x.registerMs)))}`);
   console.log(`  formula preparation alone (one pass timed apart, before build): ${ms(o.prep)}`);
   console.log(`  last cell after set: ${JSON.stringify(ours[0].last)}`);
 }
@@ -142,7 +163,8 @@ if (browserToo) {
     '/assets/numfmt.js': readFileSync(join(tmp, 'assets/numfmt.js')),
     '/assets/wb-engine.js': readFileSync(join(tmp, 'wb-engine.js')),
     '/bare.html': '<!doctype html><script src="/assets/hyperformula.js"></script>',
-    '/engine.html': '<!doctype html><script src="/assets/hyperformula.js"></script><script src="/assets/numfmt.js"></script><script src="/assets/wb-engine.js"></script>',
+    '/engine.html':
+      '<!doctype html><script src="/assets/hyperformula.js"></script><script src="/assets/numfmt.js"></script><script src="/assets/wb-engine.js"></script>',
   };
   async function open(path) {
     const page = await browser.newPage();

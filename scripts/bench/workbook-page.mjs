@@ -29,8 +29,13 @@ if (!process.argv.includes('--generated')) {
 /** A drawn sheet: spinner trio and list feeding 5 formulas a row far right, shapes and answers in the drawing. */
 function makeWorkbook() {
   const cells = {
-    A1: { v: 'GENERATED OFFSET', s: 1 }, B3: { v: 'SET' }, B5: { v: 'FITTING' },
-    AA1: { v: 0 }, AD1: { v: 6 }, AG1: { v: 24 }, AJ1: { v: 2 },
+    A1: { v: 'GENERATED OFFSET', s: 1 },
+    B3: { v: 'SET' },
+    B5: { v: 'FITTING' },
+    AA1: { v: 0 },
+    AD1: { v: 6 },
+    AG1: { v: 24 },
+    AJ1: { v: 2 },
     AA2: { f: '=AG1+AD1+AA1/10000' },
   };
   const first = 3;
@@ -59,8 +64,12 @@ function makeWorkbook() {
   }
   shapes.push({ k: 'sp', g: 'rect', abs: [400, 20, 120, 20], ln: { w: 1, c: '#FF0000' }, tl: `AD${first + ROWS - 1}`, tx: { p: [{ r: [{ t: '0' }] }] } });
   const spin = (a, inc, x) => ({ type: 'Spin', name: 'Spinner ' + a, link: ['DRAWING', a], inc: String(inc), max: '30000', pos: [-1, -1, x, 40, 16, 30] });
-  const ctrls = [spin('AA1', 625, 600), spin('AD1', 1, 620), spin('AG1', 12, 640),
-    { type: 'List', name: 'List 1', link: ['DRAWING', 'AJ1'], range: ['LOOKUP TABLE', 'C1:C40'], pos: [-1, -1, 600, 90, 80, 80] }];
+  const ctrls = [
+    spin('AA1', 625, 600),
+    spin('AD1', 1, 620),
+    spin('AG1', 12, 640),
+    { type: 'List', name: 'List 1', link: ['DRAWING', 'AJ1'], range: ['LOOKUP TABLE', 'C1:C40'], pos: [-1, -1, 600, 90, 80, 80] },
+  ];
   const table = {};
   for (let i = 1; i <= TABLE; i++) {
     table['A' + i] = { v: i };
@@ -94,7 +103,9 @@ const exe = ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find(existsSync);
 const server = await startServer({ dir: dist });
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || exe, headless: true, args: ['--disable-gpu'] });
 
-console.log(`workbook: ${formulas} formulas, ${data.sheets[0].shapes.length} shapes, ${data.sheets[0].ctrls.length} controls; CPU slowdown ${RATE}x, ${RUNS} runs`);
+console.log(
+  `workbook: ${formulas} formulas, ${data.sheets[0].shapes.length} shapes, ${data.sheets[0].ctrls.length} controls; CPU slowdown ${RATE}x, ${RUNS} runs`,
+);
 const start = [];
 const bare = [];
 const step = [];
@@ -110,7 +121,8 @@ try {
     await page.waitForSelector('.vp-res', { timeout: 120000 });
     await page.evaluate(() => document.body.offsetHeight);
     start.push(Date.now() - t0);
-    if (run === 0) console.log(`results listed: ${await page.evaluate(() => globalThis.__results.length)}, panel entries: ${await page.locator('.vp-entry').count()}`);
+    if (run === 0)
+      console.log(`results listed: ${await page.evaluate(() => globalThis.__results.length)}, panel entries: ${await page.locator('.vp-entry').count()}`);
     const [b, set] = await page.evaluate(async () => {
       const d = await (await fetch('data.json')).json();
       const t = performance.now();
@@ -123,7 +135,9 @@ try {
     setOnly.push(set);
     // One step of the feet spinner in the panel: write, recalculate, rebuild drawing and panel, lay out.
     const r = await page.evaluate(() => {
-      const btn = [...document.querySelectorAll('.vp-spin')].find((s) => s.querySelector('.vp-unit')?.textContent === 'feet').querySelector('[aria-label="plus"]');
+      const btn = [...document.querySelectorAll('.vp-spin')]
+        .find((s) => s.querySelector('.vp-unit')?.textContent === 'feet')
+        .querySelector('[aria-label="plus"]');
       const t = performance.now();
       btn.click();
       const a = performance.now();

@@ -127,10 +127,11 @@ async function open(url, mark) {
   await page.waitForFunction((m) => performance.getEntriesByName(m).length > 0, mark, { timeout: 120000, polling: 50 });
   return { ctx, page };
 }
-const markAt = (page, names) =>
-  page.evaluate((names) => names.map((n) => performance.getEntriesByName(n)[0]?.startTime), names);
+const markAt = (page, names) => page.evaluate((names) => names.map((n) => performance.getEntriesByName(n)[0]?.startTime), names);
 
-console.log(`${slugs.length} tool pages; builds: ${labels.join(', ')}; CPU slowdown ${RATE}x; start: median of ${RUNS} loads; step: ${STEPS} steps of the first input`);
+console.log(
+  `${slugs.length} tool pages; builds: ${labels.join(', ')}; CPU slowdown ${RATE}x; start: median of ${RUNS} loads; step: ${STEPS} steps of the first input`,
+);
 console.log('tool                                   build       results  engine    bare  res/bare eng/bare  step p50  p95');
 const all = labels.map(() => ({ res: [], eng: [], p50: [], p95: [], ratio: [], eratio: [] }));
 try {
@@ -159,8 +160,11 @@ try {
     }
     const b = median(bare);
     per.forEach((m, k) => {
-      const r = median(m.res), e = median(m.eng), steps = m.steps;
-      const p50 = steps.length ? quantile(steps, 0.5) : undefined, p95 = steps.length ? quantile(steps, 0.95) : undefined;
+      const r = median(m.res),
+        e = median(m.eng),
+        steps = m.steps;
+      const p50 = steps.length ? quantile(steps, 0.5) : undefined,
+        p95 = steps.length ? quantile(steps, 0.95) : undefined;
       const a = all[k];
       a.res.push(r);
       a.eng.push(e);
@@ -170,7 +174,9 @@ try {
         a.p50.push(p50);
         a.p95.push(p95);
       }
-      console.log(`${slug.padEnd(38)} ${labels[k].slice(0, 10).padEnd(10)} ${f0(r)} ${f0(e)} ${f0(b)}   ${(r / b).toFixed(2).padStart(5)}    ${(e / b).toFixed(2).padStart(5)}    ${f0(p50)} ${f0(p95)}`);
+      console.log(
+        `${slug.padEnd(38)} ${labels[k].slice(0, 10).padEnd(10)} ${f0(r)} ${f0(e)} ${f0(b)}   ${(r / b).toFixed(2).padStart(5)}    ${(e / b).toFixed(2).padStart(5)}    ${f0(p50)} ${f0(p95)}`,
+      );
     });
   }
 } finally {
@@ -179,6 +185,10 @@ try {
   rmSync(tmp, { recursive: true, force: true });
 }
 all.forEach((a, k) => {
-  console.log(`${labels[k]}: median over tools: results ${f0(median(a.res))} ms, engine ${f0(median(a.eng))} ms, results/bare ${median(a.ratio).toFixed(2)}, engine/bare ${median(a.eratio).toFixed(2)}, worst engine/bare ${Math.max(...a.eratio).toFixed(2)}, tools with results over 1000 ms: ${a.res.filter((x) => x > 1000).length} of ${a.res.length}`);
-  console.log(`${labels[k]}: step over tools: median p50 ${f0(median(a.p50))} ms, median p95 ${f0(median(a.p95))} ms, worst p95 ${f0(Math.max(...a.p95))} ms, tools over 50 ms p95: ${a.p95.filter((x) => x > 50).length} of ${a.p95.length}`);
+  console.log(
+    `${labels[k]}: median over tools: results ${f0(median(a.res))} ms, engine ${f0(median(a.eng))} ms, results/bare ${median(a.ratio).toFixed(2)}, engine/bare ${median(a.eratio).toFixed(2)}, worst engine/bare ${Math.max(...a.eratio).toFixed(2)}, tools with results over 1000 ms: ${a.res.filter((x) => x > 1000).length} of ${a.res.length}`,
+  );
+  console.log(
+    `${labels[k]}: step over tools: median p50 ${f0(median(a.p50))} ms, median p95 ${f0(median(a.p95))} ms, worst p95 ${f0(Math.max(...a.p95))} ms, tools over 50 ms p95: ${a.p95.filter((x) => x > 50).length} of ${a.p95.length}`,
+  );
 });

@@ -7,8 +7,7 @@ export { CSP_META };
 
 export const PRODUCT = 'Norvane';
 
-const esc = (s) =>
-  String(s ?? '').replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]);
+const esc = (s) => String(s ?? '').replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]);
 
 /** A slug safe as one folder name. */
 export const safeSlug = (slug) => typeof slug === 'string' && /^[a-z0-9][a-z0-9-]*$/i.test(slug);
@@ -16,7 +15,10 @@ export const safeSlug = (slug) => typeof slug === 'string' && /^[a-z0-9][a-z0-9-
 /** The page's metadata script: WB_META with the tool's slug and title. */
 export function metaScript(tool) {
   // JSON is valid JavaScript; "<" escaped keeps the file inert if ever inlined.
-  const json = JSON.stringify({ slug: tool.slug, title: tool.title }).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+  const json = JSON.stringify({ slug: tool.slug, title: tool.title })
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
   return `window.WB_META=${json};\n`;
 }
 

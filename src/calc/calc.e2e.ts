@@ -17,7 +17,11 @@ const SPOKEN: Record<string, string> = { '/': 'Fraction bar', '⌫': 'Backspace'
 
 /** Taps keypad and function keys by their accessible names (or the glyphs above). */
 async function tap(p: Page, ...names: string[]): Promise<void> {
-  for (const n of names) await p.getByRole('button', { name: SPOKEN[n] ?? n, exact: true }).first().click();
+  for (const n of names)
+    await p
+      .getByRole('button', { name: SPOKEN[n] ?? n, exact: true })
+      .first()
+      .click();
 }
 
 /** Opens the calculator with the given store contents (keys without the "norv." prefix). */
@@ -37,7 +41,10 @@ describe('one request from end to end', () => {
     await open(p, OFFSET);
     expect(await main(p)).toBe('0');
     await expect.poll(() => p.locator('.calc-chip.on').textContent()).toBe('Simple Offset');
-    expect(await p.locator('.calc-sel select').evaluateAll((s) => s.map((e) => (e as HTMLSelectElement).selectedOptions[0]?.textContent))).toEqual(['4"', '1/8']);
+    expect(await p.locator('.calc-sel select').evaluateAll((s) => s.map((e) => (e as HTMLSelectElement).selectedOptions[0]?.textContent))).toEqual([
+      '4"',
+      '1/8',
+    ]);
     expect(await p.locator('.calc-qa.on').textContent()).toBe('45°×1.414');
     expect(await p.locator('.calc-in.stored').allTextContents()).toEqual(['Set', 'Angle']);
     expect(await p.locator('.calc-reg').allTextContents()).toEqual([`Set 2' 0"`, 'Angle 45°']);
@@ -51,9 +58,7 @@ describe('one request from end to end', () => {
     expect(await workHead(p)).toBe('Show work — Simple Offset');
     expect(await tiles(p)).toEqual([`Travel2' 9-15/16"`, `Run2' 0"`, `Travel cut2' 4-11/16"`]);
     const work = await lines(p);
-    expect(work[2]).toBe(
-      `Travel = 24 × 1.414 = 33.936". 33.9411" ÷ 12 = 2 ft, remainder 9.9411". Fraction: .9411 × 16 = 15.06 → 15/16. Answer ≈ 2' 9-15/16"`,
-    );
+    expect(work[2]).toBe(`Travel = 24 × 1.414 = 33.936". 33.9411" ÷ 12 = 2 ft, remainder 9.9411". Fraction: .9411 × 16 = 15.06 → 15/16. Answer ≈ 2' 9-15/16"`);
     expect(work.at(-1)).toContain('Travel cut');
 
     await tap(p, 'Ans');
@@ -62,11 +67,13 @@ describe('one request from end to end', () => {
     expect(await main(p)).toBe(`2' 7-15/16"`);
     await expect.poll(() => workHead(p)).toBe('Show work — Ft-In Math');
     // Ans carries the keypad form, so the arithmetic works on the sixteenths shown
-    await expect.poll(() => lines(p)).toEqual([
-      `Change everything to decimal inches first: 2' 9-15/16" (33.9375") − 2" (2").`,
-      '33.9375 − 2 = 31.9375".',
-      `31.9375" ÷ 12 = 2 ft, remainder 7.9375". Fraction: .9375 × 16 = 15 → 15/16. Answer ≈ 2' 7-15/16"`,
-    ]);
+    await expect
+      .poll(() => lines(p))
+      .toEqual([
+        `Change everything to decimal inches first: 2' 9-15/16" (33.9375") − 2" (2").`,
+        '33.9375 − 2 = 31.9375".',
+        `31.9375" ÷ 12 = 2 ft, remainder 7.9375". Fraction: .9375 × 16 = 15 → 15/16. Answer ≈ 2' 7-15/16"`,
+      ]);
     // the mode's latest tiles stay above the arithmetic
     expect((await tiles(p)).length).toBe(3);
   });
@@ -104,12 +111,37 @@ describe('keypad', () => {
     const p = b.page;
     await open(p, OFFSET);
     // keypad keys at least 48 px; the function area may go down to 44 px to leave the keypad its room
-    const keys = await p.locator('.calc-key, .calc-fk, .calc-qa').evaluateAll((els) =>
-      els.map((e) => ({ label: e.getAttribute('aria-label') ?? e.textContent, h: e.getBoundingClientRect().height, pad: e.classList.contains('calc-key') })),
-    );
+    const keys = await p
+      .locator('.calc-key, .calc-fk, .calc-qa')
+      .evaluateAll((els) =>
+        els.map((e) => ({ label: e.getAttribute('aria-label') ?? e.textContent, h: e.getBoundingClientRect().height, pad: e.classList.contains('calc-key') })),
+      );
     expect(keys.filter((k) => !k.label || k.h < (k.pad ? 48 : 44))).toEqual([]);
     expect(await p.locator('.calc-key').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual([
-      'Feet', 'Inch', 'Fraction bar', 'Backspace', '7', '8', '9', '÷', '4', '5', '6', '×', '1', '2', '3', '−', '0', '.', 'Change sign', '+', 'AC', 'Ans', 'Conv', '=',
+      'Feet',
+      'Inch',
+      'Fraction bar',
+      'Backspace',
+      '7',
+      '8',
+      '9',
+      '÷',
+      '4',
+      '5',
+      '6',
+      '×',
+      '1',
+      '2',
+      '3',
+      '−',
+      '0',
+      '.',
+      'Change sign',
+      '+',
+      'AC',
+      'Ans',
+      'Conv',
+      '=',
     ]);
     expect(await p.locator('.calc-lcd').getAttribute('aria-live')).toBe('polite');
   });
@@ -208,9 +240,7 @@ describe('function area', () => {
     await tap(p, 'Travel');
     await expect.poll(async () => (await tiles(p)).length).toBeGreaterThan(0);
     await tap(p, 'AC');
-    await expect.poll(() => p.locator('.calc-help').textContent()).toBe(
-      'Type the set (offset), press SET. Pick the fitting angle. Press TRAVEL or RUN.',
-    );
+    await expect.poll(() => p.locator('.calc-help').textContent()).toBe('Type the set (offset), press SET. Pick the fitting angle. Press TRAVEL or RUN.');
     expect(await tiles(p)).toEqual([]);
     expect(await p.locator('.calc-in.stored').count()).toBe(0);
     // arithmetic afterwards shows no tiles of the erased inputs
@@ -243,9 +273,7 @@ describe('without pipe data', () => {
     await p.route('**/pipedata.json', (r) => r.abort());
     b.allowErrors(/pipedata|ERR_FAILED|Failed to load resource/);
     await open(p, OFFSET);
-    expect(await p.locator('.calc-sel select').first().locator('option').allTextContents()).toEqual([
-      '2"', '3"', '4"', '6"', '8"', '10"', '12"',
-    ]);
+    expect(await p.locator('.calc-sel select').first().locator('option').allTextContents()).toEqual(['2"', '3"', '4"', '6"', '8"', '10"', '12"']);
     await tap(p, 'Travel');
     expect(await main(p)).toBe(`2' 9-15/16"`);
     await expect.poll(() => tiles(p)).toEqual([`Travel2' 9-15/16"`, `Run2' 0"`]);
@@ -352,7 +380,7 @@ describe('layout', () => {
     expect(await lineCount(p, '.calc-main')).toBe(1);
   });
 
-  it('keeps a long tape on one line showing its end, and a 20 ft length\'s forms on one line, at 360 px', async () => {
+  it("keeps a long tape on one line showing its end, and a 20 ft length's forms on one line, at 360 px", async () => {
     const p = b.page;
     await p.setViewportSize({ width: 360, height: 800 });
     await open(p, { fn: 'basic' });
@@ -381,9 +409,9 @@ describe('layout', () => {
     // the show work (help or lines) is drawn on the frame after the display
     await p.locator('.calc-help, .calc-lines li').first().waitFor();
     expect(await p.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
-    const spill = await p.locator('.calc-qa, .calc-fk, .calc-key, .calc-tile').evaluateAll((els) =>
-      els.filter((e) => e.scrollWidth > e.clientWidth + 1).map((e) => e.textContent),
-    );
+    const spill = await p
+      .locator('.calc-qa, .calc-fk, .calc-key, .calc-tile')
+      .evaluateAll((els) => els.filter((e) => e.scrollWidth > e.clientWidth + 1).map((e) => e.textContent));
     expect(spill).toEqual([]);
     // A quick-angle label needs clear room in its box (4 px a side), not merely no overflow.
     const crowded = await p.locator('.calc-qa').evaluateAll((els) =>
@@ -397,9 +425,9 @@ describe('layout', () => {
     );
     expect(crowded).toEqual([]);
     // No length in the show work is broken across two lines ("2' 9-" then "15/16"").
-    const broken = await p.locator('.calc-lines .calc-nb').evaluateAll((els) =>
-      els.filter((e) => new Set([...e.getClientRects()].map((r) => Math.round(r.top))).size > 1).map((e) => e.textContent),
-    );
+    const broken = await p
+      .locator('.calc-lines .calc-nb')
+      .evaluateAll((els) => els.filter((e) => new Set([...e.getClientRects()].map((r) => Math.round(r.top))).size > 1).map((e) => e.textContent));
     expect(broken).toEqual([]);
   });
 });

@@ -109,10 +109,7 @@ describe('Ft-In Math arithmetic', () => {
 
   it('writes an area in square inches and square feet, and Conv shows ft²', () => {
     press('2 ft * 3 ft =');
-    expect(S.work).toEqual([
-      `Change everything to decimal inches first: 2' 0" (24") × 3' 0" (36").`,
-      '24 × 36 = 864 sq in = 6 sq ft (÷ 144).',
-    ]);
+    expect(S.work).toEqual([`Change everything to decimal inches first: 2' 0" (24") × 3' 0" (36").`, '24 × 36 = 864 sq in = 6 sq ft (÷ 144).']);
     press('conv');
     expect(dispText()).toBe('6 ft²');
   });

@@ -35,8 +35,7 @@ export function key(code: string): void {
     S.entry = editEntry(S.entry, code, style().metric);
   } else if (code in OPS) {
     if (arith(OPS[code], style().den, style().metric) && code === 'o=') kept(equalsEntry());
-  }
-  else if (code === 'ac') clear();
+  } else if (code === 'ac') clear();
   else if (code === 'ans') {
     if (S.ans !== undefined) {
       S.entry = S.ansType === 'len' ? toEntry(S.ans) : num(S.ans, 6);

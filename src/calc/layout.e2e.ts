@@ -13,23 +13,33 @@ const SIZES = [
 const SPOKEN: Record<string, string> = { '/': 'Fraction bar' };
 
 async function tap(p: Page, ...names: string[]): Promise<void> {
-  for (const n of names) await p.getByRole('button', { name: SPOKEN[n] ?? n, exact: true }).first().click();
+  for (const n of names)
+    await p
+      .getByRole('button', { name: SPOKEN[n] ?? n, exact: true })
+      .first()
+      .click();
 }
 
 /** Taps the orange key of that label (a white key or a mode chip may carry the same name). */
 async function tapOut(p: Page, label: string): Promise<void> {
-  await p.locator('.calc-out').filter({ hasText: new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) }).click();
+  await p
+    .locator('.calc-out')
+    .filter({ hasText: new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) })
+    .click();
 }
 
 /** A phone of the given size with touch, opened on the calculator in `fn` with nothing stored. */
 async function phone(size: { width: number; height: number }, fn: string, sel: Record<string, unknown> = {}): Promise<Page> {
   const p = await b.newPage({ viewport: size, hasTouch: true, isMobile: true, deviceScaleFactor: 2 });
   await p.goto(b.url('/#calc'));
-  await p.evaluate(([f, s]) => {
-    localStorage.clear();
-    localStorage.setItem('norv.fn', JSON.stringify(f));
-    localStorage.setItem('norv.sel', JSON.stringify(s));
-  }, [fn, sel] as const);
+  await p.evaluate(
+    ([f, s]) => {
+      localStorage.clear();
+      localStorage.setItem('norv.fn', JSON.stringify(f));
+      localStorage.setItem('norv.sel', JSON.stringify(s));
+    },
+    [fn, sel] as const,
+  );
   await p.reload();
   await p.locator('.calc-pad').waitFor();
   return p;
@@ -79,18 +89,92 @@ const where = (p: Page): Promise<Where> =>
 /** Per mode: the white keys to fill (typed keys, then the key) and the orange key that solves. */
 const MODES: [string, string[][], string, Record<string, unknown>?][] = [
   ['basic', [], ''],
-  ['offset', [['2', '4', 'Set'], ['4', '5', 'Angle']], 'Travel'],
-  ['rolling', [['1', '2', 'Rise'], ['1', '6', 'Roll'], ['4', '5', 'Angle']], 'Travel cut'],
+  [
+    'offset',
+    [
+      ['2', '4', 'Set'],
+      ['4', '5', 'Angle'],
+    ],
+    'Travel',
+  ],
+  [
+    'rolling',
+    [
+      ['1', '2', 'Rise'],
+      ['1', '6', 'Roll'],
+      ['4', '5', 'Angle'],
+    ],
+    'Travel cut',
+  ],
   ['takeoff', [['3', '0', 'Cut ∠']], 'Takeoff', { takeoff: { size: '6', fit: 'Any-angle LR ell' } }],
-  ['cut', [['1', '2', '0', 'C-C'], ['6', 'Takeoff 1'], ['6', 'Takeoff 2']], 'Cut'],
-  ['tri', [['3', 'Rise'], ['4', 'Run']], 'Diag'],
-  ['angle', [['5', 'Rise'], ['1', '2', 'Run']], 'Travel K'],
-  ['circle', [['1', '0', 'Dia'], ['9', '0', 'Arc ∠']], 'Circum'],
+  [
+    'cut',
+    [
+      ['1', '2', '0', 'C-C'],
+      ['6', 'Takeoff 1'],
+      ['6', 'Takeoff 2'],
+    ],
+    'Cut',
+  ],
+  [
+    'tri',
+    [
+      ['3', 'Rise'],
+      ['4', 'Run'],
+    ],
+    'Diag',
+  ],
+  [
+    'angle',
+    [
+      ['5', 'Rise'],
+      ['1', '2', 'Run'],
+    ],
+    'Travel K',
+  ],
+  [
+    'circle',
+    [
+      ['1', '0', 'Dia'],
+      ['9', '0', 'Arc ∠'],
+    ],
+    'Circum',
+  ],
   ['volume', [['1', '0', 'Feet', 'Length']], 'Full lb'],
-  ['miter', [['6', '.', '6', '2', '5', 'Pipe OD'], ['9', '0', 'Turn ∠']], 'Max ord.'],
-  ['branch', [['6', '.', '6', '2', '5', 'Header OD'], ['4', '.', '5', 'Branch OD'], ['4', '5', 'Branch ∠']], 'Max cut'],
-  ['wrap', [['6', '.', '6', '2', '5', 'Pipe OD'], ['3', '0', 'Cut ∠']], 'Wrap'],
-  ['grade', [['4', '0', 'Feet', 'Length'], ['1', '/', '4', 'Slope in/ft'], ['1', '0', '0', 'Start elev']], 'Percent'],
+  [
+    'miter',
+    [
+      ['6', '.', '6', '2', '5', 'Pipe OD'],
+      ['9', '0', 'Turn ∠'],
+    ],
+    'Max ord.',
+  ],
+  [
+    'branch',
+    [
+      ['6', '.', '6', '2', '5', 'Header OD'],
+      ['4', '.', '5', 'Branch OD'],
+      ['4', '5', 'Branch ∠'],
+    ],
+    'Max cut',
+  ],
+  [
+    'wrap',
+    [
+      ['6', '.', '6', '2', '5', 'Pipe OD'],
+      ['3', '0', 'Cut ∠'],
+    ],
+    'Wrap',
+  ],
+  [
+    'grade',
+    [
+      ['4', '0', 'Feet', 'Length'],
+      ['1', '/', '4', 'Slope in/ft'],
+      ['1', '0', '0', 'Start elev'],
+    ],
+    'Percent',
+  ],
   ['conv', [['6', '0', 'Value']], 'Convert', { conv: { u: 'psi' } }],
 ];
 
@@ -176,7 +260,9 @@ describe('units on the display and the tiles', () => {
     expect(await p.locator('.calc-main').textContent()).toBe('163.2 lb');
     await expect.poll(() => p.locator('.calc-tile').allTextContents()).toEqual(['Gallons6.61 gal', 'Water lb55.2 lb', 'Pipe lb108 lb', 'Full lb163.2 lb']);
     // the show work keeps its own wording and digits
-    await expect.poll(async () => (await p.locator('.calc-lines li').allTextContents()).at(-1)).toBe('Full of water = 163.16 lb. (Stainless runs about 2% heavier.)');
+    await expect
+      .poll(async () => (await p.locator('.calc-lines li').allTextContents()).at(-1))
+      .toBe('Full of water = 163.16 lb. (Stainless runs about 2% heavier.)');
     await tap(p, 'Grade / Slope', '4', '0', 'Feet', 'Length', '1', '/', '4', 'Slope in/ft');
     expect(await p.locator('.calc-main').textContent()).toBe('1/4 in/ft');
     await tap(p, 'Percent');

@@ -6,7 +6,10 @@ import { key } from './keypad';
 import { S } from './state';
 
 /** Segments of a show-work line: held lengths in brackets. */
-const shape = (t: string) => keepLengths(t).map((x) => (typeof x === 'string' ? x : `[${x.textContent}]`)).join('');
+const shape = (t: string) =>
+  keepLengths(t)
+    .map((x) => (typeof x === 'string' ? x : `[${x.textContent}]`))
+    .join('');
 
 describe('show-work lines keep each written length on one line', () => {
   it.each([
@@ -22,7 +25,9 @@ describe('show-work lines keep each written length on one line', () => {
 
   it('gives back the line unchanged as text', () => {
     const line = `Travel cut: 33.9411 − 2×2.5 − 2×0.125 = 28.6911". Answer ≈ 2' 4-11/16"  (takeoff: B16.9 LR 45 "B")`;
-    const text = keepLengths(line).map((x) => (typeof x === 'string' ? x : x.textContent)).join('');
+    const text = keepLengths(line)
+      .map((x) => (typeof x === 'string' ? x : x.textContent))
+      .join('');
     expect(text).toBe(line);
   });
 });

@@ -19,12 +19,30 @@ const KEY_NAMES: Record<string, string> = { '/': 'Fraction bar', bs: 'Backspace'
 
 /** The keypad, six rows of four: text, code, group. */
 export const PAD: [string, string, KeyKind][] = [
-  ['Feet', 'ft', 'unit'], ['Inch', 'in', 'unit'], ['/', '/', 'unit'], ['⌫', 'bs', 'ctl'],
-  ['7', '7', 'digit'], ['8', '8', 'digit'], ['9', '9', 'digit'], ['÷', 'o/', 'op'],
-  ['4', '4', 'digit'], ['5', '5', 'digit'], ['6', '6', 'digit'], ['×', 'o*', 'op'],
-  ['1', '1', 'digit'], ['2', '2', 'digit'], ['3', '3', 'digit'], ['−', 'o-', 'op'],
-  ['0', '0', 'digit'], ['.', '.', 'digit'], ['±', 'neg', 'ctl'], ['+', 'o+', 'op'],
-  ['AC', 'ac', 'ctl'], ['Ans', 'ans', 'ctl'], ['Conv', 'conv', 'ctl'], ['=', 'o=', 'eq'],
+  ['Feet', 'ft', 'unit'],
+  ['Inch', 'in', 'unit'],
+  ['/', '/', 'unit'],
+  ['⌫', 'bs', 'ctl'],
+  ['7', '7', 'digit'],
+  ['8', '8', 'digit'],
+  ['9', '9', 'digit'],
+  ['÷', 'o/', 'op'],
+  ['4', '4', 'digit'],
+  ['5', '5', 'digit'],
+  ['6', '6', 'digit'],
+  ['×', 'o*', 'op'],
+  ['1', '1', 'digit'],
+  ['2', '2', 'digit'],
+  ['3', '3', 'digit'],
+  ['−', 'o-', 'op'],
+  ['0', '0', 'digit'],
+  ['.', '.', 'digit'],
+  ['±', 'neg', 'ctl'],
+  ['+', 'o+', 'op'],
+  ['AC', 'ac', 'ctl'],
+  ['Ans', 'ans', 'ctl'],
+  ['Conv', 'conv', 'ctl'],
+  ['=', 'o=', 'eq'],
 ];
 
 /** Millimetres first: the Inch key marks millimetres instead, and the display says so once. */
@@ -156,12 +174,8 @@ function fnKeys(f: FnRec): HTMLElement | null {
   return h(
     'div',
     { class: `calc-fkeys c${cols}` },
-    ins.map((d) =>
-      h('button', { type: 'button', class: 'calc-fk calc-in', 'data-k': d.k, onclick: () => act(() => fnKey('in', d)) }, d.l),
-    ),
-    f.outputs.map((d) =>
-      h('button', { type: 'button', class: 'calc-fk calc-out', 'data-k': d.k, onclick: () => act(() => outKey(d)) }, d.l),
-    ),
+    ins.map((d) => h('button', { type: 'button', class: 'calc-fk calc-in', 'data-k': d.k, onclick: () => act(() => fnKey('in', d)) }, d.l)),
+    f.outputs.map((d) => h('button', { type: 'button', class: 'calc-fk calc-out', 'data-k': d.k, onclick: () => act(() => outKey(d)) }, d.l)),
   );
 }
 
@@ -252,7 +266,11 @@ function drawTiles(f: FnRec): void {
   const old = w.querySelector<HTMLElement>(':scope > .calc-tiles');
   if (!t.length) old?.remove();
   else if (list && (!old || ts !== tileSig)) {
-    const grid = h('div', { class: 'calc-tiles' }, t.map(([l, v]) => h('div', { class: 'calc-tile' }, h('span', null, l), h('b', null, v))));
+    const grid = h(
+      'div',
+      { class: 'calc-tiles' },
+      t.map(([l, v]) => h('div', { class: 'calc-tile' }, h('span', null, l), h('b', null, v))),
+    );
     if (old) old.replaceWith(grid);
     else list.before(grid);
   }
@@ -406,9 +424,7 @@ routes.calc = (target: HTMLElement) => {
   const modes = h(
     'div',
     { class: 'calc-modes', role: 'group', 'aria-label': 'Function' },
-    ORDER.map((k: string) =>
-      h('button', { type: 'button', class: 'calc-chip', 'data-fn': k, onclick: () => chooseMode(k) }, FN[k].name),
-    ),
+    ORDER.map((k: string) => h('button', { type: 'button', class: 'calc-chip', 'data-fn': k, onclick: () => chooseMode(k) }, FN[k].name)),
   );
   const fnArea = h('div', { class: 'calc-fn' });
   const work = h('section', { class: 'calc-work', 'aria-label': 'Show work' });

@@ -36,7 +36,13 @@ const draw = async () => {
   await frame();
 };
 
-const long = ['Header R = 3.3125", branch r = 2.25".', 'Wrap the branch.', `   Line 0 (0.0°): cut-back 0.0000" → 0"`, `   Line 1 (11.3°): cut-back 0.0290" → 1/32"`, 'Same-size branch: R.'];
+const long = [
+  'Header R = 3.3125", branch r = 2.25".',
+  'Wrap the branch.',
+  `   Line 0 (0.0°): cut-back 0.0000" → 0"`,
+  `   Line 1 (11.3°): cut-back 0.0290" → 1/32"`,
+  'Same-size branch: R.',
+];
 const math = ['Change everything to decimal inches first: 1 + 1.', '1 + 1 = 2.'];
 
 describe('the show-work panel redrawn in place', () => {

@@ -26,7 +26,11 @@ function card(id: string, title: string, ...body: Child[]): HTMLElement {
 
 /** Label and figure pairs, two columns. */
 function facts(pairs: [string, Child][]): HTMLElement {
-  return h('dl', { class: 'chart-facts' }, pairs.map(([k, v]) => [h('dt', null, k), h('dd', null, v)]));
+  return h(
+    'dl',
+    { class: 'chart-facts' },
+    pairs.map(([k, v]) => [h('dt', null, k), h('dd', null, v)]),
+  );
 }
 
 /** A numeric table that scrolls sideways inside its card, first column fixed. */
@@ -37,8 +41,26 @@ function numTable(label: string, cols: string[], rows: Child[][]): HTMLElement {
     h(
       'table',
       { class: 'chart-tbl' },
-      h('thead', null, h('tr', null, cols.map((c) => h('th', { scope: 'col' }, c)))),
-      h('tbody', null, rows.map((r) => h('tr', null, r.map((c, i) => (i === 0 ? h('th', { scope: 'row' }, c) : h('td', null, c)))))),
+      h(
+        'thead',
+        null,
+        h(
+          'tr',
+          null,
+          cols.map((c) => h('th', { scope: 'col' }, c)),
+        ),
+      ),
+      h(
+        'tbody',
+        null,
+        rows.map((r) =>
+          h(
+            'tr',
+            null,
+            r.map((c, i) => (i === 0 ? h('th', { scope: 'row' }, c) : h('td', null, c))),
+          ),
+        ),
+      ),
     ),
   );
 }
@@ -48,7 +70,11 @@ export function segmented<T extends string | number>(label: string, options: [T,
     'div',
     { class: 'chart-seg', role: 'group', 'aria-label': label },
     options.map(([v, text]) =>
-      h('button', { type: 'button', 'aria-pressed': String(v === value), class: v === value ? 'on' : '', 'data-focus': `${label}-${v}`, onclick: () => pick(v) }, text),
+      h(
+        'button',
+        { type: 'button', 'aria-pressed': String(v === value), class: v === value ? 'on' : '', 'data-focus': `${label}-${v}`, onclick: () => pick(v) },
+        text,
+      ),
     ),
   );
 }
@@ -176,9 +202,20 @@ export function flangeCard(ctx: CardCtx): HTMLElement {
   const st = ctx.st;
   const u = st.units;
   const { row, nutAF } = F.flangeChart(st.cls, st.nps);
-  const classSeg = segmented<number>('Flange class', F.CLASSES.map((c) => [c, `Class ${c}`]), st.cls, (c) => ctx.save({ ...ctx.st, cls: c as F.FlangeClass }));
+  const classSeg = segmented<number>(
+    'Flange class',
+    F.CLASSES.map((c) => [c, `Class ${c}`]),
+    st.cls,
+    (c) => ctx.save({ ...ctx.st, cls: c as F.FlangeClass }),
+  );
   const title = `Flange ${sizeText(st.nps)} Class ${st.cls} (B16.5)`;
-  if (!row) return card('flanges', title, classSeg, h('p', null, nit(), ` — no B16.5 Class ${st.cls} flange ${sizeText(st.nps)} in the table carried here (½" to 24", no 22").`));
+  if (!row)
+    return card(
+      'flanges',
+      title,
+      classSeg,
+      h('p', null, nit(), ` — no B16.5 Class ${st.cls} flange ${sizeText(st.nps)} in the table carried here (½" to 24", no 22").`),
+    );
   const rtj: Child = row.stud_rtj === null ? 'no ring-joint flange in this size' : row.stud_rtj === undefined ? nit() : X.fitLen(row.stud_rtj, u, ctx.den);
   const body: Child[] = [
     classSeg,
@@ -208,7 +245,14 @@ export function flangeCard(ctx: CardCtx): HTMLElement {
 function torqueHelper(ctx: CardCtx, d: number, bolts: number): HTMLElement {
   const st = ctx.st;
   const u = st.units;
-  const kIn = h('input', { type: 'text', inputmode: 'decimal', autocomplete: 'off', maxlength: 8, value: st.K, 'aria-label': 'Nut factor K' }) as HTMLInputElement;
+  const kIn = h('input', {
+    type: 'text',
+    inputmode: 'decimal',
+    autocomplete: 'off',
+    maxlength: 8,
+    value: st.K,
+    'aria-label': 'Nut factor K',
+  }) as HTMLInputElement;
   const sIn = h('input', {
     type: 'text',
     inputmode: 'decimal',
@@ -239,7 +283,11 @@ function torqueHelper(ctx: CardCtx, d: number, bolts: number): HTMLElement {
     const s = X.readNumber(sIn.value);
     const psi = u === 'in' ? s : s * X.PSI_PER_MPA;
     const yieldText = m ? (u === 'in' ? `${Math.round(m.yieldPsi / 1000)} ksi` : `${Math.round(m.yieldPsi / X.PSI_PER_MPA)} MPa`) : '';
-    versus.textContent = !m ? '' : psi > 0 ? `${Math.round((psi / m.yieldPsi) * 100)}% of the ${m.name} minimum yield (${yieldText}).` : `${m.name} minimum yield: ${yieldText}.`;
+    versus.textContent = !m
+      ? ''
+      : psi > 0
+        ? `${Math.round((psi / m.yieldPsi) * 100)}% of the ${m.name} minimum yield (${yieldText}).`
+        : `${m.name} minimum yield: ${yieldText}.`;
     versus.classList.toggle('over', !!m && psi >= m.yieldPsi);
     if (m && psi >= m.yieldPsi) versus.textContent += ' At or above yield: check the stress.';
     out.textContent = t
@@ -274,7 +322,11 @@ function torqueHelper(ctx: CardCtx, d: number, bolts: number): HTMLElement {
     versus,
     out,
     use,
-    h('p', { class: 'chart-src' }, `F = bolt stress × tensile stress area of the ${X.boltSize(d, 'in')} bolt (ASME B1.1). ${K_SOURCE} ${STRESS_SOURCE} ${BOLT_MATERIAL_SOURCE}`),
+    h(
+      'p',
+      { class: 'chart-src' },
+      `F = bolt stress × tensile stress area of the ${X.boltSize(d, 'in')} bolt (ASME B1.1). ${K_SOURCE} ${STRESS_SOURCE} ${BOLT_MATERIAL_SOURCE}`,
+    ),
   );
 }
 
@@ -290,7 +342,11 @@ export function spanCard(ctx: CardCtx): HTMLElement {
           ['Steam, gas or air', X.span(s.gas, st.units)],
         ])
       : h('p', null, nit(), ' — B31.1 Table 121.5 lists 1, 2, 3, 4, 6, 8, 12, 16, 20 and 24 inch.'),
-    h('p', { class: 'chart-src' }, 'Suggested maximum span between supports, ASME B31.1 Table 121.5 (standard-wall steel pipe; as reproduced in the McGraw-Hill Piping Handbook, Table B5.1). Not for concentrated loads, valves or other codes.'),
+    h(
+      'p',
+      { class: 'chart-src' },
+      'Suggested maximum span between supports, ASME B31.1 Table 121.5 (standard-wall steel pipe; as reproduced in the McGraw-Hill Piping Handbook, Table B5.1). Not for concentrated loads, valves or other codes.',
+    ),
   );
 }
 
@@ -313,7 +369,8 @@ export function ratingCard(ctx: CardCtx): HTMLElement {
     h(
       'p',
       { class: 'chart-src' },
-      `${RATING_SOURCE} Published in bar by °C;` + (metric ? ' shown as published.' : ' psig and °F here are conversions of those figures (1 bar = 14.504 psi), rounded to the whole psi.'),
+      `${RATING_SOURCE} Published in bar by °C;` +
+        (metric ? ' shown as published.' : ' psig and °F here are conversions of those figures (1 bar = 14.504 psi), rounded to the whole psi.'),
     ),
   );
 }

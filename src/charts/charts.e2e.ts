@@ -7,7 +7,6 @@ const SIZES = [
   { width: 360, height: 740 },
 ];
 
-
 for (const vp of SIZES) {
   describe(`charts screen at ${vp.width} × ${vp.height}`, () => {
     const b = browserSuite({ viewport: vp, context: { hasTouch: true, isMobile: true } });
@@ -64,7 +63,12 @@ for (const vp of SIZES) {
       await page.getByRole('button', { name: 'Smaller size' }).click();
       expect(await picker.inputValue()).toBe('8');
       const search = page.getByRole('searchbox');
-      for (const [text, nps] of [['6', '6'], ['1/2"', '1/2'], ['168.3', '6'], ['48', '48']] as const) {
+      for (const [text, nps] of [
+        ['6', '6'],
+        ['1/2"', '1/2'],
+        ['168.3', '6'],
+        ['48', '48'],
+      ] as const) {
         await search.fill(text);
         expect(await picker.inputValue(), text).toBe(nps);
       }
@@ -154,7 +158,9 @@ describe('charts screen with storage that refuses writes', () => {
     await fillStorage(page);
     expect(await page.locator('.chart-unsaved').count()).toBe(0);
     await page.getByRole('button', { name: 'mm · kg' }).click();
-    expect(await page.locator('.chart-unsaved').textContent()).toBe('Not kept on this phone: storage is full or switched off. Your choices last only while this screen is open.');
+    expect(await page.locator('.chart-unsaved').textContent()).toBe(
+      'Not kept on this phone: storage is full or switched off. Your choices last only while this screen is open.',
+    );
     await page.evaluate(() => localStorage.removeItem('fill.0'));
     await page.getByRole('button', { name: 'in · lb' }).click();
     expect(await page.locator('.chart-unsaved').count()).toBe(0);

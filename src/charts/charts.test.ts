@@ -66,7 +66,7 @@ describe('pipe chart', () => {
     expect(F.pipeChart('cs', '4').od_mm).toBe(114.3);
   });
 
-  it('plastic pipe shows the maker\'s weight where published, worked-out weight where not', () => {
+  it("plastic pipe shows the maker's weight where published, worked-out weight where not", () => {
     // CPVC 4" Sch 40: 2.363 lb/ft published; PVC Sch 40 8": none in the current edition
     expect(row('cpvc', '4', 'Sch 40 (min wall)')).toMatchObject({ empty: 2.363, published: true });
     const pvc8 = row('pvc', '8', 'Sch 40 (min wall)')!;
@@ -253,10 +253,24 @@ describe('remembered state', () => {
   it('unknown or damaged values fall back one by one', () => {
     const names = F.allSizes().map((s) => s.nps);
     expect(readState({ nps: '8', fam: 'cu', cls: 600, units: 'mm', K: '0.15', stress: '310', stressIn: 'mm', mat: 'b7m' }, names)).toEqual({
-      nps: '8', fam: 'cu', cls: 600, units: 'mm', K: '0.15', stress: '310', stressIn: 'mm', mat: 'b7m',
+      nps: '8',
+      fam: 'cu',
+      cls: 600,
+      units: 'mm',
+      K: '0.15',
+      stress: '310',
+      stressIn: 'mm',
+      mat: 'b7m',
     });
     expect(readState({ nps: '7', fam: 'custom', cls: 400, units: 'ft', K: 5, stress: 'x'.repeat(99), stressIn: 'cm', mat: 'b99' }, names)).toEqual({
-      nps: '4', fam: 'cs', cls: 150, units: 'in', K: '0.20', stress: 'xxxxxxxxxx', stressIn: 'in', mat: '',
+      nps: '4',
+      fam: 'cs',
+      cls: 150,
+      units: 'in',
+      K: '0.20',
+      stress: 'xxxxxxxxxx',
+      stressIn: 'in',
+      mat: '',
     });
     expect(readState(null, names).nps).toBe('4');
   });

@@ -75,7 +75,14 @@ export function chartsScreen(view: HTMLElement, arg?: string): void {
   function drawSaved(): void {
     const el = root.querySelector('.chart-unsaved');
     if (saved && el) el.remove();
-    if (!saved && !el) root.append(h('p', { class: 'chart-unsaved', role: 'alert' }, 'Not kept on this phone: storage is full or switched off. Your choices last only while this screen is open.'));
+    if (!saved && !el)
+      root.append(
+        h(
+          'p',
+          { class: 'chart-unsaved', role: 'alert' },
+          'Not kept on this phone: storage is full or switched off. Your choices last only while this screen is open.',
+        ),
+      );
   }
 
   function draw(): void {
@@ -85,9 +92,17 @@ export function chartsScreen(view: HTMLElement, arg?: string): void {
     prev.toggleAttribute('disabled', names.indexOf(st.nps) <= 0);
     next.toggleAttribute('disabled', names.indexOf(st.nps) >= names.length - 1);
     unitsSlot.replaceChildren(
-      segmented<X.Units>('Units', [['in', 'in · lb'], ['mm', 'mm · kg']], st.units, (v) => {
-        if (v !== st.units) save({ ...st, units: v });
-      }),
+      segmented<X.Units>(
+        'Units',
+        [
+          ['in', 'in · lb'],
+          ['mm', 'mm · kg'],
+        ],
+        st.units,
+        (v) => {
+          if (v !== st.units) save({ ...st, units: v });
+        },
+      ),
     );
     // handlers read the state when they run: typing in the torque helper changes it in place
     const ctx: CardCtx = {

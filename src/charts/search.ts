@@ -24,7 +24,12 @@ function valueOf(t: string): number {
 
 /** The size one piece of text names, or undefined. */
 export function sizeOf(text: string, sizes: readonly SizeKey[]): string | undefined {
-  let t = text.trim().toLowerCase().replace(/["”″]|''/g, '').replace(/^nps\s*/, '').trim();
+  let t = text
+    .trim()
+    .toLowerCase()
+    .replace(/["”″]|''/g, '')
+    .replace(/^nps\s*/, '')
+    .trim();
   const mm = /\s*mm$/.test(t);
   t = t.replace(/\s*(mm|inches|inch|in)$/, '').trim();
   const v = valueOf(t);

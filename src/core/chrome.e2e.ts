@@ -8,7 +8,15 @@ const look = (p: Page) =>
     const css = (e: Element | null, keys: string[]) => (e ? Object.fromEntries(keys.map((k) => [k, getComputedStyle(e).getPropertyValue(k)])) : null);
     return {
       bar: css(document.querySelector('header'), ['background-color', 'border-bottom-color', 'border-bottom-width']),
-      back: css(document.querySelector('header a.back'), ['background-color', 'color', 'min-height', 'border-top-left-radius', 'font-weight', 'font-size', 'padding-left']),
+      back: css(document.querySelector('header a.back'), [
+        'background-color',
+        'color',
+        'min-height',
+        'border-top-left-radius',
+        'font-weight',
+        'font-size',
+        'padding-left',
+      ]),
       backText: document.querySelector('header a.back')?.textContent ?? null,
     };
   });
@@ -18,7 +26,12 @@ describe('page headers', () => {
   it('share the bar and the back button', async () => {
     b.allowErrors(/pipedata\.json/);
     const seen: Record<string, Awaited<ReturnType<typeof look>>> = {};
-    for (const [name, path] of [['main', '/#tools'], ['tool', '/w/purge-flow-rates/'], ['grooved', '/victaulic/'], ['install', '/download/']]) {
+    for (const [name, path] of [
+      ['main', '/#tools'],
+      ['tool', '/w/purge-flow-rates/'],
+      ['grooved', '/victaulic/'],
+      ['install', '/download/'],
+    ]) {
       await b.page.goto(b.url(path));
       await b.page.locator('header').waitFor();
       seen[name] = await look(b.page);

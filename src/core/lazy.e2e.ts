@@ -16,7 +16,7 @@ async function recordViews(page: Page): Promise<void> {
     const note = () => {
       const v = document.getElementById('view');
       if (!v) return;
-      const what = v.querySelector('.calc-main') ? 'calculator' : v.querySelector('.view-wait') ? 'wait' : v.querySelector('h1')?.textContent ?? '(empty)';
+      const what = v.querySelector('.calc-main') ? 'calculator' : v.querySelector('.view-wait') ? 'wait' : (v.querySelector('h1')?.textContent ?? '(empty)');
       const line = `${document.documentElement.dataset.route ?? '-'} ${what}`;
       if (seen[seen.length - 1] !== line) seen.push(line);
     };
@@ -95,7 +95,10 @@ describe('screens loaded on demand', () => {
       .toBe(2);
     const t = await page.evaluate(() => ({
       paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-      lazy: performance.getEntriesByType('resource').filter((e) => /\/assets\/(reference|learn)\.js$/.test(e.name)).map((e) => e.startTime),
+      lazy: performance
+        .getEntriesByType('resource')
+        .filter((e) => /\/assets\/(reference|learn)\.js$/.test(e.name))
+        .map((e) => e.startTime),
     }));
     expect(t.paint).toBeGreaterThan(0);
     for (const start of t.lazy) expect(start).toBeGreaterThan(t.paint!);

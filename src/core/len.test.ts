@@ -143,7 +143,7 @@ describe('fmtVal', () => {
 describe('parseLen', () => {
   it.each<[string, number, boolean, string?]>([
     [`10' 4-3/8"`, 124.375, true],
-    ['10\'4 3/8', 124.375, true],
+    ["10'4 3/8", 124.375, true],
     [`10' 4" 3/8`, 124.375, true],
     ['4"3/8', 4.375, true],
     ['4 3/8', 4.375, true],
@@ -161,7 +161,7 @@ describe('parseLen', () => {
     [`-2' 6"`, -30, true],
     ['10\u2032 4\u2033', 124, true],
     ['10\u2019 4\u201d', 124, true],
-    ['  10\'   4  3/8  ', 124.375, true],
+    ["  10'   4  3/8  ", 124.375, true],
     ['5 FT', 60, true],
     ['1.5 m', 59.05512, true],
     ['150mm', 5.905512, true],
@@ -179,9 +179,8 @@ describe('parseLen', () => {
     ['123/8', 15.375],
   ])('reads an improper fraction %j whole', (s, v) => expect(parseLen(s).v).toBe(v));
 
-  it.each([['10-4'], ['5.'], ['3/0'], ["'"], ['5 feet'], ['+5'], [''], ['   '], ['-'], ['--5'], ['1.5/8'], ['in'], ['abc']])(
-    'finds no length in %j',
-    (s) => expect(parseLen(s).v).toBeNaN(),
+  it.each([['10-4'], ['5.'], ['3/0'], ["'"], ['5 feet'], ['+5'], [''], ['   '], ['-'], ['--5'], ['1.5/8'], ['in'], ['abc']])('finds no length in %j', (s) =>
+    expect(parseLen(s).v).toBeNaN(),
   );
 
   it('gives not-a-number without a unit for absent text and text of no shape', () => {
@@ -302,9 +301,7 @@ describe('lengths at each fraction precision', () => {
       'Fraction: .99 × 32 = 31.68 → rounds to 12" exactly. Answer ≈ 1\' 0"',
       'Fraction: .99 × 64 = 63.36 → 63/64. Answer ≈ 11-63/64"',
     ]);
-    expect(workFrac(-33.936, 32)).toBe(
-      `33.936" ÷ 12 = 2 ft, remainder 9.936". Fraction: .936 × 32 = 29.95 → 30/32 = 15/16. Answer ≈ -2' 9-15/16"`,
-    );
+    expect(workFrac(-33.936, 32)).toBe(`33.936" ÷ 12 = 2 ft, remainder 9.936". Fraction: .936 × 32 = 29.95 → 30/32 = 15/16. Answer ≈ -2' 9-15/16"`);
     expect(workFrac(6.99999, 64)).toBe(`Rounds to 7" exactly. Answer ≈ 7"`);
   });
 });
@@ -327,12 +324,7 @@ describe('millimetres first', () => {
   });
 
   it('rounds the feet-inch after the millimetres to the chosen base, and leaves inches first as it was', () => {
-    expect([8, 16, 32, 64].map((d) => lenText(0.4375, metric(d)))).toEqual([
-      '11.1 mm (1/2")',
-      '11.1 mm (7/16")',
-      '11.1 mm (7/16")',
-      '11.1 mm (7/16")',
-    ]);
+    expect([8, 16, 32, 64].map((d) => lenText(0.4375, metric(d)))).toEqual(['11.1 mm (1/2")', '11.1 mm (7/16")', '11.1 mm (7/16")', '11.1 mm (7/16")']);
     for (const x of [124.375, -2.0625, 11.97]) {
       expect(lenText(x)).toBe(ftin(x));
       expect(lenLead(x, { den: 32, metric: false })).toBe(ftin(x, 32));

@@ -157,13 +157,7 @@ const METRIC = new RegExp(`^${NUM} ?(mm|m)$`);
 // Whitespace is collapsed to single spaces before matching, so " ?" covers "optional spaces".
 // The inch number must not be followed by a digit or point: without that, "17/16" would be
 // read as 1 and 7/16. A separator only follows a part that is present.
-const SHAPE = new RegExp(
-  '^' +
-    `(?:${NUM} ?(?:'|ft) ?-? ?)?` +
-    `(?:${NUM}(?![\\d.])(?! ?/) ?(?:"|in)? ?-? ?)?` +
-    `(?:(\\d+) ?/ ?(\\d+))?` +
-    ` ?(?:"|in)?$`,
-);
+const SHAPE = new RegExp('^' + `(?:${NUM} ?(?:'|ft) ?-? ?)?` + `(?:${NUM}(?![\\d.])(?! ?/) ?(?:"|in)? ?-? ?)?` + `(?:(\\d+) ?/ ?(\\d+))?` + ` ?(?:"|in)?$`);
 
 /**
  * Reads a length typed by hand or built by the keypad: feet, inches and a fraction
@@ -186,8 +180,7 @@ export function parseLen(s?: string | null, bareUnit?: string): ParseResult {
     t = t.slice(1).trim();
     if (!t) return bad;
   }
-  const signed = (v: number, unit: boolean): ParseResult =>
-    Number.isFinite(v) ? { v: neg ? -v : v, unit } : { v: NaN, unit };
+  const signed = (v: number, unit: boolean): ParseResult => (Number.isFinite(v) ? { v: neg ? -v : v, unit } : { v: NaN, unit });
 
   const m = METRIC.exec(t);
   if (m) return signed(m[2] === 'mm' ? Number(m[1]) / 25.4 : (Number(m[1]) * 1000) / 25.4, true);

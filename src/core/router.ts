@@ -11,8 +11,7 @@ export type Handler = (view: HTMLElement, arg?: string) => void;
  */
 export const routes: Record<string, Handler> = Object.create(null) as Record<string, Handler>;
 
-const own = (name: string): Handler | undefined =>
-  Object.prototype.hasOwnProperty.call(routes, name) ? routes[name] : undefined;
+const own = (name: string): Handler | undefined => (Object.prototype.hasOwnProperty.call(routes, name) ? routes[name] : undefined);
 
 let current = 'calc';
 

@@ -31,7 +31,11 @@ describe('length settings', () => {
     const ls = fakeStorage();
     const s = await fresh(ls);
     expect(s.lenStyle()).toEqual({ den: 16, metric: false });
-    for (const [p, u] of [['12', '"cm"'], ['{', 'true'], ['0', 'null']]) {
+    for (const [p, u] of [
+      ['12', '"cm"'],
+      ['{', 'true'],
+      ['0', 'null'],
+    ]) {
       ls.setItem('norv.precision', p);
       ls.setItem('norv.units', u);
       expect(s.lenStyle()).toEqual({ den: 16, metric: false });

@@ -80,7 +80,12 @@ describe('page policy', () => {
       b.url('/#calc'),
     );
     const framed = page.frames().find((f) => f !== page.mainFrame());
-    const drawn = framed ? await framed.locator('#drawer').count().catch(() => 0) : 0;
+    const drawn = framed
+      ? await framed
+          .locator('#drawer')
+          .count()
+          .catch(() => 0)
+      : 0;
     expect(drawn).toBe(0);
     // The same address opened as a page of its own is fine.
     await page.goto(b.url('/#calc'));

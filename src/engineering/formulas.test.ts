@@ -146,12 +146,27 @@ describe('minSchedule', () => {
 
 describe('hydro', () => {
   it.each([
-    [{ P: 100, mode: 'b313h', ST: 25000, S: 20000 }, { Ptest: 187.5, ratio: 1.25, capped: false }],
-    [{ P: 100, mode: 'b313h', ST: 160000, S: 20000 }, { Ptest: 975, ratio: 6.5, capped: true }],
-    [{ P: 100, mode: 'b313h', ST: 130000, S: 20000 }, { Ptest: 975, ratio: 6.5, capped: false }],
-    [{ P: 100, mode: 'b313p' }, { Ptest: 110, PtestMax: 133 }],
+    [
+      { P: 100, mode: 'b313h', ST: 25000, S: 20000 },
+      { Ptest: 187.5, ratio: 1.25, capped: false },
+    ],
+    [
+      { P: 100, mode: 'b313h', ST: 160000, S: 20000 },
+      { Ptest: 975, ratio: 6.5, capped: true },
+    ],
+    [
+      { P: 100, mode: 'b313h', ST: 130000, S: 20000 },
+      { Ptest: 975, ratio: 6.5, capped: false },
+    ],
+    [
+      { P: 100, mode: 'b313p' },
+      { Ptest: 110, PtestMax: 133 },
+    ],
     [{ P: 100, mode: 'b311h' }, { Ptest: 150 }],
-    [{ P: 100, mode: 'b311p' }, { Ptest: 120, PtestMax: 150 }],
+    [
+      { P: 100, mode: 'b311p' },
+      { Ptest: 120, PtestMax: 150 },
+    ],
     [{ P: 100, mode: 'shop', mult: 1.25 }, { Ptest: 125 }],
   ])('%o', (input, want) => {
     const r = hydro(input);
@@ -174,8 +189,14 @@ describe('head, volume and glycol', () => {
   it('gives gallons per foot of a 4" STD bore', () => expect(galPerFt({ ID: 4.026 })).toBeCloseTo(0.66131, 5));
 
   it.each([
-    [{ V: 100, target: 30, conc: 50 }, { glycol: 60, water: 40 }],
-    [{ V: 100, target: 30 }, { glycol: 30, water: 70 }],
+    [
+      { V: 100, target: 30, conc: 50 },
+      { glycol: 60, water: 40 },
+    ],
+    [
+      { V: 100, target: 30 },
+      { glycol: 30, water: 70 },
+    ],
   ])('glycolMix %o', (input, want) => near(glycolMix(input), want, 9));
 
   it.each([
@@ -226,10 +247,19 @@ describe('offsets', () => {
   });
 
   it.each([
-    [{ vesselOD: 60, clear: 6, total: 90, ang: 22.5 }, { R: 36, n: 4, seg: 14.3217, first: 7.1608 }],
+    [
+      { vesselOD: 60, clear: 6, total: 90, ang: 22.5 },
+      { R: 36, n: 4, seg: 14.3217, first: 7.1608 },
+    ],
     // 2.5 fittings rounds up to 3
-    [{ vesselOD: 60, clear: 6, total: 90, ang: 36 }, { R: 36, n: 3, seg: 23.3942, first: 11.6971 }],
-    [{ vesselOD: 60, clear: 6, total: 100, ang: 45 }, { R: 36, n: 2, seg: 29.8234, first: 14.9117 }],
+    [
+      { vesselOD: 60, clear: 6, total: 90, ang: 36 },
+      { R: 36, n: 3, seg: 23.3942, first: 11.6971 },
+    ],
+    [
+      { vesselOD: 60, clear: 6, total: 100, ang: 45 },
+      { R: 36, n: 2, seg: 29.8234, first: 14.9117 },
+    ],
   ])('aroundVessel %o', (input, want) => near(aroundVessel(input), want));
 });
 
@@ -247,11 +277,48 @@ describe('slope', () => {
   });
 
   it.each<[string, Parameters<typeof slope>[0], [number, number][]]>([
-    ['a whole number of steps gets no doubled end', { runFt: 30, inPerFt: 0.125, startElev: 100, step: 10 }, [[0, 100], [10, 98.75], [20, 97.5], [30, 96.25]]],
-    ['a step larger than the run gives start and end', { runFt: 8, inPerFt: 0.5, step: 10 }, [[0, 0], [8, -4]]],
-    ['a zero step gives start and end', { runFt: 25, inPerFt: 0.25, step: 0 }, [[0, 0], [25, -6.25]]],
-    ['a negative step gives start and end', { runFt: 25, inPerFt: 0.25, step: -5 }, [[0, 0], [25, -6.25]]],
-    ['a step that is no number gives start and end', { runFt: 25, inPerFt: 0.25, step: NaN }, [[0, 0], [25, -6.25]]],
+    [
+      'a whole number of steps gets no doubled end',
+      { runFt: 30, inPerFt: 0.125, startElev: 100, step: 10 },
+      [
+        [0, 100],
+        [10, 98.75],
+        [20, 97.5],
+        [30, 96.25],
+      ],
+    ],
+    [
+      'a step larger than the run gives start and end',
+      { runFt: 8, inPerFt: 0.5, step: 10 },
+      [
+        [0, 0],
+        [8, -4],
+      ],
+    ],
+    [
+      'a zero step gives start and end',
+      { runFt: 25, inPerFt: 0.25, step: 0 },
+      [
+        [0, 0],
+        [25, -6.25],
+      ],
+    ],
+    [
+      'a negative step gives start and end',
+      { runFt: 25, inPerFt: 0.25, step: -5 },
+      [
+        [0, 0],
+        [25, -6.25],
+      ],
+    ],
+    [
+      'a step that is no number gives start and end',
+      { runFt: 25, inPerFt: 0.25, step: NaN },
+      [
+        [0, 0],
+        [25, -6.25],
+      ],
+    ],
     ['no run gives one point', { runFt: 0, inPerFt: 0.25, step: 0 }, [[0, 0]]],
   ])('%s', (_name, input, pts) => {
     expect(slope(input).pts.map((p) => [p.x, p.el])).toEqual(pts);
@@ -308,17 +375,21 @@ describe('flanges, bolting and gaskets', () => {
   });
 
   it('gives the bolt loads of the worked example (wide gasket)', () => {
-    near(gasketLoad({ gOD: 6, gID: 4.5, m: 3, y: 10000, P: 150 }), {
-      N: 0.75,
-      b0: 0.375,
-      b: 0.30619,
-      G: 5.38763,
-      H: 3419.6,
-      Hp: 4664.2,
-      Wm1: 8083.8,
-      Wm2: 51824.3,
-      req: 51824.3,
-    }, 1);
+    near(
+      gasketLoad({ gOD: 6, gID: 4.5, m: 3, y: 10000, P: 150 }),
+      {
+        N: 0.75,
+        b0: 0.375,
+        b: 0.30619,
+        G: 5.38763,
+        H: 3419.6,
+        Hp: 4664.2,
+        Wm1: 8083.8,
+        Wm2: 51824.3,
+        req: 51824.3,
+      },
+      1,
+    );
     near(gasketLoad({ gOD: 6, gID: 4.5, m: 3, y: 10000, P: 150 }), { b: 0.30619, G: 5.38763 }, 5);
   });
 

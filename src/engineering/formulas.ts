@@ -74,9 +74,7 @@ export interface ScheduleChoice {
 export function minSchedule(fam: string, nps: string, tnom: number): ScheduleChoice | null {
   if (!data()) return null;
   const digitFirst = (k: string) => (/^\d/.test(k) ? 0 : 1);
-  const list = (specs(fam, nps) ?? [])
-    .filter((e) => Number.isFinite(e.wall))
-    .sort((a, b) => a.wall - b.wall || digitFirst(a.k) - digitFirst(b.k));
+  const list = (specs(fam, nps) ?? []).filter((e) => Number.isFinite(e.wall)).sort((a, b) => a.wall - b.wall || digitFirst(a.k) - digitFirst(b.k));
   const hit = list.find((e) => e.wall >= tnom - 1e-9);
   if (!hit) return null;
   const alias = list
@@ -312,6 +310,20 @@ export function gasketLoad({ gOD, gID, m, y, P }: { gOD: number; gID: number; m:
 // ---- Cut length ----
 
 /** Pipe cut between two fittings: center to center less takeoffs, root gaps and anything else. */
-export function cut({ L, toA = 0, toB = 0, gap = 0, welds = 2, other = 0 }: { L: number; toA?: number; toB?: number; gap?: number; welds?: number; other?: number }): number {
+export function cut({
+  L,
+  toA = 0,
+  toB = 0,
+  gap = 0,
+  welds = 2,
+  other = 0,
+}: {
+  L: number;
+  toA?: number;
+  toB?: number;
+  gap?: number;
+  welds?: number;
+  other?: number;
+}): number {
   return L - toA - toB - gap * welds - other;
 }

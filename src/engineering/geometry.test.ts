@@ -1,9 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { pipeDataJson } from './pipedata/index';
 import type { PipeData } from './types';
-import {
-  CS_SCH, FAMILIES, GAL_IN3, PSI_PER_FT, WATER_LB_FT3, branch, dims, elbowTO, fmt, init, mat, miter, npsVal, sizes, specs, weight,
-} from './index';
+import { CS_SCH, FAMILIES, GAL_IN3, PSI_PER_FT, WATER_LB_FT3, branch, dims, elbowTO, fmt, init, mat, miter, npsVal, sizes, specs, weight } from './index';
 
 // The page hands over the parsed file, where "4" already sorts before "1/8".
 const parsed = (): PipeData => JSON.parse(pipeDataJson());
@@ -23,7 +21,8 @@ describe('before init', () => {
 
   it('keeps the record it is handed as D, the very object, until a second init replaces it', async () => {
     const lib = await import('./index');
-    const a = parsed(), b = parsed();
+    const a = parsed(),
+      b = parsed();
     lib.init(a);
     expect(lib.D).toBe(a);
     lib.init(b);
@@ -49,7 +48,14 @@ describe('with the pipe data', () => {
       expect(PSI_PER_FT).toBeCloseTo(0.433125, 12);
       expect(GAL_IN3).toBe(231);
       expect(FAMILIES.map((f) => [f.id, f.mat])).toEqual([
-        ['cs', 'cs'], ['ss', 'ss304'], ['cu', 'cu'], ['pvc', 'pvc'], ['cpvc', 'cpvc'], ['hdpe', 'hdpe'], ['di', 'di'], ['custom', 'cs'],
+        ['cs', 'cs'],
+        ['ss', 'ss304'],
+        ['cu', 'cu'],
+        ['pvc', 'pvc'],
+        ['cpvc', 'cpvc'],
+        ['hdpe', 'hdpe'],
+        ['di', 'di'],
+        ['custom', 'cs'],
       ]);
       expect(FAMILIES[0].name).toBe('Carbon steel – ASME B36.10M');
       expect(FAMILIES[7].name).toBe('Custom OD / wall…');
@@ -60,8 +66,16 @@ describe('with the pipe data', () => {
 
   describe('npsVal', () => {
     it.each([
-      ['1-1/2', 1.5], ['3/4', 0.75], ['10', 10], ['1/8', 0.125], ['2-1/2', 2.5], ['48', 48],
-      ['', NaN], ['abc', NaN], ['1-', NaN], ['1/2/3', NaN],
+      ['1-1/2', 1.5],
+      ['3/4', 0.75],
+      ['10', 10],
+      ['1/8', 0.125],
+      ['2-1/2', 2.5],
+      ['48', 48],
+      ['', NaN],
+      ['abc', NaN],
+      ['1-', NaN],
+      ['1/2/3', NaN],
     ])('%j → %d', (t, v) => {
       expect(npsVal(t)).toBe(v);
     });
@@ -69,11 +83,26 @@ describe('with the pipe data', () => {
 
   describe('fmt', () => {
     it.each([
-      [2.5, undefined, '2.5'], [6, undefined, '6'], [1.875, undefined, '1.875'], [0.0625, undefined, '0.063'],
-      [-0.0625, undefined, '-0.063'], [-0.0001, undefined, '0'], [1.0005, undefined, '1.001'], [1.005, 2, '1.01'],
-      [2.5, 0, '3'], [-2.5, 0, '-3'], [1234.5, 'auto', '1235'], [123.45, 'auto', '123.5'], [12.345, 'auto', '12.35'],
-      [1.2345, 'auto', '1.235'], [-1500.4, 'auto', '-1500'], [100, 'auto', '100'],
-      [NaN, undefined, '—'], [Infinity, undefined, '—'], [undefined, undefined, '—'], [null, undefined, '—'],
+      [2.5, undefined, '2.5'],
+      [6, undefined, '6'],
+      [1.875, undefined, '1.875'],
+      [0.0625, undefined, '0.063'],
+      [-0.0625, undefined, '-0.063'],
+      [-0.0001, undefined, '0'],
+      [1.0005, undefined, '1.001'],
+      [1.005, 2, '1.01'],
+      [2.5, 0, '3'],
+      [-2.5, 0, '-3'],
+      [1234.5, 'auto', '1235'],
+      [123.45, 'auto', '123.5'],
+      [12.345, 'auto', '12.35'],
+      [1.2345, 'auto', '1.235'],
+      [-1500.4, 'auto', '-1500'],
+      [100, 'auto', '100'],
+      [NaN, undefined, '—'],
+      [Infinity, undefined, '—'],
+      [undefined, undefined, '—'],
+      [null, undefined, '—'],
     ] as const)('fmt(%d, %s) = %s', (x, d, s) => {
       expect(fmt(x, d)).toBe(s);
     });
@@ -90,8 +119,13 @@ describe('with the pipe data', () => {
     });
 
     it.each([
-      ['cu', 18, '1/4', '12'], ['pvc', 23, '1/8', '24'], ['cpvc', 22, '1/4', '24'], ['hdpe', 33, '1/2', '48'], ['di', 17, '4', '64'],
-      ['custom', 0, undefined, undefined], ['steel', 0, undefined, undefined],
+      ['cu', 18, '1/4', '12'],
+      ['pvc', 23, '1/8', '24'],
+      ['cpvc', 22, '1/4', '24'],
+      ['hdpe', 33, '1/2', '48'],
+      ['di', 17, '4', '64'],
+      ['custom', 0, undefined, undefined],
+      ['steel', 0, undefined, undefined],
     ])('%s: %i distinct sizes from %s to %s', (fam, n, first, last) => {
       const s = sizes(fam);
       expect(s).toHaveLength(n);
@@ -103,8 +137,15 @@ describe('with the pipe data', () => {
 
     it('drops a steel size whose schedules the family does not take, and keeps stored order between equal values', () => {
       const d = parsed();
-      init({ ...d, steel: { '2': { od: 2.375, od_mm: 60.3, w: { '10S': 0.109 } }, '1': d.steel['1'] },
-        copper: [{ type: 'K', nps: '2', od_in: 2.125, wall_in: 0.083, id_in: 0 }, { type: 'K', nps: '1', od_in: 1.125, wall_in: 0.065, id_in: 0 }, { type: 'L', nps: '2', od_in: 2.125, wall_in: 0.07, id_in: 0 }] });
+      init({
+        ...d,
+        steel: { '2': { od: 2.375, od_mm: 60.3, w: { '10S': 0.109 } }, '1': d.steel['1'] },
+        copper: [
+          { type: 'K', nps: '2', od_in: 2.125, wall_in: 0.083, id_in: 0 },
+          { type: 'K', nps: '1', od_in: 1.125, wall_in: 0.065, id_in: 0 },
+          { type: 'L', nps: '2', od_in: 2.125, wall_in: 0.07, id_in: 0 },
+        ],
+      });
       expect(sizes('cs')).toEqual(['1']);
       expect(sizes('ss')).toEqual(['1', '2']);
       expect(sizes('cu')).toEqual(['1', '2']);
@@ -124,18 +165,57 @@ describe('with the pipe data', () => {
     });
 
     it.each([
-      ['cu', '2', [['K', 'Type K', 0.083], ['L', 'Type L', 0.07], ['M', 'Type M', 0.058]]],
-      ['pvc', '2', [['40', 'Sch 40 (min wall)', 0.154], ['80', 'Sch 80 (min wall)', 0.218]]],
-      ['hdpe', '4', [['7', 'DR 7 (333 psi PE4710)', 0.643], ['9', 'DR 9 (250 psi PE4710)', 0.5], ['11', 'DR 11 (200 psi PE4710)', 0.409], ['17', 'DR 17 (125 psi PE4710)', 0.265]]],
-      ['di', '14', [['250', 'Pressure Class 250', 0.28], ['300', 'Pressure Class 300', 0.3], ['350', 'Pressure Class 350', 0.31]]],
+      [
+        'cu',
+        '2',
+        [
+          ['K', 'Type K', 0.083],
+          ['L', 'Type L', 0.07],
+          ['M', 'Type M', 0.058],
+        ],
+      ],
+      [
+        'pvc',
+        '2',
+        [
+          ['40', 'Sch 40 (min wall)', 0.154],
+          ['80', 'Sch 80 (min wall)', 0.218],
+        ],
+      ],
+      [
+        'hdpe',
+        '4',
+        [
+          ['7', 'DR 7 (333 psi PE4710)', 0.643],
+          ['9', 'DR 9 (250 psi PE4710)', 0.5],
+          ['11', 'DR 11 (200 psi PE4710)', 0.409],
+          ['17', 'DR 17 (125 psi PE4710)', 0.265],
+        ],
+      ],
+      [
+        'di',
+        '14',
+        [
+          ['250', 'Pressure Class 250', 0.28],
+          ['300', 'Pressure Class 300', 0.3],
+          ['350', 'Pressure Class 350', 0.31],
+        ],
+      ],
     ])('%s %s', (fam, nps, want) => {
       expect(specs(fam, nps).map((e) => [e.k, e.l, e.wall])).toEqual(want);
     });
 
-    it.each([['cs', '7'], ['cu', '1/8'], ['cpvc', '1/8'], ['di', '2'], ['custom', '4'], ['cs', 'constructor'], ['cs', '__proto__']])(
-      '%s %s has none', (fam, nps) => {
-        expect(specs(fam, nps)).toEqual([]);
-      });
+    it.each([
+      ['cs', '7'],
+      ['cu', '1/8'],
+      ['cpvc', '1/8'],
+      ['di', '2'],
+      ['custom', '4'],
+      ['cs', 'constructor'],
+      ['cs', '__proto__'],
+    ])('%s %s has none', (fam, nps) => {
+      expect(specs(fam, nps)).toEqual([]);
+    });
   });
 
   describe('dims', () => {
@@ -168,14 +248,28 @@ describe('with the pipe data', () => {
     });
 
     it.each([
-      ['cs', '22', '40'], ['cs', '5', 'bogus'], ['cu', '1/4', 'M'], ['pvc', '2', '120'], ['hdpe', '4', '13'], ['di', '6', '150'],
-      ['steel', '4', 'STD'], ['cs', 'constructor', 'STD'], ['cs', '4', 'toString'], ['cs', '4', undefined],
+      ['cs', '22', '40'],
+      ['cs', '5', 'bogus'],
+      ['cu', '1/4', 'M'],
+      ['pvc', '2', '120'],
+      ['hdpe', '4', '13'],
+      ['di', '6', '150'],
+      ['steel', '4', 'STD'],
+      ['cs', 'constructor', 'STD'],
+      ['cs', '4', 'toString'],
+      ['cs', '4', undefined],
     ])('%s %s %s is not in the table', (fam, nps, spec) => {
       expect(dims(fam, nps, spec)).toBeNull();
     });
 
     it('takes a custom OD and wall, and refuses one that is not a pipe', () => {
-      expect(dims('custom', '', undefined, { od: 4.5, wall: 0.237 })).toEqual({ od: 4.5, wall: 0.237, id: expect.closeTo(4.026, 9), src: 'user', label: 'Custom OD 4.5" × 0.237" wall' });
+      expect(dims('custom', '', undefined, { od: 4.5, wall: 0.237 })).toEqual({
+        od: 4.5,
+        wall: 0.237,
+        id: expect.closeTo(4.026, 9),
+        src: 'user',
+        label: 'Custom OD 4.5" × 0.237" wall',
+      });
       for (const c of [{ od: 4.5, wall: 0 }, { od: 4.5, wall: 2.25 }, { od: -4.5, wall: 0.2 }, { od: NaN, wall: 0.2 }, { od: 4.5 }, {}, undefined]) {
         expect(dims('custom', '4', undefined, c), JSON.stringify(c)).toBeNull();
       }
@@ -190,7 +284,7 @@ describe('with the pipe data', () => {
 
     it('weighs 4" STD carbon steel at 10.80 lb/ft empty, water adding 5.51', () => {
       const w = weight({ od: 4.5, id: 4.026, rho: mat('cs')!.rho, SG: 1 });
-      expect(w.pipe).toBeCloseTo(10.80, 2);
+      expect(w.pipe).toBeCloseTo(10.8, 2);
       expect(w.fluid).toBeCloseTo(5.51, 2);
       expect(w).toMatchObject({ ins: 0, jacket: 0, L: 1 });
       expect(w.tot).toBeCloseTo(w.pipe + w.fluid, 12);
@@ -199,7 +293,7 @@ describe('with the pipe data', () => {
 
     it('adds insulation and jacket, and scales by length', () => {
       const w = weight({ od: 4.5, id: 4.026, rho: 0.2836, SG: 1, insT: 1, insRho: 3.5, jacket: 0.2, L: 10 });
-      expect(w.ins).toBeCloseTo((3.5 * Math.PI / 4 * (6.5 ** 2 - 4.5 ** 2)) / 144, 12); // 0.42 lb/ft
+      expect(w.ins).toBeCloseTo((((3.5 * Math.PI) / 4) * (6.5 ** 2 - 4.5 ** 2)) / 144, 12); // 0.42 lb/ft
       expect(w.tot).toBeCloseTo(w.pipe + w.fluid + w.ins + 0.2, 12);
       expect([w.totL, w.pipeL, w.fluidL, w.insL]).toEqual([w.tot * 10, w.pipe * 10, w.fluid * 10, w.ins * 10]);
       expect(weight({ od: 4.5, id: 4.026, rho: 0.2836, insT: 0, insRho: 3.5 }).ins).toBe(0);
@@ -241,7 +335,7 @@ describe('with the pipe data', () => {
       const m = miter({ D: 4.5, pieces: 3, total: 90, R: 6 });
       expect(m.welds).toBe(2);
       expect(m.cutAng).toBe(22.5);
-      expect(m.heelMinusThroat).toBeCloseTo(1.8640, 4);
+      expect(m.heelMinusThroat).toBeCloseTo(1.864, 4);
       expect(m.space).toBeCloseTo(0.88357, 5);
       [0, 0.07094, 0.27297, 0.57533, 0.93198, 1.28863, 1.59099, 1.79302, 1.86396].forEach((y, i) => expect(ys(m)[i], `line ${i}`).toBeCloseTo(y, 5));
       expect(m.ord.map((o) => [o.i, o.ph])).toEqual(Array.from({ length: 9 }, (_, i) => [i, i * 22.5]));
@@ -319,16 +413,21 @@ describe('with the pipe data', () => {
       const b = branch({ Rh: 2.25, rb: 2.25 });
       expect(Math.max(...ys(b))).toBeCloseTo(2.25, 12);
       expect(b.pts[4].y).toBeCloseTo(2.25, 12);
-      expect(b.pts[4].harc).toBeCloseTo(2.25 * Math.PI / 2, 12);
+      expect(b.pts[4].harc).toBeCloseTo((2.25 * Math.PI) / 2, 12);
       expect(b.valid).toBe(true);
     });
 
-    it.each([[90, 16, 9], [90, 32, 17], [60, 16, 16], [89.9999999999, 16, 9], [45, 32, 32]])(
-      'at %d° with %i lines returns %i points, none negative', (beta, div, n) => {
-        const b = branch({ Rh: 4, rb: 1.5, beta, div });
-        expect(b.pts).toHaveLength(n);
-        for (const y of ys(b)) expect(y).toBeGreaterThanOrEqual(0);
-      });
+    it.each([
+      [90, 16, 9],
+      [90, 32, 17],
+      [60, 16, 16],
+      [89.9999999999, 16, 9],
+      [45, 32, 32],
+    ])('at %d° with %i lines returns %i points, none negative', (beta, div, n) => {
+      const b = branch({ Rh: 4, rb: 1.5, beta, div });
+      expect(b.pts).toHaveLength(n);
+      for (const y of ys(b)) expect(y).toBeGreaterThanOrEqual(0);
+    });
 
     it('marks a branch wider than its header invalid but still gives numbers', () => {
       const b = branch({ Rh: 1, rb: 1.5 });

@@ -12,7 +12,11 @@ export const PSI_PER_FT = WATER_LB_FT3 / 144;
 /** Cubic inches in one US gallon. */
 export const GAL_IN3 = 231;
 
-export interface Family { id: string; name: string; mat: string }
+export interface Family {
+  id: string;
+  name: string;
+  mat: string;
+}
 
 export const FAMILIES: readonly Family[] = [
   { id: 'cs', name: 'Carbon steel – ASME B36.10M', mat: 'cs' },
@@ -31,7 +35,11 @@ export const CS_SCH: readonly string[] = ['10', '20', '30', 'STD', '40', '60', '
 // Used only when the data carry no sch_order of their own.
 const SCH_ORDER = ['5S', '10S', '10', '20', '30', 'STD', '40', '40S', '60', 'XS', '80', '80S', '100', '120', '140', '160', 'XXS'];
 
-export interface SpecEntry { k: string; l: string; wall: number }
+export interface SpecEntry {
+  k: string;
+  l: string;
+  wall: number;
+}
 
 export interface PipeDims {
   od: number;
@@ -45,13 +53,28 @@ export interface PipeDims {
 }
 
 export interface Weight {
-  pipe: number; fluid: number; ins: number; jacket: number; tot: number;
-  L: number; totL: number; pipeL: number; fluidL: number; insL: number;
+  pipe: number;
+  fluid: number;
+  ins: number;
+  jacket: number;
+  tot: number;
+  L: number;
+  totL: number;
+  pipeL: number;
+  fluidL: number;
+  insL: number;
 }
 
-export interface Takeoff { to: number; src: string }
+export interface Takeoff {
+  to: number;
+  src: string;
+}
 
-export interface MiterLine { i: number; ph: number; y: number }
+export interface MiterLine {
+  i: number;
+  ph: number;
+  y: number;
+}
 
 export interface Miter {
   welds: number;
@@ -59,13 +82,27 @@ export interface Miter {
   heelMinusThroat: number;
   ord: MiterLine[];
   space: number;
-  midCL?: number; midThroat?: number; midHeel?: number;
-  endCL?: number; endThroat?: number; endHeel?: number;
+  midCL?: number;
+  midThroat?: number;
+  midHeel?: number;
+  endCL?: number;
+  endThroat?: number;
+  endHeel?: number;
 }
 
-export interface BranchLine { i: number; ph: number; y: number; hx?: number; harc?: number }
+export interface BranchLine {
+  i: number;
+  ph: number;
+  y: number;
+  hx?: number;
+  harc?: number;
+}
 
-export interface Branch { pts: BranchLine[]; space: number; valid: boolean }
+export interface Branch {
+  pts: BranchLine[];
+  space: number;
+  valid: boolean;
+}
 
 const RAD = Math.PI / 180;
 const own = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
@@ -133,17 +170,27 @@ export function sizes(fam: string): string[] {
   let list: string[];
   if (fam === 'cs' || fam === 'ss') {
     const t = getData()?.steel;
-    list = t && typeof t === 'object'
-      ? Object.keys(t).filter((k) => { const s = steelOf(k); return !!s && Object.keys(s.w).some((sch) => familyAccepts(fam, sch)); })
-      : [];
+    list =
+      t && typeof t === 'object'
+        ? Object.keys(t).filter((k) => {
+            const s = steelOf(k);
+            return !!s && Object.keys(s.w).some((sch) => familyAccepts(fam, sch));
+          })
+        : [];
   } else if (fam === 'cu') list = rows('copper').map((r) => r.nps);
-  else if (fam === 'pvc' || fam === 'cpvc') list = rows('plastic').filter((r) => r.mat === fam.toUpperCase()).map((r) => r.nps);
+  else if (fam === 'pvc' || fam === 'cpvc')
+    list = rows('plastic')
+      .filter((r) => r.mat === fam.toUpperCase())
+      .map((r) => r.nps);
   else if (fam === 'hdpe') list = rows('hdpe').map((r) => r.nps);
   else if (fam === 'di') list = rows('ductile').map((r) => r.nps);
   else return [];
   const uniq = [...new Set(list.filter((s) => typeof s === 'string'))];
   // Stable sort; an unreadable size goes last.
-  const v = (s: string) => { const n = npsVal(s); return Number.isNaN(n) ? Infinity : n; };
+  const v = (s: string) => {
+    const n = npsVal(s);
+    return Number.isNaN(n) ? Infinity : n;
+  };
   return uniq.sort((a, b) => v(a) - v(b));
 }
 
@@ -162,7 +209,9 @@ export function specs(fam: string, nps: string): SpecEntry[] {
   if (fam === 'cu') return byNps(rows('copper'), nps).map((r) => ({ k: r.type, l: 'Type ' + r.type, wall: r.wall_in }));
   if (fam === 'pvc' || fam === 'cpvc') {
     const m = fam.toUpperCase();
-    return byNps(rows('plastic'), nps).filter((r) => r.mat === m).map((r) => ({ k: r.sch, l: 'Sch ' + r.sch + ' (min wall)', wall: r.wall_in }));
+    return byNps(rows('plastic'), nps)
+      .filter((r) => r.mat === m)
+      .map((r) => ({ k: r.sch, l: 'Sch ' + r.sch + ' (min wall)', wall: r.wall_in }));
   }
   if (fam === 'hdpe') return byNps(rows('hdpe'), nps).map((r) => ({ k: String(r.dr), l: `DR ${r.dr} (${r.pc_pe4710} psi PE4710)`, wall: r.wall_in }));
   if (fam === 'di') return byNps(rows('ductile'), nps).map((r) => ({ k: String(r.cls), l: 'Pressure Class ' + r.cls, wall: r.wall_in }));
@@ -172,7 +221,8 @@ export function specs(fam: string, nps: string): SpecEntry[] {
 /** OD, wall, bore and source of one pipe size and schedule, or null when there is none. */
 export function dims(fam: string, nps: string, spec?: string | number, custom?: { od?: number; wall?: number }): PipeDims | null {
   if (fam === 'custom') {
-    const od = custom?.od, wall = custom?.wall;
+    const od = custom?.od,
+      wall = custom?.wall;
     if (!isNum(od) || !isNum(wall) || !(od > 0 && wall > 0 && wall < od / 2)) return null;
     return { od, wall, id: od - 2 * wall, src: 'user', label: `Custom OD ${fmt(od)}" × ${fmt(wall)}" wall` };
   }
@@ -182,29 +232,37 @@ export function dims(fam: string, nps: string, spec?: string | number, custom?: 
   if (fam === 'cs' || fam === 'ss') {
     const s = steelOf(nps);
     if (!s || !own(s.w, k)) return null;
-    od = s.od; wall = s.w[k];
+    od = s.od;
+    wall = s.w[k];
     src = /^\d+S$/.test(k) ? 'ASME B36.19M' : 'ASME B36.10M';
   } else if (fam === 'cu') {
     const r = byNps(rows('copper'), nps).find((x) => x.type === k);
     if (!r) return null;
-    od = r.od_in; wall = r.wall_in; src = 'ASTM B88 (CDA Table 14.2)';
+    od = r.od_in;
+    wall = r.wall_in;
+    src = 'ASTM B88 (CDA Table 14.2)';
   } else if (fam === 'pvc' || fam === 'cpvc') {
     const m = fam.toUpperCase();
     const r = byNps(rows('plastic'), nps).find((x) => x.mat === m && x.sch === k);
     if (!r) return null;
-    od = r.od_in; wall = r.wall_in;
+    od = r.od_in;
+    wall = r.wall_in;
     src = fam === 'pvc' ? 'ASTM D1785 (Harvel)' : 'ASTM F441 (Harvel)';
     if (isNum(r.id_avg)) extra.id_avg = r.id_avg;
     extra.wp = r.wp_psi;
   } else if (fam === 'hdpe') {
     const r = byNps(rows('hdpe'), nps).find((x) => String(x.dr) === k);
     if (!r) return null;
-    od = r.od_in; wall = r.wall_in; src = 'IPS OD ÷ DR (min wall)';
+    od = r.od_in;
+    wall = r.wall_in;
+    src = 'IPS OD ÷ DR (min wall)';
     extra.pc = r.pc_pe4710;
   } else if (fam === 'di') {
     const r = byNps(rows('ductile'), nps).find((x) => String(x.cls) === k);
     if (!r) return null;
-    od = r.od_in; wall = r.wall_in; src = 'AWWA C150/C151 (AMERICAN Tbl 3-8)';
+    od = r.od_in;
+    wall = r.wall_in;
+    src = 'AWWA C150/C151 (AMERICAN Tbl 3-8)';
   } else return null;
   if (!isNum(od) || !isNum(wall)) return null;
   const entry = specs(fam, nps).find((e) => e.k === k);
@@ -291,16 +349,25 @@ export function branch(a: { Rh: number; rb: number; beta?: number; div?: number 
     return Math.sqrt(Math.max(0, Rh * Rh - s * s)) / sinB + rb * Math.cos(ph * RAD) * cotB;
   };
   const all: { i: number; ph: number; h: number }[] = [];
-  for (let i = 0; i < div; i++) { const ph = (i * 360) / div; all.push({ i, ph, h: h(ph) }); }
+  for (let i = 0; i < div; i++) {
+    const ph = (i * 360) / div;
+    all.push({ i, ph, h: h(ph) });
+  }
   // A line that cannot be computed (beta 0) spoils hmax, and with it every y.
   let hmax = -Infinity;
-  for (const p of all) if (Number.isNaN(p.h)) hmax = NaN; else if (p.h > hmax) hmax = p.h;
+  for (const p of all)
+    if (Number.isNaN(p.h)) hmax = NaN;
+    else if (p.h > hmax) hmax = p.h;
   const pts: BranchLine[] = square
-    ? all.filter((p) => p.i <= div / 2).map(({ i, ph, h: hv }) => ({
-        i, ph, y: hmax - hv,
-        hx: rb * Math.cos(ph * RAD),
-        harc: Rh * Math.asin(Math.min(1, (rb * Math.sin(ph * RAD)) / Rh)),
-      }))
+    ? all
+        .filter((p) => p.i <= div / 2)
+        .map(({ i, ph, h: hv }) => ({
+          i,
+          ph,
+          y: hmax - hv,
+          hx: rb * Math.cos(ph * RAD),
+          harc: Rh * Math.asin(Math.min(1, (rb * Math.sin(ph * RAD)) / Rh)),
+        }))
     : all.map(({ i, ph, h: hv }) => ({ i, ph, y: hmax - hv }));
   return { pts, space: (2 * Math.PI * rb) / div, valid };
 }

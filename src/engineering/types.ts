@@ -11,7 +11,13 @@ export interface SteelSize {
   w: Record<string, number>;
 }
 
-export interface CopperRow { type: 'K' | 'L' | 'M'; nps: Nps; od_in: number; wall_in: number; id_in: number }
+export interface CopperRow {
+  type: 'K' | 'L' | 'M';
+  nps: Nps;
+  od_in: number;
+  wall_in: number;
+  id_in: number;
+}
 
 export interface PlasticRow {
   mat: 'PVC' | 'CPVC';
@@ -25,9 +31,22 @@ export interface PlasticRow {
   wp_psi: number;
 }
 
-export interface HdpeRow { nps: Nps; dr: number; od_in: number; wall_in: number; id_in: number; pc_pe4710: number }
+export interface HdpeRow {
+  nps: Nps;
+  dr: number;
+  od_in: number;
+  wall_in: number;
+  id_in: number;
+  pc_pe4710: number;
+}
 
-export interface DuctileRow { nps: Nps; od_in: number; cls: number; wall_in: number; id_in: number }
+export interface DuctileRow {
+  nps: Nps;
+  od_in: number;
+  cls: number;
+  wall_in: number;
+  id_in: number;
+}
 
 export interface B169Row {
   nps: Nps;
@@ -61,9 +80,24 @@ export interface FlangeRow {
   flange_od: number;
 }
 
-export interface MaterialRow { id: string; name: string; rho: number; E: number; alpha: number; src: string }
+export interface MaterialRow {
+  id: string;
+  name: string;
+  rho: number;
+  E: number;
+  alpha: number;
+  src: string;
+}
 
-export interface StressRow { id: string; name: string; temps: number[]; S: number[]; E: Record<string, number>; mat: string; ed: string }
+export interface StressRow {
+  id: string;
+  name: string;
+  temps: number[];
+  S: number[];
+  E: Record<string, number>;
+  mat: string;
+  ed: string;
+}
 
 /** [name, value]; the last entry is the user's own value (null). */
 export type NamedValue = [string, number | null];

@@ -233,7 +233,7 @@ describe('readers on arbitrary text', () => {
   });
 
   it('reads long runs of digits, spaces and marks without hanging', () => {
-    const long = ['9'.repeat(20000), ' '.repeat(20000) + 'x', "1'".repeat(5000), '1 '.repeat(10000), '(' .repeat(10000) + '1', '1/'.repeat(10000)];
+    const long = ['9'.repeat(20000), ' '.repeat(20000) + 'x', "1'".repeat(5000), '1 '.repeat(10000), '('.repeat(10000) + '1', '1/'.repeat(10000)];
     for (const s of long) {
       expect(() => parseLen(s)).not.toThrow();
       expect(() => parseNum(s)).not.toThrow();

@@ -99,7 +99,10 @@ const FRACTION = /^(\d+)\/(\d+)$/;
 
 /** Inches of a piece of text: a number, "6 3/8", "6-3/8" or "3/8", marks removed. */
 function inchesOf(s: string): number {
-  const t = s.replace(/"/g, '').replace(/(?:inches|inch|in)$/, '').trim();
+  const t = s
+    .replace(/"/g, '')
+    .replace(/(?:inches|inch|in)$/, '')
+    .trim();
   if (!t) return 0;
   if (NUMBER.test(t)) return Number(t);
   let m = MIXED.exec(t);

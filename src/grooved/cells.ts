@@ -37,8 +37,7 @@ export function boltText(e: BoltEntry): Child {
   return [e.q != null ? String(e.q) : notPub(), ' × ', has(e.s) ? fr(e.s) : notPub()];
 }
 
-export const washers = (): HTMLElement =>
-  h('span', { class: 'vg-badge', title: '26–36 in: supplied with flat washers, qty not stated' }, '+washers');
+export const washers = (): HTMLElement => h('span', { class: 'vg-badge', title: '26–36 in: supplied with flat washers, qty not stated' }, '+washers');
 
 export function takeoffCell(e: FitEntry): Child[] {
   if (!has(e.v)) return [notPub()];
@@ -85,8 +84,28 @@ export function table(head: Child[], rows: (HTMLElement | Child[])[], cls = '', 
     h(
       'table',
       { class: 'vg-tbl ' + cls },
-      h('thead', null, h('tr', null, head.map((c) => h('th', { scope: 'col' }, c)))),
-      h('tbody', null, rows.map((r) => (r instanceof HTMLElement ? r : h('tr', null, r.map((c, i) => (i === 0 ? h('th', { scope: 'row' }, c) : h('td', null, c))))))),
+      h(
+        'thead',
+        null,
+        h(
+          'tr',
+          null,
+          head.map((c) => h('th', { scope: 'col' }, c)),
+        ),
+      ),
+      h(
+        'tbody',
+        null,
+        rows.map((r) =>
+          r instanceof HTMLElement
+            ? r
+            : h(
+                'tr',
+                null,
+                r.map((c, i) => (i === 0 ? h('th', { scope: 'row' }, c) : h('td', null, c))),
+              ),
+        ),
+      ),
     ),
   );
 }

@@ -10,12 +10,34 @@ const raw = readFileSync(fileURLToPath(new URL('../../site/assets/vic-data.json'
 const data = JSON.parse(raw) as VicData;
 
 const SIZES: [string, string, string][] = [
-  ['3/4', '1.050', '26.9'], ['1', '1.315', '33.7'], ['1 1/4', '1.660', '42.4'], ['1 1/2', '1.900', '48.3'], ['2', '2.375', '60.3'],
-  ['2 1/2', '2.875', '73.0'], ['3', '3.500', '88.9'], ['3 1/2', '4.000', '101.6'], ['4', '4.500', '114.3'], ['4 1/2', '5.000', '127.0'],
-  ['5', '5.563', '141.3'], ['6', '6.625', '168.3'], ['8', '8.625', '219.1'], ['10', '10.750', '273.0'], ['12', '12.750', '323.9'],
-  ['14', '14.000', '355.6'], ['15', '15.000', '381.0'], ['16', '16.000', '406.4'], ['18', '18.000', '457.2'], ['20', '20.000', '508.0'],
-  ['22', '22.000', '558.8'], ['24', '24.000', '609.6'], ['26', '26.000', '660.4'], ['28', '28.000', '711.2'], ['30', '30.000', '762.0'],
-  ['32', '32.000', '812.8'], ['34', '34.000', '863.6'], ['36', '36.000', '914.4'],
+  ['3/4', '1.050', '26.9'],
+  ['1', '1.315', '33.7'],
+  ['1 1/4', '1.660', '42.4'],
+  ['1 1/2', '1.900', '48.3'],
+  ['2', '2.375', '60.3'],
+  ['2 1/2', '2.875', '73.0'],
+  ['3', '3.500', '88.9'],
+  ['3 1/2', '4.000', '101.6'],
+  ['4', '4.500', '114.3'],
+  ['4 1/2', '5.000', '127.0'],
+  ['5', '5.563', '141.3'],
+  ['6', '6.625', '168.3'],
+  ['8', '8.625', '219.1'],
+  ['10', '10.750', '273.0'],
+  ['12', '12.750', '323.9'],
+  ['14', '14.000', '355.6'],
+  ['15', '15.000', '381.0'],
+  ['16', '16.000', '406.4'],
+  ['18', '18.000', '457.2'],
+  ['20', '20.000', '508.0'],
+  ['22', '22.000', '558.8'],
+  ['24', '24.000', '609.6'],
+  ['26', '26.000', '660.4'],
+  ['28', '28.000', '711.2'],
+  ['30', '30.000', '762.0'],
+  ['32', '32.000', '812.8'],
+  ['34', '34.000', '863.6'],
+  ['36', '36.000', '914.4'],
 ];
 const KEYS = SIZES.map((s) => s[0]);
 const OGS22 = KEYS.slice(0, 22);
@@ -35,9 +57,29 @@ describe('top level and meta', () => {
   it('lists the 17 sources in the order of the sources line', () => {
     expect(data.meta.built).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     expect(data.meta.sources.map((s) => s[0])).toEqual([
-      '25.01', '25.09', 'I-W100', 'I-100', '06.02', '06.04', '06.06', '06.08', '06.23', '06.24', '06.33', '06.34', '20.02', '20.03', '20.04', '07.01', '20.05',
+      '25.01',
+      '25.09',
+      'I-W100',
+      'I-100',
+      '06.02',
+      '06.04',
+      '06.06',
+      '06.08',
+      '06.23',
+      '06.24',
+      '06.33',
+      '06.34',
+      '20.02',
+      '20.03',
+      '20.04',
+      '07.01',
+      '20.05',
     ]);
-    expect(data.meta.sources[3]).toEqual(['I-100', 'Field Installation Handbook (groove cross-check, fitting takeoffs, nut/socket/max torque)', 'Rev H (03/2023)']);
+    expect(data.meta.sources[3]).toEqual([
+      'I-100',
+      'Field Installation Handbook (groove cross-check, fitting takeoffs, nut/socket/max torque)',
+      'Rev H (03/2023)',
+    ]);
     expect(data.meta.sources[11]).toEqual(['06.34', 'Style 07-TCS (bolts = Style 07)', 'Rev A (10/2025)']);
     expect(data.meta.sources.every((s) => s.length === 3)).toBe(true);
   });
@@ -151,12 +193,26 @@ describe('bolts, flange adapters, Style 750, gaps', () => {
 
 describe('takeoffs and catalogue', () => {
   const FIT: Record<string, string[]> = {
-    n10: OGS21, n11: OGS21, n12: OGS21, n13: OGS21, n12g: list('1, 2, 2 1/2, 3, 4, 6, 8'),
-    n100: OGS21.filter((k) => k !== '4 1/2'), n110: OGS21.filter((k) => k !== '4 1/2'),
-    n20: OGS21, n30le: OGS21, n30se: OGS21, n33le: OGS21, n33se: OGS21, n35: OGS21, n60: OGS21,
-    w10: list('14, 16, 18, 20, 24'), w11: list('14, 16, 18, 20, 24'),
-    w100: list('14, 16, 18, 20, 24, 26, 28, 30, 32, 36'), w110: list('14, 16, 18, 20, 24, 26, 28, 30, 32, 36'),
-    w20r: list('14, 16, 18, 20, 24, 26, 28, 30, 32, 36'), w20b: list('14, 16, 18, 20, 24, 26, 28, 30, 32, 36'),
+    n10: OGS21,
+    n11: OGS21,
+    n12: OGS21,
+    n13: OGS21,
+    n12g: list('1, 2, 2 1/2, 3, 4, 6, 8'),
+    n100: OGS21.filter((k) => k !== '4 1/2'),
+    n110: OGS21.filter((k) => k !== '4 1/2'),
+    n20: OGS21,
+    n30le: OGS21,
+    n30se: OGS21,
+    n33le: OGS21,
+    n33se: OGS21,
+    n35: OGS21,
+    n60: OGS21,
+    w10: list('14, 16, 18, 20, 24'),
+    w11: list('14, 16, 18, 20, 24'),
+    w100: list('14, 16, 18, 20, 24, 26, 28, 30, 32, 36'),
+    w110: list('14, 16, 18, 20, 24, 26, 28, 30, 32, 36'),
+    w20r: list('14, 16, 18, 20, 24, 26, 28, 30, 32, 36'),
+    w20b: list('14, 16, 18, 20, 24, 26, 28, 30, 32, 36'),
   };
 
   it('has the 20 fittings in order, entries only at sizes the fitting is made in', () => {
@@ -172,7 +228,24 @@ describe('takeoffs and catalogue', () => {
   });
 
   it('keeps catalogue records to the published form', () => {
-    const DIMS = ['C to E', 'E to E', 'C to LE', 'C to SE', 'C to GE', 'C to TE', 'C to E (Run)', 'C to E (Branch)', 'Thickness T', 'Take Out', 'Pre-Assembled', 'A', 'B', 'C', 'H', 'P'];
+    const DIMS = [
+      'C to E',
+      'E to E',
+      'C to LE',
+      'C to SE',
+      'C to GE',
+      'C to TE',
+      'C to E (Run)',
+      'C to E (Branch)',
+      'Thickness T',
+      'Take Out',
+      'Pre-Assembled',
+      'A',
+      'B',
+      'C',
+      'H',
+      'P',
+    ];
     const GROUPS = ['EndSeal ES fittings', 'FireLock fittings', 'Fittings for OGS grooved pipe', 'Plain-end fittings', 'QuickVic fittings (OGS)'];
     let last = -1;
     for (const g of data.gen) {
@@ -193,10 +266,47 @@ describe('takeoffs and catalogue', () => {
 describe('figures the page is checked against', () => {
   const at = (path: string): unknown => path.split('|').reduce<unknown>((o, k) => (o as Record<string, unknown>)?.[k], data);
   it.each([
-    ['groove|roll|3/4|in', { od: '1.050', odmax: '1.060', odmin: '1.040', A: '0.625', Amax: '0.656', Amin: '0.594', B: '0.281', Bmax: '0.312', Bmin: '0.250', Cmax: '0.938', Cmin: '0.923', D: '0.056', T: '0.049', F: '1.15' }],
+    [
+      'groove|roll|3/4|in',
+      {
+        od: '1.050',
+        odmax: '1.060',
+        odmin: '1.040',
+        A: '0.625',
+        Amax: '0.656',
+        Amin: '0.594',
+        B: '0.281',
+        Bmax: '0.312',
+        Bmin: '0.250',
+        Cmax: '0.938',
+        Cmin: '0.923',
+        D: '0.056',
+        T: '0.049',
+        F: '1.15',
+      },
+    ],
     ['groove|roll|3/4|mm', { A: '15.9', F: '29.2' }],
-    ['groove|cut|24|in', { A: '1.000', Amax: '1.031', Amin: '0.969', B: '0.563', Bmax: '0.594', Bmin: '0.532', Cmax: '23.656', Cmin: '23.626', D: '0.172', T: '0.375', F: null }],
-    ['groove|ags|14|in', { od: '14.000', odmax: '14.093', odmin: '13.969', Tr: '0.220 – 0.750', T10S: '0.188', A: '1.500', Amax: '1.531', Amin: '1.437', B: '0.455', Cmax: '13.500', Cmin: '13.455', F: '14.23' }],
+    [
+      'groove|cut|24|in',
+      { A: '1.000', Amax: '1.031', Amin: '0.969', B: '0.563', Bmax: '0.594', Bmin: '0.532', Cmax: '23.656', Cmin: '23.626', D: '0.172', T: '0.375', F: null },
+    ],
+    [
+      'groove|ags|14|in',
+      {
+        od: '14.000',
+        odmax: '14.093',
+        odmin: '13.969',
+        Tr: '0.220 – 0.750',
+        T10S: '0.188',
+        A: '1.500',
+        Amax: '1.531',
+        Amin: '1.437',
+        B: '0.455',
+        Cmax: '13.500',
+        Cmin: '13.455',
+        F: '14.23',
+      },
+    ],
     ['groove|ags|14|mm', { A: '38.1' }],
     ['groove|ags|26|in', { A: '1.750', Amax: '1.781', Amin: '1.687', T10S: '–' }],
     ['groove|roll|14', { in: { A: '0.938', Amax: '0.969', Amin: '0.907' }, mm: { A: '23.8' } }],
@@ -229,7 +339,8 @@ describe('figures the page is checked against', () => {
   });
 
   it('has nothing for 15 outside the groove tables', () => {
-    for (const m of [...Object.values(data.bolts).map((s) => s.d), ...Object.values(data.flange).map((f) => f.d), ...Object.values(data.fit)]) expect(m['15']).toBeUndefined();
+    for (const m of [...Object.values(data.bolts).map((s) => s.d), ...Object.values(data.flange).map((f) => f.d), ...Object.values(data.fit)])
+      expect(m['15']).toBeUndefined();
     expect(data.r750.some((r) => r.run === '15' || r.br === '15')).toBe(false);
   });
 });

@@ -3,7 +3,13 @@
 import type { Size } from './types';
 
 export const GLYPH: Record<string, string> = {
-  '1/2': '½', '1/4': '¼', '3/4': '¾', '1/8': '⅛', '3/8': '⅜', '5/8': '⅝', '7/8': '⅞',
+  '1/2': '½',
+  '1/4': '¼',
+  '3/4': '¾',
+  '1/8': '⅛',
+  '3/8': '⅜',
+  '5/8': '⅝',
+  '7/8': '⅞',
 };
 
 /** Every fraction with a glyph, whole number and all: "1 1/8 × 5 1/2" → "1⅛ × 5½". */

@@ -10,8 +10,7 @@ export function boltKnown(e: BoltEntry | undefined, gap: Gap | undefined): boole
   return !!e && (e.q != null || has(e.s) || !!e.hw || !!e.ags || g);
 }
 
-export const flangeKnown = (e: FlangeEntry | undefined): boolean =>
-  !!e && (e.aq != null || has(e.as) || e.dq != null || has(e.ds) || !!e.verify);
+export const flangeKnown = (e: FlangeEntry | undefined): boolean => !!e && (e.aq != null || has(e.as) || e.dq != null || has(e.ds) || !!e.verify);
 
 export const fitKnown = (e: FitEntry | undefined): boolean => !!e && has(e.v);
 

@@ -146,7 +146,12 @@ describe('Fitting notes', () => {
       ['Rigid vs flexible couplings', false],
     ]);
     expect(await b.page.locator('.vg-tips > li').count()).toBe(14);
-    for (const [card, tabLabel] of [['Bolts', 'Bolts'], ['Takeoffs', 'Takeoffs'], ['Groove', 'Groove'], ['Pipe end → groove', 'Pipe end → groove']]) {
+    for (const [card, tabLabel] of [
+      ['Bolts', 'Bolts'],
+      ['Takeoffs', 'Takeoffs'],
+      ['Groove', 'Groove'],
+      ['Pipe end → groove', 'Pipe end → groove'],
+    ]) {
       await tab('Fitting notes');
       await b.page.locator('.vg-jump', { has: b.page.locator(`.vg-jump-t:text-matches("${card}$")`) }).click();
       expect(await activeTab()).toBe(tabLabel);
@@ -242,7 +247,9 @@ describe('Takeoffs', () => {
     expect(r[1]).toBe('5.00 ≈ 5" I-100: 5.25');
     expect(r[2]).toBe('Not published');
     expect(await b.page.locator('.vg-take thead th').count()).toBe(3);
-    expect(await b.page.textContent('.vg-tab-take')).toContain('Not in the data yet, so not shown: No. 12 22½° elbow, No. 13 11¼° elbow, No. 100 90° LR elbow, No. 110 45° LR elbow, No. 20 tee.');
+    expect(await b.page.textContent('.vg-tab-take')).toContain(
+      'Not in the data yet, so not shown: No. 12 22½° elbow, No. 13 11¼° elbow, No. 100 90° LR elbow, No. 110 45° LR elbow, No. 20 tee.',
+    );
   });
 
   it('elbows: "All" lists the sizes with a value; 28 picked on its own reads n/a >24" with its reason', async () => {
@@ -266,7 +273,10 @@ describe('Takeoffs', () => {
   it('the No. 60 cap at ¾ carries the CS mark and the I-100 value', async () => {
     await open('#take/3%2F4');
     await chip('Laterals, wyes, cross, cap');
-    expect(await b.page.$$eval('.vg-take thead th', (ths) => ths.map((t) => (t as HTMLElement).innerText.replace(/\s+/g, ' ')))).toEqual(['Size', 'No. 60 cap thickness T']);
+    expect(await b.page.$$eval('.vg-take thead th', (ths) => ths.map((t) => (t as HTMLElement).innerText.replace(/\s+/g, ' ')))).toEqual([
+      'Size',
+      'No. 60 cap thickness T',
+    ]);
     const cap = b.page.locator('.vg-take tbody td').first();
     expect(await cap.locator('.vg-cs').textContent()).toBe('CS');
     expect(await cap.innerText()).toContain('I-100: 0.88');
@@ -336,9 +346,29 @@ describe('Groove', () => {
       '30,110 290,110 296,128 334,128 340,110 470,110 490,116 490,160 470,154 340,154 334,140 296,140 290,154 30,154',
     );
     const texts = await svg.locator('text').allTextContents();
-    expect(texts).toEqual(expect.arrayContaining(['pipe centerline', 'PIPE WALL', 'pipe end', 'A  pipe end → groove', 'B', 'C  groove dia.', 'OD', 'D = depth (ref only)', 'T = wall   F = flare at pipe end (roll)']));
+    expect(texts).toEqual(
+      expect.arrayContaining([
+        'pipe centerline',
+        'PIPE WALL',
+        'pipe end',
+        'A  pipe end → groove',
+        'B',
+        'C  groove dia.',
+        'OD',
+        'D = depth (ref only)',
+        'T = wall   F = flare at pipe end (roll)',
+      ]),
+    );
     const lines = await svg.locator('line').evaluateAll((ls) => ls.map((l) => ['x1', 'y1', 'x2', 'y2'].map((a) => Number(l.getAttribute(a)))));
-    expect(lines).toEqual(expect.arrayContaining([[20, 215, 500, 215], [334, 66, 490, 66], [296, 84, 334, 84], [318, 215, 318, 140], [470, 215, 470, 110]]));
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        [20, 215, 500, 215],
+        [334, 66, 490, 66],
+        [296, 84, 334, 84],
+        [318, 215, 318, 140],
+        [470, 215, 470, 110],
+      ]),
+    );
   });
 });
 
@@ -362,7 +392,24 @@ describe('Pipe end → groove', () => {
 
   it('lists with All the 16 sizes that have an A value', async () => {
     await open('#a');
-    expect((await rows()).map((r) => r[0])).toEqual(['¾"', '1"', '1¼"', '1½"', '2"', '2½"', '3"', '3½"', '4"', '14"', '16"', '18"', '20"', '22"', '24"', '26"']);
+    expect((await rows()).map((r) => r[0])).toEqual([
+      '¾"',
+      '1"',
+      '1¼"',
+      '1½"',
+      '2"',
+      '2½"',
+      '3"',
+      '3½"',
+      '4"',
+      '14"',
+      '16"',
+      '18"',
+      '20"',
+      '22"',
+      '24"',
+      '26"',
+    ]);
   });
 });
 
@@ -426,10 +473,15 @@ describe('scrolling tables', () => {
   it('every table frame is a named region that takes keyboard focus', async () => {
     for (const path of ['#bolts', '#groove', '#take', '#a']) {
       await open(path);
-      const frames = await b.page.$$eval('.vg-tbl-wrap', (els) => els.map((e) => [e.getAttribute('tabindex'), e.getAttribute('role'), e.getAttribute('aria-label')]));
+      const frames = await b.page.$$eval('.vg-tbl-wrap', (els) =>
+        els.map((e) => [e.getAttribute('tabindex'), e.getAttribute('role'), e.getAttribute('aria-label')]),
+      );
       expect(frames.length, path).toBeGreaterThan(0);
       for (const f of frames) expect(f[0] === '0' && f[1] === 'region' && !!f[2] && f[2] !== 'Table', `${path} ${f.join(' ')}`).toBe(true);
-      expect((await axeViolations(b.page)).filter((v) => v.startsWith('scrollable-region-focusable')), path).toEqual([]);
+      expect(
+        (await axeViolations(b.page)).filter((v) => v.startsWith('scrollable-region-focusable')),
+        path,
+      ).toEqual([]);
     }
   });
 });

@@ -75,14 +75,36 @@ export function startPage(els: PageEls): void {
 
     els.tabs.replaceChildren(
       ...TABS.map((t) =>
-        h('button', { type: 'button', class: 'vg-tab' + (t.key === st.tab ? ' on' : ''), 'aria-current': t.key === st.tab ? 'page' : null, 'data-tab': t.key, onclick: () => ctx().set({ tab: t.key }) }, t.label),
+        h(
+          'button',
+          {
+            type: 'button',
+            class: 'vg-tab' + (t.key === st.tab ? ' on' : ''),
+            'aria-current': t.key === st.tab ? 'page' : null,
+            'data-tab': t.key,
+            onclick: () => ctx().set({ tab: t.key }),
+          },
+          t.label,
+        ),
       ),
     );
     const notes = st.tab === 'notes';
     els.chips.hidden = notes;
     const chip = (key: string, label: string) =>
-      h('button', { type: 'button', class: 'vg-size' + (key === 'all' ? ' vg-all' : '') + (key === st.size ? ' on' : ''), 'aria-pressed': key === st.size ? 'true' : 'false', 'data-size': key, onclick: () => ctx().set({ size: key }) }, label);
-    els.chips.replaceChildren(...(notes ? [] : [st.tab !== 'size' ? chip('all', 'All') : null, ...data.sizes.map((s) => chip(s.n, szl(s.n)))].filter((x): x is HTMLElement => !!x)));
+      h(
+        'button',
+        {
+          type: 'button',
+          class: 'vg-size' + (key === 'all' ? ' vg-all' : '') + (key === st.size ? ' on' : ''),
+          'aria-pressed': key === st.size ? 'true' : 'false',
+          'data-size': key,
+          onclick: () => ctx().set({ size: key }),
+        },
+        label,
+      );
+    els.chips.replaceChildren(
+      ...(notes ? [] : [st.tab !== 'size' ? chip('all', 'All') : null, ...data.sizes.map((s) => chip(s.n, szl(s.n)))].filter((x): x is HTMLElement => !!x)),
+    );
     centre(els.tabs, els.tabs.querySelector<HTMLElement>('.on'));
     if (!notes) centre(els.chips, els.chips.querySelector<HTMLElement>('.on'));
 

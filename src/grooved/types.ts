@@ -2,19 +2,52 @@
 // absent figures are null or missing members.
 export type Txt = string | null | undefined;
 
-export interface Size { n: string; od: number; mm?: number }
+export interface Size {
+  n: string;
+  od: number;
+  mm?: number;
+}
 
 export interface OgsFields {
-  od: Txt; odmax: Txt; odmin: Txt; A: Txt; Amax: Txt; Amin: Txt;
-  B: Txt; Bmax: Txt; Bmin: Txt; Cmax: Txt; Cmin: Txt; D: Txt; T: Txt; F: Txt;
+  od: Txt;
+  odmax: Txt;
+  odmin: Txt;
+  A: Txt;
+  Amax: Txt;
+  Amin: Txt;
+  B: Txt;
+  Bmax: Txt;
+  Bmin: Txt;
+  Cmax: Txt;
+  Cmin: Txt;
+  D: Txt;
+  T: Txt;
+  F: Txt;
 }
 export interface AgsFields {
-  od: Txt; odmax: Txt; odmin: Txt; Tr: Txt; T10S: Txt; A: Txt; Amax: Txt; Amin: Txt;
-  B: Txt; Cmax: Txt; Cmin: Txt; F: Txt;
+  od: Txt;
+  odmax: Txt;
+  odmin: Txt;
+  Tr: Txt;
+  T10S: Txt;
+  A: Txt;
+  Amax: Txt;
+  Amin: Txt;
+  B: Txt;
+  Cmax: Txt;
+  Cmin: Txt;
+  F: Txt;
 }
 /** `ed`: the edition the row was taken from (a short tag the Groove tab explains); `note`: a caveat shown with it. */
-export interface GrooveRec<F> { ed?: string; note?: string; in: F; mm: F }
-export interface OtherRec<F> extends GrooveRec<F> { label: string }
+export interface GrooveRec<F> {
+  ed?: string;
+  note?: string;
+  in: F;
+  mm: F;
+}
+export interface OtherRec<F> extends GrooveRec<F> {
+  label: string;
+}
 
 export interface BoltEntry {
   q?: number | null;
@@ -24,18 +57,57 @@ export interface BoltEntry {
   washers?: boolean;
 }
 export interface Style {
-  name: string; groove: 'OGS' | 'AGS'; pub: string; hwpub: string; rigid: boolean;
+  name: string;
+  groove: 'OGS' | 'AGS';
+  pub: string;
+  hwpub: string;
+  rigid: boolean;
   d: Record<string, BoltEntry>;
 }
 /** `verify` with `vnote`: the mating-bolt figures are disputed, so none is shown. */
-export interface FlangeEntry { aq?: number | null; as?: Txt; dq?: number | null; ds?: Txt; verify?: boolean; vnote?: Txt }
-export interface Flange { name: string; groove: 'OGS' | 'AGS'; pub: string; d: Record<string, FlangeEntry> }
-export interface R750 { run: string; br: string; q?: number | null; s?: Txt }
-export interface GapRec { sep?: Txt; defl?: Txt; ft?: Txt }
+export interface FlangeEntry {
+  aq?: number | null;
+  as?: Txt;
+  dq?: number | null;
+  ds?: Txt;
+  verify?: boolean;
+  vnote?: Txt;
+}
+export interface Flange {
+  name: string;
+  groove: 'OGS' | 'AGS';
+  pub: string;
+  d: Record<string, FlangeEntry>;
+}
+export interface R750 {
+  run: string;
+  br: string;
+  q?: number | null;
+  s?: Txt;
+}
+export interface GapRec {
+  sep?: Txt;
+  defl?: Txt;
+  ft?: Txt;
+}
 export type Gap = string | GapRec;
-export interface FitEntry { v?: Txt; cs?: boolean; alt?: Txt; verify?: boolean; vnote?: Txt; gn?: Txt }
+export interface FitEntry {
+  v?: Txt;
+  cs?: boolean;
+  alt?: Txt;
+  verify?: boolean;
+  vnote?: Txt;
+  gn?: Txt;
+}
 export type GenRow = [string, string, string, string];
-export interface GenRec { series: string; name: string; dim: string; group: string; pg: string; rows: GenRow[] }
+export interface GenRec {
+  series: string;
+  name: string;
+  dim: string;
+  group: string;
+  pg: string;
+  rows: GenRow[];
+}
 
 export interface VicData {
   /** `notes`: where a figure not covered by `sources` came from, keyed by its path ("bolts.77.4"). */

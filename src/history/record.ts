@@ -53,7 +53,15 @@ export function solveEntry(now = Date.now()): Entry | null {
 export function equalsEntry(now = Date.now()): Entry | null {
   if (S.disp === undefined || !Number.isFinite(S.disp)) return null;
   const tape = S.tape;
-  return { t: now, mode: 'basic', name: 'Ft-In Math', inputs: tape ? [tape] : [], outputs: [dispText()], work: S.workTitle === 'Ft-In Math' ? [...S.work] : [], disp: { v: S.disp, type: S.dispType, tape } };
+  return {
+    t: now,
+    mode: 'basic',
+    name: 'Ft-In Math',
+    inputs: tape ? [tape] : [],
+    outputs: [dispText()],
+    work: S.workTitle === 'Ft-In Math' ? [...S.work] : [],
+    disp: { v: S.disp, type: S.dispType, tape },
+  };
 }
 
 /** Adds an entry in front; `refused` is told if the phone would not keep it. */

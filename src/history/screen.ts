@@ -27,7 +27,11 @@ function item(e: Entry, say: (m: string) => void, restore: (e: Entry) => void): 
       e.inputs.length ? h('span', { class: 'hist-in' }, e.inputs.join(', ')) : null,
       sum ? h('span', { class: 'hist-out' }, sum) : null,
     ),
-    h('div', { class: 'hist-acts' }, shareButtons(e.name, () => entryText(e), say, 'work-act')),
+    h(
+      'div',
+      { class: 'hist-acts' },
+      shareButtons(e.name, () => entryText(e), say, 'work-act'),
+    ),
   );
 }
 

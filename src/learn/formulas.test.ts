@@ -20,14 +20,54 @@ const TABLE: [string, string, string, number, number, boolean, string[] | string
   ['rolling', 'Offsets', 'Rolling offset (box method)', 4, 3, false, ['rolling-offsets', 'rolling-offsets-pick-angle']],
   ['rolling2', 'Offsets', 'Rolling offset with a fixed run (find the fitting angle)', 4, 0, false, ['compound-rolling-offset', 'rolling-offsets']],
   ['corner', 'Offsets', '45° sets around a corner (parallel lines)', 3, 1, false, ['45-sets-around-corner', '90-45-combination-offset']],
-  ['takeoff', 'Fittings & cut length', 'Elbow takeoff (center to face)', 3, 2, true, ['odd-angle-elbows', 'branch-on-elbow-long-radius', 'branch-on-elbow-short-radius']],
-  ['cut', 'Fittings & cut length', 'Cut length (pipe between fittings)', 4, 2, false, ['fixed-elevation-sets', 'sets-between-fixed-ends', 'fixed-sets-with-tee']],
+  [
+    'takeoff',
+    'Fittings & cut length',
+    'Elbow takeoff (center to face)',
+    3,
+    2,
+    true,
+    ['odd-angle-elbows', 'branch-on-elbow-long-radius', 'branch-on-elbow-short-radius'],
+  ],
+  [
+    'cut',
+    'Fittings & cut length',
+    'Cut length (pipe between fittings)',
+    4,
+    2,
+    false,
+    ['fixed-elevation-sets', 'sets-between-fixed-ends', 'fixed-sets-with-tee'],
+  ],
   ['cut45', 'Fittings & cut length', 'Cut length of a 45° offset piece', 3, 0, false, ['90-45-combination-offset', 'fixed-elevation-sets']],
   ['circle', 'Circles & arcs', 'Circumference and area', 3, 3, false, []],
-  ['wrap', 'Circles & arcs', 'Wrap-around: dividing the pipe into 16', 3, 1, false, ['pipe-miter-ordinates', 'three-piece-90-ordinates', 'eccentric-tee-ordinates']],
+  [
+    'wrap',
+    'Circles & arcs',
+    'Wrap-around: dividing the pipe into 16',
+    3,
+    1,
+    false,
+    ['pipe-miter-ordinates', 'three-piece-90-ordinates', 'eccentric-tee-ordinates'],
+  ],
   ['arc', 'Circles & arcs', 'Arc length (bends, nozzles around a tank)', 4, 2, true, ['pipe-bend-arc-lengths', 'nozzle-arc-lengths']],
-  ['miter', 'Miters & ordinates', 'Miter cut angle and ordinates', 5, 2, false, ['pipe-miter-ordinates', 'three-piece-90-ordinates', 'five-piece-90-ordinates']],
-  ['branch', 'Miters & ordinates', 'Branch / fishmouth (saddle) ordinates, 90°', 4, 3, false, ['reducing-tee-saddle-on', 'eccentric-tee-ordinates', 'eccentric-tee-16-ordinates']],
+  [
+    'miter',
+    'Miters & ordinates',
+    'Miter cut angle and ordinates',
+    5,
+    2,
+    false,
+    ['pipe-miter-ordinates', 'three-piece-90-ordinates', 'five-piece-90-ordinates'],
+  ],
+  [
+    'branch',
+    'Miters & ordinates',
+    'Branch / fishmouth (saddle) ordinates, 90°',
+    4,
+    3,
+    false,
+    ['reducing-tee-saddle-on', 'eccentric-tee-ordinates', 'eccentric-tee-16-ordinates'],
+  ],
   ['lateral', 'Miters & ordinates', 'Laterals & true Ys', 2, 1, false, ['full-size-lateral', 'reducing-lateral-16-ordinates', 'true-y-fitting']],
   ['grade', 'Elevation & grade', 'Grade / slope / fall', 3, 0, false, ['fixed-elevation-sets']],
   ['elev', 'Elevation & grade', 'Elevations: BOP, TOP, centerline', 3, 2, false, ['fixed-elevation-sets']],
@@ -50,9 +90,7 @@ const rad = (d: number) => (d * Math.PI) / 180;
 
 describe('formula list', () => {
   it('holds the 33 entries in order with their categories, titles, counts and links', () => {
-    expect(
-      FORMULAS.map((e) => [e.id, e.cat, e.t, e.s.length, e.L.length, !!e.tip, e.link ?? e.xl]),
-    ).toEqual(TABLE);
+    expect(FORMULAS.map((e) => [e.id, e.cat, e.t, e.s.length, e.L.length, !!e.tip, e.link ?? e.xl])).toEqual(TABLE);
   });
 
   it('gives every entry but the conversions an answer, and every formula one line', () => {
@@ -67,7 +105,7 @@ describe('formula list', () => {
 
   it('lists the six offset constants as the const entry’s letters', () => {
     const rows = CONST;
-    const label = (a: number) => ({ 22.5: '22-1/2°', 11.25: '11-1/4°', 5.625: '5-5/8°' } as Record<number, string>)[a] ?? `${a}°`;
+    const label = (a: number) => (({ 22.5: '22-1/2°', 11.25: '11-1/4°', 5.625: '5-5/8°' }) as Record<number, string>)[a] ?? `${a}°`;
     expect(byId('const').L).toEqual(rows.map(([a, t, r]) => [label(a), `travel ${t.toFixed(3)} · run ${r.toFixed(3)}`]));
     // the worked line uses the 22-1/2° pair
     expect(byId('const').s[1]).toContain(`10 × ${rows[3][1].toFixed(3)} = ${(10 * rows[3][1]).toFixed(2)}`);
@@ -163,7 +201,7 @@ describe('worked examples', () => {
   });
 
   it.each([
-    ['vol', () => Math.PI / 4 * 6.065 ** 2 * 12 / 231 * 40, '60.03 gal'],
+    ['vol', () => (((Math.PI / 4) * 6.065 ** 2 * 12) / 231) * 40, '60.03 gal'],
     ['vol', () => 0.0408 * 6.065 ** 2 * 40 * 8.34, '500.7 lb'],
     ['flow', () => (10 * 4.026 ** 2) / 0.408498, '396.8 gpm'],
     ['solid', () => 48 * 24 * 0.5 * 0.2836, '163.4 lb'],

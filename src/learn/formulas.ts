@@ -162,11 +162,7 @@ export const FORMULAS: Formula[] = [
     t: 'Simple offset, any angle',
     f: 'Travel = Set ÷ sin(angle) · Run = Set ÷ tan(angle)',
     L: [['Set', 'the offset between the two parallel lines']],
-    s: [
-      '10" set with 60° fittings: sin 60° = 0.8660, tan 60° = 1.7321.',
-      'Travel = 10 ÷ 0.8660 = 11.547" → 11-9/16".',
-      'Run = 10 ÷ 1.7321 = 5.774" → 5-3/4".',
-    ],
+    s: ['10" set with 60° fittings: sin 60° = 0.8660, tan 60° = 1.7321.', 'Travel = 10 ÷ 0.8660 = 11.547" → 11-9/16".', 'Run = 10 ÷ 1.7321 = 5.774" → 5-3/4".'],
     a: 'travel 11-9/16", run 5-3/4"',
     xl: ['any-angle-set', 'sets-smaller-than-45'],
   },
@@ -447,12 +443,8 @@ export const FORMULAS: Formula[] = [
     t: 'Steel pipe weight per foot',
     f: 'lb/ft = 10.69 × (OD − wall) × wall',
     L: [['OD, wall', 'outside diameter and wall thickness, inches']],
-    s: [
-      '4" STD: OD 4.5", wall 0.237"; OD − wall = 4.263".',
-      '10.69 × 4.263 × 0.237 = 10.80 lb/ft.',
-      'A 21\' length: 10.80 × 21 = 226.8 lb.',
-    ],
-    a: '10.8 lb/ft, about 227 lb per 21\' length',
+    s: ['4" STD: OD 4.5", wall 0.237"; OD − wall = 4.263".', '10.69 × 4.263 × 0.237 = 10.80 lb/ft.', "A 21' length: 10.80 × 21 = 226.8 lb."],
+    a: "10.8 lb/ft, about 227 lb per 21' length",
     xl: ['weight-of-cylinder'],
   },
   {
@@ -492,7 +484,7 @@ export const FORMULAS: Formula[] = [
     f: 'Fall A = W × b ÷ (a + b) · Fall B = W × a ÷ (a + b)',
     L: [['a, b', 'distance from the center of gravity to fall A and to fall B']],
     s: [
-      '3,000 lb spool, CG 4\' from fall A and 8\' from fall B: span = 4 + 8 = 12\'.',
+      "3,000 lb spool, CG 4' from fall A and 8' from fall B: span = 4 + 8 = 12'.",
       'Fall A (nearer the CG) = 3,000 × 8 ÷ 12 = 2,000 lb.',
       'Fall B = 3,000 × 4 ÷ 12 = 1,000 lb; check 2,000 + 1,000 = 3,000 ✓.',
     ],
@@ -506,17 +498,20 @@ export const FORMULAS: Formula[] = [
     t: 'Thermal expansion',
     f: 'Growth (in) = α × length (ft) × 12 × ΔT',
     L: [
-      ['α', 'mean expansion rate, in/in/°F, from installed to operating temperature; it rises with temperature (carbon steel about 0.0000065 near room temperature)'],
+      [
+        'α',
+        'mean expansion rate, in/in/°F, from installed to operating temperature; it rises with temperature (carbon steel about 0.0000065 near room temperature)',
+      ],
       ['ΔT', 'temperature change, °F'],
     ],
     s: [
-      '200\' carbon steel steam line, installed at 70 °F, runs at 370 °F: ΔT = 370 − 70 = 300 °F.',
+      "200' carbon steel steam line, installed at 70 °F, runs at 370 °F: ΔT = 370 − 70 = 300 °F.",
       'Growth = 0.0000065 × 200 × 12 × 300 = 4.68".',
       '4.68" → 4-11/16" that the loops, guides and anchors must take.',
     ],
     a: 'about 4-11/16" of growth',
     xl: ['linear-expansion'],
-    tip: 'The example keeps one α to show the arithmetic. α rises with temperature, so for a real line take it at the operating temperature from the code\'s expansion table (for B31.3 piping, Appendix C) — or read the total growth per 100 ft there directly.',
+    tip: "The example keeps one α to show the arithmetic. α rises with temperature, so for a real line take it at the operating temperature from the code's expansion table (for B31.3 piping, Appendix C) — or read the total growth per 100 ft there directly.",
   },
   {
     id: 'torque',

@@ -64,9 +64,9 @@ describe('Formulas by hand', () => {
     const torque = b.page.locator('#f-torque .learn-foot a');
     expect([await torque.textContent(), await torque.getAttribute('href')]).toEqual(['Open the Bolt-up tracker', '#bolt']);
     expect(await b.page.textContent('#f-frac .learn-foot')).toBe('Excel shortcut: none — the calculator keys do this one');
-    await expect.poll(() => b.page.textContent('#f-cut45 .learn-foot')).toBe(
-      'Excel shortcut: 90°–45° Combination Offset · Fixed Elevation / Parallel Sets (One Weld)',
-    );
+    await expect
+      .poll(() => b.page.textContent('#f-cut45 .learn-foot'))
+      .toBe('Excel shortcut: 90°–45° Combination Offset · Fixed Elevation / Parallel Sets (One Weld)');
     expect(await b.page.$$eval('#f-cut45 .learn-foot a', (els) => els.map((e) => e.getAttribute('href')))).toEqual([
       '/w/90-45-combination-offset/',
       '/w/fixed-elevation-sets/',

@@ -22,9 +22,19 @@ function footer(e: Formula, titles: Map<string, string>): HTMLElement {
 function card(e: Formula, titles: Map<string, string>, open: boolean): HTMLElement {
   const body = [
     h('div', { class: 'learn-f' }, e.f),
-    e.L.length ? h('dl', { class: 'learn-letters' }, e.L.map(([sym, meaning]) => [h('dt', null, sym), h('dd', null, meaning)])) : null,
+    e.L.length
+      ? h(
+          'dl',
+          { class: 'learn-letters' },
+          e.L.map(([sym, meaning]) => [h('dt', null, sym), h('dd', null, meaning)]),
+        )
+      : null,
     h('h3', { class: 'learn-sub' }, 'Worked example'),
-    h('ol', { class: 'learn-steps' }, e.s.map((step) => h('li', null, step))),
+    h(
+      'ol',
+      { class: 'learn-steps' },
+      e.s.map((step) => h('li', null, step)),
+    ),
     e.a ? h('p', { class: 'learn-answer' }, h('strong', null, 'Answer: '), e.a) : null,
     e.tip ? note(e.tip) : null,
     footer(e, titles),
@@ -74,7 +84,10 @@ export function drawLearn(view: HTMLElement, arg?: string): void {
   let openId = arg && FORMULAS.some((e) => e.id === arg) ? arg : undefined;
 
   view.append(
-    sectionHead('Formulas by hand', 'Every formula the calculator and your spreadsheets use, with what each letter means and a worked example you can do on paper.'),
+    sectionHead(
+      'Formulas by hand',
+      'Every formula the calculator and your spreadsheets use, with what each letter means and a worked example you can do on paper.',
+    ),
     searchBox('Search (offset, miter, flow, sling…)', (s) => {
       q = s;
       openId = undefined;

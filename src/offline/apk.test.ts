@@ -42,8 +42,15 @@ describe('the committed app package', () => {
   it.skipIf(!has('unzip'))('ships the shell that switches off file access for pages and workers', () => {
     // A package left unbuilt after a change of the shell would lack these calls.
     const dex = execFileSync('unzip', ['-p', APK, 'classes.dex'], { maxBuffer: 1 << 26 }).toString('latin1');
-    const calls = ['setAllowFileAccess', 'setAllowContentAccess', 'setAllowFileAccessFromFileURLs',
-      'setAllowUniversalAccessFromFileURLs', 'getServiceWorkerWebSettings', 'setCacheMode', 'clearCache'];
+    const calls = [
+      'setAllowFileAccess',
+      'setAllowContentAccess',
+      'setAllowFileAccessFromFileURLs',
+      'setAllowUniversalAccessFromFileURLs',
+      'getServiceWorkerWebSettings',
+      'setCacheMode',
+      'clearCache',
+    ];
     expect(calls.filter((m) => !dex.includes(m))).toEqual([]);
   });
 
@@ -67,7 +74,9 @@ describe('information line', () => {
 
   it('dates the build in UTC, as the release is dated', () => {
     const line = infoLine({ versionName: '1.0', bytes: 12e6, built: '2026-12-13T23:59:00.000Z', package: 'com.norvane.app', minSdk: 24 });
-    expect(line).toBe('Version 1.0 (debug) · about 12 MB · built Dec 13, 2026 · package com.norvane.app · Android 7.0 or newer (minimum SDK 24 of the app shell)');
+    expect(line).toBe(
+      'Version 1.0 (debug) · about 12 MB · built Dec 13, 2026 · package com.norvane.app · Android 7.0 or newer (minimum SDK 24 of the app shell)',
+    );
   });
 
   it('replaces only the marked text, as text, and refuses a page without the markers', () => {
@@ -82,7 +91,11 @@ describe('signing key', () => {
     expect(() => signingKey({}, root)).toThrow(/NORV_APK_KEYSTORE.*NORV_APK_KEYSTORE_PASS/);
     expect(() => signingKey({ NORV_APK_KEYSTORE: '/x/k.p12' }, root)).toThrow(/NORV_APK_KEYSTORE_PASS/);
     expect(() => signingKey({ NORV_APK_KEYSTORE: join(root, 'android/k.keystore'), NORV_APK_KEYSTORE_PASS: 'p' }, root)).toThrow(/outside the repository/);
-    expect(signingKey({ NORV_APK_KEYSTORE: '/keys/n.p12', NORV_APK_KEYSTORE_PASS: 'p' }, root)).toEqual({ store: '/keys/n.p12', alias: 'norvane', passEnv: 'NORV_APK_KEYSTORE_PASS' });
+    expect(signingKey({ NORV_APK_KEYSTORE: '/keys/n.p12', NORV_APK_KEYSTORE_PASS: 'p' }, root)).toEqual({
+      store: '/keys/n.p12',
+      alias: 'norvane',
+      passEnv: 'NORV_APK_KEYSTORE_PASS',
+    });
   });
 
   it('keeps no keystore in the repository', () => {
@@ -90,16 +103,20 @@ describe('signing key', () => {
     expect(tracked.filter((f) => /\.(keystore|jks|p12)$/.test(f))).toEqual([]);
   });
 
-  it.skipIf(!has('keytool'))('makes a missing key once and gives the same fingerprint after', () => {
-    const dir = mkdtempSync(join(tmpdir(), 'norv-key-'));
-    try {
-      const env = { ...process.env, NORV_APK_KEYSTORE: join(dir, 'keys/n.p12'), NORV_APK_KEYSTORE_PASS: 'a long test password' };
-      const key = signingKey(env, root);
-      const first = ensureKey(key, env);
-      expect(first).toMatch(/^([0-9A-F]{2}:){31}[0-9A-F]{2}$/);
-      expect(ensureKey(key, env)).toBe(first);
-    } finally {
-      rmSync(dir, { recursive: true, force: true });
-    }
-  }, 30000);
+  it.skipIf(!has('keytool'))(
+    'makes a missing key once and gives the same fingerprint after',
+    () => {
+      const dir = mkdtempSync(join(tmpdir(), 'norv-key-'));
+      try {
+        const env = { ...process.env, NORV_APK_KEYSTORE: join(dir, 'keys/n.p12'), NORV_APK_KEYSTORE_PASS: 'a long test password' };
+        const key = signingKey(env, root);
+        const first = ensureKey(key, env);
+        expect(first).toMatch(/^([0-9A-F]{2}:){31}[0-9A-F]{2}$/);
+        expect(ensureKey(key, env)).toBe(first);
+      } finally {
+        rmSync(dir, { recursive: true, force: true });
+      }
+    },
+    30000,
+  );
 });

@@ -43,7 +43,9 @@ describe('install page content', () => {
 
     const apk = page.locator('#dl-apk');
     expect([await apk.textContent(), await apk.getAttribute('href'), await apk.getAttribute('download')]).toEqual([
-      '⬇ Download Norvane-debug.apk', '/download/Norvane-debug.apk', 'Norvane-debug.apk',
+      '⬇ Download Norvane-debug.apk',
+      '/download/Norvane-debug.apk',
+      'Norvane-debug.apk',
     ]);
     expect(await page.locator('#dl-info').textContent()).toMatch(
       /^Version 1\.0 \(debug\) · about [\d.]+ MB · built [A-Z][a-z]{2} \d{1,2}, \d{4} · package com\.norvane\.app · Android 7\.0 or newer \(.*minimum SDK.*\)$/,
@@ -58,7 +60,11 @@ describe('install page content', () => {
       'Open Norvane from the app drawer.',
     ]);
     expect(await steps(0).locator('b').allTextContents()).toEqual([
-      'Download anyway', 'Settings → turn on "Allow from this source"', 'Install', 'More details → Install anyway', 'Norvane',
+      'Download anyway',
+      'Settings → turn on "Allow from this source"',
+      'Install',
+      'More details → Install anyway',
+      'Norvane',
     ]);
     expect(await page.locator('.dl-card').nth(0).locator('p.dl-small').textContent()).toBe(
       'To update later, download the new APK and install over the top — your bolt-up checks and calculator memory stay.',
@@ -123,9 +129,7 @@ describe('inside the installed app and over plain HTTP', () => {
     await page.goto(b.url('/download/'));
     const first = page.locator('#dl-view > :first-child');
     await expect.poll(() => first.getAttribute('class')).toBe('dl-note');
-    expect(await first.textContent()).toBe(
-      `You are already in the installed app. To get a newer version, open ${DOWNLOAD_ADDRESS} in Chrome.`,
-    );
+    expect(await first.textContent()).toBe(`You are already in the installed app. To get a newer version, open ${DOWNLOAD_ADDRESS} in Chrome.`);
     // The note is plain text: nothing in it is bold.
     expect(await first.locator('b, strong').count()).toBe(0);
     expect(await page.locator('#dl-view > :nth-child(2)').getAttribute('class')).toBe('section-head');

@@ -18,9 +18,11 @@ function put(rel: string, text: string) {
 beforeAll(async () => {
   site = await startHttpsSite();
   // A tool page with a script of its own, whether or not the real one is built.
-  put('w/linear-expansion/index.html',
+  put(
+    'w/linear-expansion/index.html',
     '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Fixture tool</title><link rel="icon" href="data:,">' +
-    '<script defer src="fixture.js"></script></head><body><h1 id="t">Fixture tool</h1></body></html>');
+      '<script defer src="fixture.js"></script></head><body><h1 id="t">Fixture tool</h1></body></html>',
+  );
   put('w/linear-expansion/fixture.js', 'document.getElementById("t").dataset.ran = "yes";');
   put('assets/probe.txt', 'from network');
   put('assets/refresh.txt', 'v1');
@@ -64,14 +66,17 @@ async function afterBackgroundCopies(page: Page) {
 }
 
 const textOf = (page: Page, url: string, init?: RequestInit) =>
-  page.evaluate(async ([u, i]) => {
-    try {
-      const r = await fetch(u as string, i as RequestInit);
-      return `${r.type} ${r.type === 'opaque' ? '' : await r.text()}`.trim();
-    } catch {
-      return 'failed';
-    }
-  }, [url, init ?? {}] as const);
+  page.evaluate(
+    async ([u, i]) => {
+      try {
+        const r = await fetch(u as string, i as RequestInit);
+        return `${r.type} ${r.type === 'opaque' ? '' : await r.text()}`.trim();
+      } catch {
+        return 'failed';
+      }
+    },
+    [url, init ?? {}] as const,
+  );
 
 describe('installation and navigations', () => {
   it('stores the whole core list, and keeps the root index document under "/"', async () => {
@@ -160,11 +165,14 @@ describe('installation and navigations', () => {
     await underWorker(page, '/?t');
     const other = site.otherUrl + '/assets/probe.txt';
     // Planted copies that the worker would answer with if it took these requests.
-    await page.evaluate(async ([n, o]) => {
-      const c = await caches.open(n);
-      await c.put('/assets/probe.txt', new Response('from cache'));
-      await c.put(o, new Response('from cache'));
-    }, [TOOLS_CACHE, other]);
+    await page.evaluate(
+      async ([n, o]) => {
+        const c = await caches.open(n);
+        await c.put('/assets/probe.txt', new Response('from cache'));
+        await c.put(o, new Response('from cache'));
+      },
+      [TOOLS_CACHE, other],
+    );
 
     expect(await textOf(page, '/assets/probe.txt')).toBe('basic from cache');
     // The server's own answer to a POST (405, nothing to post to) shows it went past the worker.
@@ -404,10 +412,12 @@ describe("the fitter's walk without signal", () => {
     ]);
     // The engine's worker fetches its script outside the page's own list.
     fetched.push('/assets/wb-worker.js');
-    await expect.poll(async () => {
-      const keys = await allKeys(page);
-      return fetched.filter((k) => !keys.includes(k));
-    }).toEqual([]);
+    await expect
+      .poll(async () => {
+        const keys = await allKeys(page);
+        return fetched.filter((k) => !keys.includes(k));
+      })
+      .toEqual([]);
 
     await context.setOffline(true);
     await page.goto(b.url(`/w/${slug}/`), { waitUntil: 'networkidle' });
@@ -421,7 +431,6 @@ describe("the fitter's walk without signal", () => {
     await expect.poll(answers).not.toEqual(saved);
     expect(await page.locator('body').innerText()).not.toContain('Could not load this workbook');
   });
-
 
   it('keeps the main page, its screens, the data and a visited tool page; an unvisited page shows the main page', async () => {
     const { page, context } = b;

@@ -31,9 +31,12 @@ describe('registerWorker', () => {
 
   it.each([
     ['refused later', () => Promise.reject(new Error('SecurityError'))],
-    ['refused at once', () => {
-      throw new Error('InvalidStateError');
-    }],
+    [
+      'refused at once',
+      () => {
+        throw new Error('InvalidStateError');
+      },
+    ],
   ])('ignores a registration %s', async (_what, register) => {
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);

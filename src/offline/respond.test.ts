@@ -58,7 +58,10 @@ function setup(net: (url: string) => Promise<Response>, seed?: Record<string, Re
 }
 
 const offline = () => Promise.reject(new TypeError('Failed to fetch'));
-const ok = (body: string, status = 200) => () => Promise.resolve(new Response(body, { status }));
+const ok =
+  (body: string, status = 200) =>
+  () =>
+    Promise.resolve(new Response(body, { status }));
 
 describe('page navigations', () => {
   it.each([

@@ -34,14 +34,24 @@ describe('classify', () => {
 
 describe('what is stored and what is dropped', () => {
   it.each([
-    [200, true], [204, true], [299, true], [0, false], [199, false], [301, false], [304, false], [404, false], [500, false],
+    [200, true],
+    [204, true],
+    [299, true],
+    [0, false],
+    [199, false],
+    [301, false],
+    [304, false],
+    [404, false],
+    [500, false],
   ])('status %i is stored: %s', (status, ok) => {
     expect(isSuccess({ status })).toBe(ok);
   });
 
   it('drops every cache but the two named ones, older releases included', () => {
     expect(staleCaches(['norv-core-20261101a', CORE_CACHE, TOOLS_CACHE, 'other', 'norv-core-20261213b'])).toEqual([
-      'norv-core-20261101a', 'other', 'norv-core-20261213b',
+      'norv-core-20261101a',
+      'other',
+      'norv-core-20261213b',
     ]);
   });
 });

@@ -40,7 +40,11 @@ describe.skipIf(!hasJava)('the app shell serves only its bundled site', () => {
   beforeAll(() => {
     work = mkdtempSync(join(tmpdir(), 'norv-shell-'));
     execFileSync('javac', [
-      '-nowarn', '-encoding', 'UTF-8', '-d', join(work, 'classes'),
+      '-nowarn',
+      '-encoding',
+      'UTF-8',
+      '-d',
+      join(work, 'classes'),
       ...javaFiles(join(root, 'android/test')),
       join(root, 'android/src/com/norvane/app/SiteAssets.java'),
       join(root, 'android/src/com/norvane/app/PdfFile.java'),
@@ -76,11 +80,17 @@ describe.skipIf(!hasJava)('the app shell serves only its bundled site', () => {
 
   it('lets the web view keep no copy of any answer between package versions', () => {
     const site = folder('c', { 'site/index.html': 'main', 'site/moved.html': 'moved' });
-    expect(answers(site, ['-h', A + '/', A + '/nothing', A + '/sw.js'])).toEqual(['no-store 200 text/html main', 'no-store 404 text/html moved', 'no-store 404 text/plain']);
+    expect(answers(site, ['-h', A + '/', A + '/nothing', A + '/sw.js'])).toEqual([
+      'no-store 200 text/html main',
+      'no-store 404 text/html moved',
+      'no-store 404 text/plain',
+    ]);
   });
 
   const pdf = (...args: string[]) =>
-    execFileSync('java', ['-cp', join(work, 'classes'), 'com.norvane.app.PdfFileCheck', ...args], { encoding: 'utf8' }).trimEnd().split('\n');
+    execFileSync('java', ['-cp', join(work, 'classes'), 'com.norvane.app.PdfFileCheck', ...args], { encoding: 'utf8' })
+      .trimEnd()
+      .split('\n');
 
   it('keeps a PDF from the page only under a tame name in its own folder', () => {
     const names: [string, string][] = [
@@ -96,7 +106,11 @@ describe.skipIf(!hasJava)('the app shell serves only its bundled site', () => {
     expect(pdf(...names.flatMap(([n]) => ['name', n]))).toEqual(names.map(([, k]) => k));
     // the provider serves a content address's name only when it is such a name, from that folder
     const dir = folder('p', { 'keep/a.pdf': '%PDF-', 'secret.txt': 'SECRET' });
-    expect(pdf('in', join(dir, 'keep'), 'a.pdf', 'in', join(dir, 'keep'), '../secret.txt', 'in', join(dir, 'keep'), 'A.pdf')).toEqual(['a.pdf', 'none', 'none']);
+    expect(pdf('in', join(dir, 'keep'), 'a.pdf', 'in', join(dir, 'keep'), '../secret.txt', 'in', join(dir, 'keep'), 'A.pdf')).toEqual([
+      'a.pdf',
+      'none',
+      'none',
+    ]);
   });
 
   it('takes only a PDF, in base64, of bounded size', () => {
@@ -106,7 +120,11 @@ describe.skipIf(!hasJava)('the app shell serves only its bundled site', () => {
     const ok = [all, all.subarray(0, 6), all.subarray(0, 7), all.subarray(0, 5)];
     expect(pdf(...ok.flatMap((x) => ['decode', x.toString('base64')]))).toEqual(ok.map((x) => x.toString('hex')));
     expect(pdf('decode', b64('<html>'), 'decode', 'JVBERi0x!!!!', 'decode', 'JVBERi0', 'decode', 'JV=ERi0x', 'decode', b64('%PDF'))).toEqual([
-      'refused: not a pdf', 'refused: not base64', 'refused: not base64', 'refused: not base64', 'refused: not a pdf',
+      'refused: not a pdf',
+      'refused: not base64',
+      'refused: not base64',
+      'refused: not base64',
+      'refused: not a pdf',
     ]);
     // the bound: 16 MB of PDF passes, a block more is refused before decoding
     const most = Math.ceil((16 * 1024 * 1024) / 3) * 4;

@@ -17,8 +17,26 @@ export function tbl(cols: string[], rows: Child[][], opts: { prose?: boolean; la
   const table = h(
     'table',
     { class: opts.prose ? (opts.labelFirst ? 'tbl tbl-prose tbl-label-all' : 'tbl tbl-prose') : 'tbl' },
-    h('thead', null, h('tr', null, cols.map((c) => h('th', { scope: 'col' }, c)))),
-    h('tbody', null, rows.map((r) => h('tr', null, r.map((c, i) => h('td', { 'data-label': cols[i] ?? null }, c))))),
+    h(
+      'thead',
+      null,
+      h(
+        'tr',
+        null,
+        cols.map((c) => h('th', { scope: 'col' }, c)),
+      ),
+    ),
+    h(
+      'tbody',
+      null,
+      rows.map((r) =>
+        h(
+          'tr',
+          null,
+          r.map((c, i) => h('td', { 'data-label': cols[i] ?? null }, c)),
+        ),
+      ),
+    ),
   );
   if (opts.prose) return h('div', { class: 'tbl-wrap tbl-wrap-prose' }, table);
   return h('div', { class: 'tbl-wrap', tabindex: '0', role: 'region', 'aria-label': opts.label ?? cols.join(', ') }, table);

@@ -60,10 +60,13 @@ for (const viewport of SIZES) {
       expect(await sideways(page)).toEqual([]);
       expect(await cutCells(page)).toEqual([]);
       // a row reads as a card: the spec on top, each description under its column name
-      const card = await page.locator('.mat-results .tbl-prose tbody tr').first().evaluate((tr) => ({
-        display: getComputedStyle(tr).display,
-        label: getComputedStyle(tr.children[2], '::before').content,
-      }));
+      const card = await page
+        .locator('.mat-results .tbl-prose tbody tr')
+        .first()
+        .evaluate((tr) => ({
+          display: getComputedStyle(tr).display,
+          label: getComputedStyle(tr.children[2], '::before').content,
+        }));
       expect(card).toEqual({ display: 'block', label: '"What it\'s for"' });
       expect(await axeViolations(page)).toEqual([]);
     });

@@ -2,7 +2,11 @@
 import { branchTemplate, miterTemplate, type Template } from './geometry';
 import { eccentricTeeTemplate, elbowBranchTemplate, trueYTemplate } from './shapes';
 
-interface Named { size?: string; tool?: string; first?: number }
+interface Named {
+  size?: string;
+  tool?: string;
+  first?: number;
+}
 
 export type TemplateArgs =
   | ({ kind: 'miter'; od: number; pieces: number; turn: number } & Named)
@@ -14,10 +18,15 @@ export type TemplateArgs =
 /** The template of a tool's inputs, or null when they make none. */
 export function templateOf(a: TemplateArgs): Template | null {
   switch (a.kind) {
-    case 'miter': return miterTemplate(a);
-    case 'branch': return branchTemplate(a);
-    case 'elbow': return elbowBranchTemplate(a);
-    case 'eccentric': return eccentricTeeTemplate(a);
-    case 'truey': return trueYTemplate(a);
+    case 'miter':
+      return miterTemplate(a);
+    case 'branch':
+      return branchTemplate(a);
+    case 'elbow':
+      return elbowBranchTemplate(a);
+    case 'eccentric':
+      return eccentricTeeTemplate(a);
+    case 'truey':
+      return trueYTemplate(a);
   }
 }

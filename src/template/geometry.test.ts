@@ -25,7 +25,7 @@ describe('miter template: 6" (6.625 OD) 3-piece 90°', () => {
     }
     // hand figures: heel = OD × tan 22.5°, line 4 half of it
     expect(t.lines[8].y).toBeCloseTo(6.625 * Math.tan(22.5 * RAD), 10);
-    expect(t.lines[4].y).toBeCloseTo(6.625 * Math.tan(22.5 * RAD) / 2, 10);
+    expect(t.lines[4].y).toBeCloseTo((6.625 * Math.tan(22.5 * RAD)) / 2, 10);
     linesOnCurve(t);
   });
 
@@ -34,7 +34,8 @@ describe('miter template: 6" (6.625 OD) 3-piece 90°', () => {
     expect(t.curve[0]).toEqual({ x: 0, y: 0 });
     expect(t.curve.at(-1)!.x).toBeCloseTo(t.circ, 12);
     expect(t.curve.at(-1)!.y).toBeCloseTo(0, 12);
-    const r = 6.625 / 2, tn = Math.tan(22.5 * RAD);
+    const r = 6.625 / 2,
+      tn = Math.tan(22.5 * RAD);
     for (const deg of [7, 33.3, 101, 222.2, 359]) {
       expect(curveAt(t, (deg / 360) * t.circ)).toBeCloseTo(r * tn * (1 - Math.cos(deg * RAD)), 4);
     }
@@ -44,7 +45,12 @@ describe('miter template: 6" (6.625 OD) 3-piece 90°', () => {
     expect(t.circ).toBeCloseTo(20.81305, 5);
     expect(t.overlap).toBe(1);
     expect(t.width).toBeCloseTo(t.circ + 1, 12);
-    expect(t.quarters.map((q) => [q.deg, q.x])).toEqual([[0, 0], [90, t.circ / 4], [180, t.circ / 2], [270, (3 * t.circ) / 4]]);
+    expect(t.quarters.map((q) => [q.deg, q.x])).toEqual([
+      [0, 0],
+      [90, t.circ / 4],
+      [180, t.circ / 2],
+      [270, (3 * t.circ) / 4],
+    ]);
     expect(t.marks).toEqual([
       { x: 0, y: 0, text: 'Throat' },
       { x: t.circ / 2, y: t.lines[8].y, text: 'Heel' },
@@ -70,7 +76,10 @@ describe('branch template: 4" (4.5 OD) on 6" (6.625 OD)', () => {
     expect(t.lines[4].y).toBeCloseTo(deepest, 10);
     expect(t.lines[12].y).toBeCloseTo(deepest, 10);
     expect(t.circ).toBeCloseTo(Math.PI * 4.5, 12);
-    expect(t.marks.map((m) => [m.text, m.x])).toEqual([['Short point', 0], ['Long point', t.circ / 4]]);
+    expect(t.marks.map((m) => [m.text, m.x])).toEqual([
+      ['Short point', 0],
+      ['Long point', t.circ / 4],
+    ]);
     linesOnCurve(t);
   });
 

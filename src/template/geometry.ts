@@ -4,10 +4,22 @@
 // asked for many more lines.
 import { branch, miter } from '../engineering/geometry';
 
-export interface Pt { x: number; y: number }
+export interface Pt {
+  x: number;
+  y: number;
+}
 /** i counts from 0 round the pipe; n is the number printed, as the tool numbers its lines. */
-export interface OrdLine { i: number; n: number; x: number; y: number }
-export interface Mark { x: number; y: number; text: string }
+export interface OrdLine {
+  i: number;
+  n: number;
+  x: number;
+  y: number;
+}
+export interface Mark {
+  x: number;
+  y: number;
+  text: string;
+}
 
 export interface Template {
   tool: string;
@@ -39,8 +51,15 @@ export const BAND = 1;
 export const overlapFor = (od: number): number => (od > 6.625 + 1e-9 ? 2 : 1);
 
 export function frame(o: {
-  tool: string; size: string; od: number; what: string; ys: number[]; div: number; first?: number;
-  lines: { i: number; y: number }[]; marks: { i: number; text: string }[];
+  tool: string;
+  size: string;
+  od: number;
+  what: string;
+  ys: number[];
+  div: number;
+  first?: number;
+  lines: { i: number; y: number }[];
+  marks: { i: number; text: string }[];
 }): Template {
   const circ = Math.PI * o.od;
   const overlap = overlapFor(o.od);
@@ -51,10 +70,17 @@ export function frame(o: {
   const lines = o.lines.map((l) => ({ i: l.i, n: l.i + (o.first ?? 0), x: at(l.i), y: l.y }));
   const ymax = Math.max(...o.ys);
   return {
-    tool: o.tool, size: o.size, od: o.od, what: o.what,
-    circ, overlap, width: circ + overlap,
-    height: ymax + 2 * BAND, base: BAND,
-    curve, lines,
+    tool: o.tool,
+    size: o.size,
+    od: o.od,
+    what: o.what,
+    circ,
+    overlap,
+    width: circ + overlap,
+    height: ymax + 2 * BAND,
+    base: BAND,
+    curve,
+    lines,
     quarters: [0, 90, 180, 270].map((deg) => ({ x: (deg / 360) * circ, deg })),
     marks: o.marks.map((m) => ({ x: at(m.i), y: o.lines.find((l) => l.i === m.i)?.y ?? 0, text: m.text })),
   };
@@ -71,7 +97,15 @@ function fullRound(half: { i: number; y: number }[], div: number): { i: number; 
   return out;
 }
 
-export interface MiterIn { od: number; pieces: number; turn?: number; size?: string; tool?: string; div?: number; first?: number }
+export interface MiterIn {
+  od: number;
+  pieces: number;
+  turn?: number;
+  size?: string;
+  tool?: string;
+  div?: number;
+  first?: number;
+}
 
 /** Template of one cut of a miter: throat at line 0 (and at the seam), heel at line div ÷ 2. */
 export function miterTemplate(a: MiterIn): Template | null {
@@ -89,11 +123,22 @@ export function miterTemplate(a: MiterIn): Template | null {
     div,
     first: a.first,
     lines: fullRound(m.ord, div),
-    marks: [{ i: 0, text: 'Throat' }, { i: div / 2, text: 'Heel' }],
+    marks: [
+      { i: 0, text: 'Throat' },
+      { i: div / 2, text: 'Heel' },
+    ],
   });
 }
 
-export interface BranchIn { header: number; od: number; angle?: number; size?: string; tool?: string; div?: number; first?: number }
+export interface BranchIn {
+  header: number;
+  od: number;
+  angle?: number;
+  size?: string;
+  tool?: string;
+  div?: number;
+  first?: number;
+}
 
 /** Template wrapped round the branch: line 0 on the acute side (along the header at 90°). */
 export function branchTemplate(a: BranchIn): Template | null {
@@ -107,8 +152,12 @@ export function branchTemplate(a: BranchIn): Template | null {
   const all = (pts: { i: number; y: number }[], d: number) => (square ? fullRound(pts, d) : pts);
   const lines = all(b.pts, div);
   // Long point where the branch reaches furthest down the header, short point where it reaches least.
-  let lo = lines[0], hi = lines[0];
-  for (const l of lines) { if (l.y > hi.y + 1e-12) hi = l; if (l.y < lo.y - 1e-12) lo = l; }
+  let lo = lines[0],
+    hi = lines[0];
+  for (const l of lines) {
+    if (l.y > hi.y + 1e-12) hi = l;
+    if (l.y < lo.y - 1e-12) lo = l;
+  }
   return frame({
     tool: a.tool ?? 'Branch / Saddle',
     size: a.size ?? '',
@@ -118,7 +167,10 @@ export function branchTemplate(a: BranchIn): Template | null {
     div,
     first: a.first,
     lines,
-    marks: [{ i: lo.i, text: 'Short point' }, { i: hi.i, text: 'Long point' }],
+    marks: [
+      { i: lo.i, text: 'Short point' },
+      { i: hi.i, text: 'Long point' },
+    ],
   });
 }
 
@@ -131,7 +183,8 @@ export function curveAt(t: Template, x: number): number {
   const c = t.curve;
   for (let k = 1; k < c.length; k++) {
     if (x <= c[k].x + 1e-12) {
-      const a = c[k - 1], b = c[k];
+      const a = c[k - 1],
+        b = c[k];
       return a.y + ((b.y - a.y) * (x - a.x)) / (b.x - a.x || 1);
     }
   }

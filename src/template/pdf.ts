@@ -1,9 +1,26 @@
 // The template as a vector PDF at true scale, tiled over Letter or A4 sheets.
 // Every length is drawn in points (1/72 in) from inches, never scaled to fit.
 import {
-  clip, degrees, endPath, lineTo, moveTo, PDFDocument, popGraphicsState, pushGraphicsState,
-  fill, rectangle, rgb, setFillingGrayscaleColor, setLineJoin, setLineWidth, setStrokingGrayscaleColor, StandardFonts, stroke,
-  LineJoinStyle, type PDFFont, type PDFPage,
+  clip,
+  degrees,
+  endPath,
+  lineTo,
+  moveTo,
+  PDFDocument,
+  popGraphicsState,
+  pushGraphicsState,
+  fill,
+  rectangle,
+  rgb,
+  setFillingGrayscaleColor,
+  setLineJoin,
+  setLineWidth,
+  setStrokingGrayscaleColor,
+  StandardFonts,
+  stroke,
+  LineJoinStyle,
+  type PDFFont,
+  type PDFPage,
 } from 'pdf-lib';
 import { curveAt, type Template } from './geometry';
 import { MARGIN, PT_PER_IN, PT_PER_MM, tile, type Layout, type Orientation, type PaperName, type Tile } from './tiles';
@@ -18,10 +35,14 @@ export const BAR_H = 6;
 export function cutLabelX(t: Template): number {
   const xs = [...new Set(t.marks.map((m) => m.x))].sort((a, b) => a - b);
   if (!xs.length) return t.circ / 4;
-  let at = 0, gap = -1;
+  let at = 0,
+    gap = -1;
   xs.forEach((x, k) => {
     const to = k + 1 < xs.length ? xs[k + 1] : xs[0] + t.circ;
-    if (to - x > gap) { gap = to - x; at = x + gap / 2; }
+    if (to - x > gap) {
+      gap = to - x;
+      at = x + gap / 2;
+    }
   });
   return at % t.circ;
 }
@@ -31,7 +52,10 @@ export function barPlace(): { x: number; yMm: number; yIn: number } {
   return { x: MARGIN + 4, yMm: MARGIN + 58, yIn: MARGIN + 36 };
 }
 
-export interface PdfOpts { paper: PaperName; orientation: Orientation }
+export interface PdfOpts {
+  paper: PaperName;
+  orientation: Orientation;
+}
 
 const BLACK = rgb(0, 0, 0);
 const GREY = rgb(0.45, 0.45, 0.45);
@@ -41,7 +65,11 @@ const CUT = rgb(0.75, 0, 0);
 const inch = (x: number) => `${Math.round(x * 1000) / 1000}"`;
 
 // Helvetica is WinAnsi only: what it cannot write is spelled out rather than dropped.
-const ansi = (s: string) => s.replace(/π/g, 'pi').replace(/[−–]/g, '-').replace(/[^\x20-\x7e°×·]/g, '');
+const ansi = (s: string) =>
+  s
+    .replace(/π/g, 'pi')
+    .replace(/[−–]/g, '-')
+    .replace(/[^\x20-\x7e°×·]/g, '');
 
 /** The line printed on every page: tool, pipe, OD, angle. */
 export function titleLine(t: Template): string {
@@ -65,7 +93,8 @@ export async function templatePdf(t: Template, o: PdfOpts): Promise<Uint8Array> 
 
 function drawTile(page: PDFPage, t: Template, L: Layout, p: Tile, font: PDFFont, bold: PDFFont): void {
   const { area } = L;
-  const w = p.x1 - p.x0, hh = p.y1 - p.y0;
+  const w = p.x1 - p.x0,
+    hh = p.y1 - p.y0;
   // strip inches → page points
   const X = (x: number) => area.x + x * PT_PER_IN - p.x0;
   const Y = (y: number) => area.y + (y + t.base) * PT_PER_IN - p.y0;
@@ -110,9 +139,17 @@ function drawTile(page: PDFPage, t: Template, L: Layout, p: Tile, font: PDFFont,
 /** Corner marks of the printed part, and on each inner edge which page it tapes to. */
 function cutMarks(page: PDFPage, L: Layout, p: Tile, font: PDFFont): void {
   const { area } = L;
-  const x0 = area.x, y0 = area.y, x1 = area.x + (p.x1 - p.x0), y1 = area.y + (p.y1 - p.y0);
+  const x0 = area.x,
+    y0 = area.y,
+    x1 = area.x + (p.x1 - p.x0),
+    y1 = area.y + (p.y1 - p.y0);
   const k = 10;
-  for (const [x, y] of [[x0, y0], [x1, y0], [x0, y1], [x1, y1]]) {
+  for (const [x, y] of [
+    [x0, y0],
+    [x1, y0],
+    [x0, y1],
+    [x1, y1],
+  ]) {
     page.drawLine({ start: { x: x - k, y }, end: { x: x + k, y }, thickness: 0.5, color: BLACK });
     page.drawLine({ start: { x, y: y - k }, end: { x, y: y + k }, thickness: 0.5, color: BLACK });
   }

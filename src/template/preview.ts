@@ -23,14 +23,20 @@ function readOrient(): Orientation {
 
 /** The strip as an SVG, inches as units, the page tiles dashed over it. */
 function stripSvg(t: Template, paper: PaperName, o: Orientation): SVGElement {
-  const W = t.width, H = t.height;
+  const W = t.width,
+    H = t.height;
   const Y = (y: number) => H - t.base - y;
   const L = tile(W, H, paper, o);
   const pad = 0.3;
   const path = t.curve.map((c, k) => `${k ? 'L' : 'M'}${c.x.toFixed(4)} ${Y(c.y).toFixed(4)}`).join('');
   return svg(
     'svg',
-    { class: 'tpl-svg', viewBox: `${-pad} ${-pad} ${W + 2 * pad} ${H + 2 * pad}`, role: 'img', 'aria-label': `Template, ${t.lines.length} lines, ${L.tiles.length} pages` },
+    {
+      class: 'tpl-svg',
+      viewBox: `${-pad} ${-pad} ${W + 2 * pad} ${H + 2 * pad}`,
+      role: 'img',
+      'aria-label': `Template, ${t.lines.length} lines, ${L.tiles.length} pages`,
+    },
     svg('rect', { class: 'tpl-paper', x: 0, y: 0, width: W, height: H }),
     svg('rect', { class: 'tpl-overlap', x: t.circ, y: 0, width: t.overlap, height: H }),
     svg('line', { class: 'tpl-square', x1: 0, y1: Y(0), x2: t.circ, y2: Y(0) }),
@@ -48,8 +54,10 @@ function stripSvg(t: Template, paper: PaperName, o: Orientation): SVGElement {
       svg('text', { class: 'tpl-mlabel', x: m.x + 0.12, y: Y(m.y) - 0.15 }, m.text),
     ]),
     L.tiles.map((p) => {
-      const x = p.x0 / PT_PER_IN, w = (p.x1 - p.x0) / PT_PER_IN;
-      const y = H - p.y1 / PT_PER_IN, hh = (p.y1 - p.y0) / PT_PER_IN;
+      const x = p.x0 / PT_PER_IN,
+        w = (p.x1 - p.x0) / PT_PER_IN;
+      const y = H - p.y1 / PT_PER_IN,
+        hh = (p.y1 - p.y0) / PT_PER_IN;
       return [
         svg('rect', { class: 'tpl-tile', x, y, width: w, height: hh }),
         svg('text', { class: 'tpl-tname', x: x + w - 0.1, y: y + 0.75, 'text-anchor': 'end' }, p.name),
@@ -60,7 +68,14 @@ function stripSvg(t: Template, paper: PaperName, o: Orientation): SVGElement {
 
 function fileName(t: Template): string {
   const base = `${t.tool}-${t.size ? t.size + 'in' : t.od + 'od'}`;
-  return 'template-' + base.toLowerCase().replace(/[^a-z0-9.]+/g, '-').replace(/-+$/, '') + '.pdf';
+  return (
+    'template-' +
+    base
+      .toLowerCase()
+      .replace(/[^a-z0-9.]+/g, '-')
+      .replace(/-+$/, '') +
+    '.pdf'
+  );
 }
 
 function choice<T extends string>(label: string, opts: [T, string][], cur: T, pick: (v: T) => void): HTMLElement {
@@ -109,16 +124,32 @@ export function open(a: TemplateArgs): void {
     body.replaceChildren(
       h('p', { class: 'tpl-title' }, titleLine(t)),
       h('div', { class: 'tpl-view' }, stripSvg(t, paper, orient)),
-      choice('Paper', [['letter', PAPER.letter.label], ['a4', PAPER.a4.label]], paper, (v) => {
-        paper = v;
-        if (!store.set(PAPER_KEY, v)) msg.textContent = 'The paper choice is not kept on this phone.';
-        draw();
-      }),
-      choice('Pages', [['portrait', 'Portrait'], ['landscape', 'Landscape']], orient, (v) => {
-        orient = v;
-        if (!store.set(ORIENT_KEY, v)) msg.textContent = 'The page choice is not kept on this phone.';
-        draw();
-      }),
+      choice(
+        'Paper',
+        [
+          ['letter', PAPER.letter.label],
+          ['a4', PAPER.a4.label],
+        ],
+        paper,
+        (v) => {
+          paper = v;
+          if (!store.set(PAPER_KEY, v)) msg.textContent = 'The paper choice is not kept on this phone.';
+          draw();
+        },
+      ),
+      choice(
+        'Pages',
+        [
+          ['portrait', 'Portrait'],
+          ['landscape', 'Landscape'],
+        ],
+        orient,
+        (v) => {
+          orient = v;
+          if (!store.set(ORIENT_KEY, v)) msg.textContent = 'The page choice is not kept on this phone.';
+          draw();
+        },
+      ),
       h('p', { class: 'tpl-count' }, `${L.tiles.length} ${L.tiles.length === 1 ? 'page' : 'pages'} (${L.rows} × ${L.cols}), numbered row-column.`),
       h('button', { type: 'button', class: 'tpl-pdf', onclick: () => void download(t, paper, orient, msg) }, 'Download PDF'),
       h('p', { class: 'tpl-warn' }, CHECK_TEXT),

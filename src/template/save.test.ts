@@ -13,7 +13,15 @@ describe('handing the PDF to the app', () => {
     expect(savedInApp({ savePdf: () => 'what' }, 'a.pdf', pdf)).toEqual({ ok: false, text: 'The PDF was not saved: the app refused the file.' });
     expect(savedInApp({ version: () => '1.0' }, 'a.pdf', pdf).ok).toBe(false);
     expect(
-      savedInApp({ savePdf: () => { throw new Error('gone'); } }, 'a.pdf', pdf),
+      savedInApp(
+        {
+          savePdf: () => {
+            throw new Error('gone');
+          },
+        },
+        'a.pdf',
+        pdf,
+      ),
     ).toEqual({ ok: false, text: 'The PDF was not saved: the app did not take it.' });
     expect(warn).toHaveBeenCalledOnce();
     warn.mockRestore();

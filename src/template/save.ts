@@ -27,7 +27,9 @@ export function savedInApp(app: NativeBridge, name: string, bytes: Uint8Array): 
     case 'opened':
       return { ok: true, text: `PDF saved as ${name} in the app's Download folder and opened in the PDF viewer: print it from there at 100 %.` };
     case 'no-viewer':
-      return no(`PDF saved as ${name} in the app's Download folder (Android/data/com.norvane.app/files/Download), but no app on this phone opens PDF files: install a PDF viewer, then tap Download PDF again.`);
+      return no(
+        `PDF saved as ${name} in the app's Download folder (Android/data/com.norvane.app/files/Download), but no app on this phone opens PDF files: install a PDF viewer, then tap Download PDF again.`,
+      );
     case 'no-storage':
       return no("The PDF was not saved: the phone's storage is not available to the app.");
     case 'not-written':

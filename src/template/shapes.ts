@@ -8,12 +8,13 @@ const RAD = Math.PI / 180;
 /** The sheets wrap 16 lines and number them from 1 (line 1 at 0°). */
 const DIV = 16;
 
-interface Common { size?: string; tool?: string; first?: number }
+interface Common {
+  size?: string;
+  tool?: string;
+  first?: number;
+}
 
-function sheetFrame(o: {
-  cut: (deg: number) => number; od: number; what: string; tool: string; a: Common;
-  marks: { i: number; text: string }[];
-}): Template {
+function sheetFrame(o: { cut: (deg: number) => number; od: number; what: string; tool: string; a: Common; marks: { i: number; text: string }[] }): Template {
   return frame({
     tool: o.a.tool ?? o.tool,
     size: o.a.size ?? '',
@@ -29,7 +30,9 @@ function sheetFrame(o: {
 
 export interface ElbowIn extends Common {
   /** Elbow OD, its bend radius (90° center to end) and the branch OD. */
-  ell: number; bend: number; od: number;
+  ell: number;
+  bend: number;
+  od: number;
 }
 
 /**
@@ -39,24 +42,36 @@ export interface ElbowIn extends Common {
  * √(that² − y²). The cut-back is what falls short of the long points (lines 1 and 9).
  */
 export function elbowBranchTemplate(a: ElbowIn): Template | null {
-  const R = a.ell / 2, rb = a.od / 2, A = a.bend;
+  const R = a.ell / 2,
+    rb = a.od / 2,
+    A = a.bend;
   if (!(rb > 0) || !(A > 0) || !(rb <= R + 1e-12)) return null;
   const long = Math.sqrt((A + R) ** 2 - rb ** 2);
   const cut = (deg: number) => {
-    const y = rb * Math.cos(deg * RAD), z = rb * Math.sin(deg * RAD);
+    const y = rb * Math.cos(deg * RAD),
+      z = rb * Math.sin(deg * RAD);
     const rho = A + Math.sqrt(Math.max(0, R * R - z * z));
     return long - Math.sqrt(rho * rho - y * y);
   };
   return sheetFrame({
-    cut, od: a.od, a, tool: 'Branch on Elbow',
+    cut,
+    od: a.od,
+    a,
+    tool: 'Branch on Elbow',
     what: `branch ${num(a.od)}" OD on ell ${num(a.ell)}" OD, bend radius ${num(A)}"; cut back from the long points (lines 1, 9)`,
-    marks: [{ i: 0, text: 'Long point' }, { i: DIV / 4, text: 'Deepest cut' }, { i: DIV / 2, text: 'Long point' }],
+    marks: [
+      { i: 0, text: 'Long point' },
+      { i: DIV / 4, text: 'Deepest cut' },
+      { i: DIV / 2, text: 'Long point' },
+    ],
   });
 }
 
 export interface EccentricIn extends Common {
   /** Header OD, branch OD, and how far the branch centerline stands off the header's (toward line 5). */
-  header: number; od: number; offset: number;
+  header: number;
+  od: number;
+  offset: number;
 }
 
 /**
@@ -65,7 +80,9 @@ export interface EccentricIn extends Common {
  * √(Rh² − that²) high; the cut-back is measured down from the branch's high point.
  */
 export function eccentricTeeTemplate(a: EccentricIn): Template | null {
-  const Rh = a.header / 2, rb = a.od / 2, e = a.offset;
+  const Rh = a.header / 2,
+    rb = a.od / 2,
+    e = a.offset;
   if (!(rb > 0) || !(Rh > 0) || !(e >= 0) || !(e + rb <= Rh + 1e-12)) return null;
   // high point: on top when the branch spans the header's centerline, else its nearest side
   const high = Math.sqrt(Rh * Rh - (e <= rb ? 0 : e - rb) ** 2);
@@ -74,15 +91,23 @@ export function eccentricTeeTemplate(a: EccentricIn): Template | null {
   let lo = lines[0];
   for (const l of lines) if (l.y < lo.y - 1e-12) lo = l;
   return sheetFrame({
-    cut, od: a.od, a, tool: 'Eccentric Tee',
+    cut,
+    od: a.od,
+    a,
+    tool: 'Eccentric Tee',
     what: `branch ${num(a.od)}" OD on header ${num(a.header)}" OD, ${num(e)}" off center toward line 5; cut back from the high point`,
-    marks: [{ i: lo.i, text: 'Short point' }, { i: DIV / 4, text: 'Long point' }],
+    marks: [
+      { i: lo.i, text: 'Short point' },
+      { i: DIV / 4, text: 'Long point' },
+    ],
   });
 }
 
 export interface TrueYIn extends Common {
   /** Pipe OD (one size throughout), the angle between the legs, and which piece. */
-  od: number; angle: number; piece: 'leg' | 'run';
+  od: number;
+  angle: number;
+  piece: 'leg' | 'run';
 }
 
 /**
@@ -94,19 +119,29 @@ export interface TrueYIn extends Common {
 export function trueYTemplate(a: TrueYIn): Template | null {
   const r = a.od / 2;
   if (!(r > 0) || !(a.angle > 0 && a.angle < 180)) return null;
-  const tRun = Math.tan((a.angle / 4) * RAD), tCrotch = Math.tan((90 - a.angle / 2) * RAD);
+  const tRun = Math.tan((a.angle / 4) * RAD),
+    tCrotch = Math.tan((90 - a.angle / 2) * RAD);
   const leg = a.piece === 'leg';
   const cut = (deg: number) => {
     const c = Math.cos(deg * RAD);
     return leg ? (c >= 0 ? r * c * tRun : -r * c * tCrotch) : r * Math.abs(c) * tRun;
   };
   return sheetFrame({
-    cut, od: a.od, a, tool: 'True Y',
+    cut,
+    od: a.od,
+    a,
+    tool: 'True Y',
     what: leg
       ? `leg (cut two) of a true Y, ${num(a.angle)}° between legs; out from the centre-point square line`
       : `run (cut one) of a true Y, ${num(a.angle)}° between legs; out from the centre-point square line`,
     marks: leg
-      ? [{ i: 0, text: 'Faces the run' }, { i: DIV / 2, text: 'Crotch' }]
-      : [{ i: 0, text: 'Point' }, { i: DIV / 2, text: 'Point' }],
+      ? [
+          { i: 0, text: 'Faces the run' },
+          { i: DIV / 2, text: 'Crotch' },
+        ]
+      : [
+          { i: 0, text: 'Point' },
+          { i: DIV / 2, text: 'Point' },
+        ],
   });
 }

@@ -156,7 +156,7 @@ describe.each([
     expect(await sheet.locator('.tpl-title').textContent()).toMatch(/^Branch Into an Elbow - Long-Radius 90 \(Ordinates\): 6" pipe, OD 6\.625", /);
   });
 
-  it('True Y: two templates, leg and run, each with the sheet\'s marks', async () => {
+  it("True Y: two templates, leg and run, each with the sheet's marks", async () => {
     const p = b.page;
     await p.setViewportSize({ width, height });
     await p.goto(b.url('/w/true-y-fitting/'));
@@ -179,10 +179,13 @@ describe('the preview looks the same over a workbook page as over the calculator
   it('Download PDF, Close, the paper choice and the actions under the results keep their weight and size', async () => {
     const p = b.page;
     const look = (sel: string) =>
-      p.locator(sel).first().evaluate((e) => {
-        const c = getComputedStyle(e);
-        return `${c.fontWeight} ${c.fontSize} ${c.fontFamily}`;
-      });
+      p
+        .locator(sel)
+        .first()
+        .evaluate((e) => {
+          const c = getComputedStyle(e);
+          return `${c.fontWeight} ${c.fontSize} ${c.fontFamily}`;
+        });
     const parts = ['.tpl-pdf', '.tpl-close', '.tpl-opt.on', '.tpl-opt:not(.on)'];
     await openCalc(p, { fn: 'miter', vals: { miter: { od: 6.625 } }, sel: { miter: { pieces: '3' } } });
     await p.getByRole('button', { name: 'Max ord.', exact: true }).click();
@@ -219,8 +222,16 @@ describe('template inside the Android app', () => {
     [360, 740],
   ])('at %i × %i', (width, height) => {
     it.each([
-      ['opened', true, "PDF saved as template-eccentric-tee-ordinates-4in.pdf in the app's Download folder and opened in the PDF viewer: print it from there at 100 %."],
-      ['no-viewer', false, "PDF saved as template-eccentric-tee-ordinates-4in.pdf in the app's Download folder (Android/data/com.norvane.app/files/Download), but no app on this phone opens PDF files: install a PDF viewer, then tap Download PDF again."],
+      [
+        'opened',
+        true,
+        "PDF saved as template-eccentric-tee-ordinates-4in.pdf in the app's Download folder and opened in the PDF viewer: print it from there at 100 %.",
+      ],
+      [
+        'no-viewer',
+        false,
+        "PDF saved as template-eccentric-tee-ordinates-4in.pdf in the app's Download folder (Android/data/com.norvane.app/files/Download), but no app on this phone opens PDF files: install a PDF viewer, then tap Download PDF again.",
+      ],
       ['not-written', false, 'The PDF was not saved: the phone would not write it (storage full?).'],
       ['throw', false, 'The PDF was not saved: the app did not take it.'],
     ])('the shell answers %s: the PDF goes through the bridge whole, and the page says what became of it', async (answer, kept, said) => {

@@ -23,7 +23,10 @@ export interface Tile {
   /** Page number as printed: "row-col", both from 1. */
   name: string;
   /** The part of the strip on this page, in points from the strip's left and bottom edges. */
-  x0: number; y0: number; x1: number; y1: number;
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
 }
 
 export interface Layout {
@@ -53,9 +56,13 @@ export function tile(width: number, height: number, paper: PaperName, o: Orienta
   for (let r = 0; r < rows; r++) {
     for (let c = 0; c < cols; c++) {
       tiles.push({
-        row: r + 1, col: c + 1, name: `${r + 1}-${c + 1}`,
-        x0: c * area.w, x1: c === cols - 1 ? W : (c + 1) * area.w,
-        y0: r * area.h, y1: r === rows - 1 ? H : (r + 1) * area.h,
+        row: r + 1,
+        col: c + 1,
+        name: `${r + 1}-${c + 1}`,
+        x0: c * area.w,
+        x1: c === cols - 1 ? W : (c + 1) * area.w,
+        y0: r * area.h,
+        y1: r === rows - 1 ? H : (r + 1) * area.h,
       });
     }
   }

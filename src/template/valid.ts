@@ -11,9 +11,13 @@ export function makesTemplate(a: TemplateArgs): boolean {
       const cut = a.turn / (2 * (a.pieces - 1));
       return a.pieces >= 2 && cut > 0 && cut < 90;
     }
-    case 'branch': return a.header > 0 && a.od <= a.header + EPS && a.angle > 0 && a.angle <= 90;
-    case 'elbow': return a.bend > 0 && a.od <= a.ell + 1e-12;
-    case 'eccentric': return a.header > 0 && a.offset >= 0 && a.offset + a.od / 2 <= a.header / 2 + 1e-12;
-    case 'truey': return a.angle > 0 && a.angle < 180;
+    case 'branch':
+      return a.header > 0 && a.od <= a.header + EPS && a.angle > 0 && a.angle <= 90;
+    case 'elbow':
+      return a.bend > 0 && a.od <= a.ell + 1e-12;
+    case 'eccentric':
+      return a.header > 0 && a.offset >= 0 && a.offset + a.od / 2 <= a.header / 2 + 1e-12;
+    case 'truey':
+      return a.angle > 0 && a.angle < 180;
   }
 }

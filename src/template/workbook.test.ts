@@ -70,7 +70,7 @@ describe('templates of the fittings with cuts of their own, against their sheets
     ['branch-on-elbow-short-radius-xlsm', E('SR'), {}, { ell: 8.625, od: 4.5, bend: 8, size: '4' }],
     // a branch the size of the ell, where the cut runs deepest
     ['branch-on-elbow-short-radius', E('SR'), { AE5: 16 }, { ell: 8.625, od: 8.625, bend: 8, size: '8' }],
-  ])('%s %o: the 16 cut-backs are the sheet\'s', (slug, sheet, set, want) => {
+  ])("%s %o: the 16 cut-backs are the sheet's", (slug, sheet, set, want) => {
     const wb = book(slug);
     for (const [a, v] of Object.entries(set)) wb.set(sheet, a, v);
     const a = workbookTemplate(slug, sheet, wb, 'T')!;
@@ -78,7 +78,11 @@ describe('templates of the fittings with cuts of their own, against their sheets
     const t = templateOf(a)!;
     againstSheet(t, wb, sheet, 'D', 19, 16);
     expect(Math.max(...t.lines.map((l) => l.y))).toBeCloseTo(wb.get(sheet, 'D15') as number, 9);
-    expect(t.marks.map((m) => [m.text, m.y])).toEqual([['Long point', 0], ['Deepest cut', t.lines[4].y], ['Long point', t.lines[8].y]]);
+    expect(t.marks.map((m) => [m.text, m.y])).toEqual([
+      ['Long point', 0],
+      ['Deepest cut', t.lines[4].y],
+      ['Long point', t.lines[8].y],
+    ]);
   });
 
   it.each([
@@ -89,7 +93,7 @@ describe('templates of the fittings with cuts of their own, against their sheets
     ['eccentric-tee-16-ordinates', 'ECCENTRIC TEE 16 ORDINATES', { AB12: 4, Y12: 5000 }, { header: 16, od: 6.625, offset: 4.5, size: '6' }],
     // a typed header OD names no size of the branch's; the branch keeps its own
     ['eccentric-tee-ordinates', 'ECCENTRIC TEE ORDINATES', { E10: 12.75, AB12: 4 }, { header: 12.75, od: 4.5, offset: 4, size: '4' }],
-  ])('%s %o: the 16 cut-backs are the sheet\'s', (slug, sheet, set, want) => {
+  ])("%s %o: the 16 cut-backs are the sheet's", (slug, sheet, set, want) => {
     const wb = book(slug);
     for (const [a, v] of Object.entries(set)) wb.set(sheet, a, v);
     const a = workbookTemplate(slug, sheet, wb, 'T')!;
@@ -106,20 +110,24 @@ describe('templates of the fittings with cuts of their own, against their sheets
     [90, {}],
     [60, { AH5: 60 }],
     [135, { AH5: 135, I7: 7.5 }],
-  ])('true Y at %i° between legs: leg and run lines are the sheet\'s, 10–16 mirroring 8–2', (angle, set) => {
+  ])("true Y at %i° between legs: leg and run lines are the sheet's, 10–16 mirroring 8–2", (angle, set) => {
     const S = 'TRUE Y FITTING';
     const wb = book('true-y-fitting');
     for (const [a, v] of Object.entries(set)) wb.set(S, a, v);
     const ps = workbookTemplates('true-y-fitting', S, wb, 'T');
     expect(ps.map((p) => p.piece)).toEqual(['leg', 'run']);
-    for (const [p, col] of [[ps[0], 'D'], [ps[1], 'G']] as const) {
+    for (const [p, col] of [
+      [ps[0], 'D'],
+      [ps[1], 'G'],
+    ] as const) {
       expect(p.args).toMatchObject({ kind: 'truey', angle, od: 'I7' in set ? 7.5 : 6.625, size: 'I7' in set ? '' : '6' });
       const t = templateOf(p.args)!;
       againstSheet(t, wb, S, col, 19, 9);
       for (let k = 9; k < 16; k++) expect(t.lines[k].y).toBeCloseTo(t.lines[16 - k].y, 12);
     }
     // the leg's crotch (line 9) is the sheet's LEG CROTCH; the run's point its RUN POINT
-    const leg = templateOf(ps[0].args)!, run = templateOf(ps[1].args)!;
+    const leg = templateOf(ps[0].args)!,
+      run = templateOf(ps[1].args)!;
     expect(leg.marks.find((m) => m.text === 'Crotch')!.y).toBeCloseTo(wb.get(S, 'D27') as number, 9);
     expect(run.marks.map((m) => m.y)).toEqual([run.lines[0].y, run.lines[8].y]);
   });
@@ -139,16 +147,25 @@ describe('templates of the fittings with cuts of their own, against their sheets
 describe('the quick check the pages use agrees with the geometry', () => {
   const base = { size: '', tool: 'T' };
   it.each<TemplateArgs>([
-    { kind: 'miter', od: 6.625, pieces: 3, turn: 90 }, { kind: 'miter', od: 6.625, pieces: 2, turn: 180 },
-    { kind: 'miter', od: 6.625, pieces: 1, turn: 90 }, { kind: 'miter', od: 0, pieces: 3, turn: 90 },
+    { kind: 'miter', od: 6.625, pieces: 3, turn: 90 },
+    { kind: 'miter', od: 6.625, pieces: 2, turn: 180 },
+    { kind: 'miter', od: 6.625, pieces: 1, turn: 90 },
+    { kind: 'miter', od: 0, pieces: 3, turn: 90 },
     { kind: 'miter', od: 6.625, pieces: NaN, turn: 90 },
-    { kind: 'branch', header: 8.625, od: 4.5, angle: 45 }, { kind: 'branch', header: 4.5, od: 8.625, angle: 90 },
-    { kind: 'branch', header: 8.625, od: 8.625, angle: 90 }, { kind: 'branch', header: 8.625, od: 4.5, angle: 91 },
-    { kind: 'elbow', ell: 8.625, bend: 12, od: 8.625 }, { kind: 'elbow', ell: 8.625, bend: 12, od: 8.626 },
-    { kind: 'elbow', ell: 8.625, bend: 0, od: 4.5 }, { kind: 'elbow', ell: NaN, bend: 12, od: 4.5 },
-    { kind: 'eccentric', header: 16, od: 6.625, offset: 4.6875 }, { kind: 'eccentric', header: 16, od: 6.625, offset: 4.69 },
-    { kind: 'eccentric', header: 16, od: 6.625, offset: -1 }, { kind: 'eccentric', header: 16, od: 6.625, offset: 0 },
-    { kind: 'truey', od: 6.625, angle: 170, piece: 'leg' }, { kind: 'truey', od: 6.625, angle: 180, piece: 'run' },
+    { kind: 'branch', header: 8.625, od: 4.5, angle: 45 },
+    { kind: 'branch', header: 4.5, od: 8.625, angle: 90 },
+    { kind: 'branch', header: 8.625, od: 8.625, angle: 90 },
+    { kind: 'branch', header: 8.625, od: 4.5, angle: 91 },
+    { kind: 'elbow', ell: 8.625, bend: 12, od: 8.625 },
+    { kind: 'elbow', ell: 8.625, bend: 12, od: 8.626 },
+    { kind: 'elbow', ell: 8.625, bend: 0, od: 4.5 },
+    { kind: 'elbow', ell: NaN, bend: 12, od: 4.5 },
+    { kind: 'eccentric', header: 16, od: 6.625, offset: 4.6875 },
+    { kind: 'eccentric', header: 16, od: 6.625, offset: 4.69 },
+    { kind: 'eccentric', header: 16, od: 6.625, offset: -1 },
+    { kind: 'eccentric', header: 16, od: 6.625, offset: 0 },
+    { kind: 'truey', od: 6.625, angle: 170, piece: 'leg' },
+    { kind: 'truey', od: 6.625, angle: 180, piece: 'run' },
     { kind: 'truey', od: -1, angle: 90, piece: 'leg' },
   ])('%o', (a) => {
     expect(makesTemplate({ ...a, ...base })).toBe(templateOf({ ...a, ...base }) !== null);

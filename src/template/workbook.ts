@@ -13,7 +13,11 @@ type Args = TemplateArgs extends infer T ? (T extends TemplateArgs ? Omit<T, 'si
  * A sheet that lays out a cut: its OD and size-text cells, and the template(s) its cells
  * give; a sheet with more than one piece names each (its button reads "Template (leg)").
  */
-interface Sheet { sheet: string; size: string; pieces: (n: Num) => { piece?: string; args: Args }[] }
+interface Sheet {
+  sheet: string;
+  size: string;
+  pieces: (n: Num) => { piece?: string; args: Args }[];
+}
 
 const one = (f: (n: Num) => Args) => (n: Num) => [{ args: f(n) }];
 const miter = (sheet: string, size: string, f: (n: Num) => Args): Sheet => ({ sheet, size, pieces: one(f) });
@@ -26,7 +30,9 @@ const miter = (sheet: string, size: string, f: (n: Num) => Args): Sheet => ({ sh
 // ordinate formulas use.
 const elbow = (sheet: string): Sheet => ({ sheet, size: 'AS5', pieces: one((n) => ({ kind: 'elbow', ell: n('AK5'), bend: n('AO5'), od: n('AL5') })) });
 const eccentric = (sheet: string, size: string): Sheet => ({
-  sheet, size, pieces: one((n) => ({ kind: 'eccentric', header: n('AK5'), od: n('AL5'), offset: n('AO5') })),
+  sheet,
+  size,
+  pieces: one((n) => ({ kind: 'eccentric', header: n('AK5'), od: n('AL5'), offset: n('AO5') })),
 });
 const TOOLS: Record<string, Sheet> = {
   'pipe-miter-ordinates': miter('PIPE MITER ORDINATES', 'AR5', (n) => ({ kind: 'miter', od: n('AK5'), pieces: n('AE5'), turn: n('AH5') })),
@@ -41,7 +47,8 @@ const TOOLS: Record<string, Sheet> = {
   'eccentric-tee-ordinates': eccentric('ECCENTRIC TEE ORDINATES', 'AW5'),
   'eccentric-tee-16-ordinates': eccentric('ECCENTRIC TEE 16 ORDINATES', 'AV5'),
   'true-y-fitting': {
-    sheet: 'TRUE Y FITTING', size: 'AS5',
+    sheet: 'TRUE Y FITTING',
+    size: 'AS5',
     pieces: (n) => (['leg', 'run'] as const).map((piece) => ({ piece, args: { kind: 'truey', od: n('AK5'), angle: n('AH5'), piece } })),
   },
 };
@@ -60,7 +67,8 @@ export function workbookTemplates(slug: string, sheet: string, wb: WorkbookHandl
   // "6"" or "4" BRANCH" names a size; "O.D. 7.5" a typed OD, which the OD itself already says
   const m = typeof sz === 'string' ? /^([\d/-]+)"/.exec(sz) : null;
   const size = m ? m[1] : '';
-  return c.pieces(n)
+  return c
+    .pieces(n)
     .map((p) => ({ piece: p.piece, args: { ...p.args, size, tool, first: 1 } as TemplateArgs }))
     .filter((p) => makesTemplate(p.args));
 }

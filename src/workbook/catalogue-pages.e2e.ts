@@ -72,7 +72,9 @@ for (const viewport of [
     it('Sling Loads: a tag rating gets its verdict; no load says so', async () => {
       await open('sling-loads-choker-size');
       await type('D21', '6,000');
-      await expect.poll(() => b.page.locator('.vp-res', { hasText: 'Wire rope sling (tag)' }).locator('.vp-rval').textContent()).toBe('ENOUGH: TAG 6,000 LB COVERS 5,774 LB');
+      await expect
+        .poll(() => b.page.locator('.vp-res', { hasText: 'Wire rope sling (tag)' }).locator('.vp-rval').textContent())
+        .toBe('ENOUGH: TAG 6,000 LB COVERS 5,774 LB');
       await type('D5', '0');
       await expect.poll(() => warnings(b.page)).toEqual(['Check: ⚠ ENTER THE LOAD']);
     });

@@ -29,7 +29,9 @@ function mismatches(data: WorkbookData): string[] {
 }
 
 const shipped = existsSync(SITE_W)
-  ? readdirSync(SITE_W).filter((d) => existsSync(join(SITE_W, d, 'data.json'))).sort()
+  ? readdirSync(SITE_W)
+      .filter((d) => existsSync(join(SITE_W, d, 'data.json')))
+      .sort()
   : [];
 
 describe('shipped workbook files recalculate to their saved values', () => {

@@ -26,7 +26,8 @@ function layout(spread: number, set: number, lines: number) {
   ];
   return Array.from({ length: lines }, (_, i) => {
     const [a, b, c] = legs.map((l) => ({ p: add(l.at, l.n, i * spread), d: l.d }));
-    const e1 = meet(a.p, a.d, b.p, b.d), e2 = meet(b.p, b.d, c.p, c.d);
+    const e1 = meet(a.p, a.d, b.p, b.d),
+      e2 = meet(b.p, b.d, c.p, c.d);
     return { travel: dist(e1, e2), advance: e1[0] };
   });
 }
@@ -48,11 +49,17 @@ describe('45° sets around a corner', () => {
 
   it('worked example recalculated by the app: 5 lines of 8" at 18-1/2" spread, set 3\' 4-3/4"', () => {
     const size = B169.findIndex((r) => r.nps === '8') + 1;
-    const [sf, si, ss] = trioCells(18.5), [tf, ti, ts] = trioCells(40.75);
+    const [sf, si, ss] = trioCells(18.5),
+      [tf, ti, ts] = trioCells(40.75);
     const wb = live(data, [
-      [SHEET, 'AE9', sf], [SHEET, 'AB9', si], [SHEET, 'Y9', ss],
-      [SHEET, 'AS9', tf], [SHEET, 'AP9', ti], [SHEET, 'AM9', ts],
-      [SHEET, 'AB11', size], [SHEET, 'AE11', 5],
+      [SHEET, 'AE9', sf],
+      [SHEET, 'AB9', si],
+      [SHEET, 'Y9', ss],
+      [SHEET, 'AS9', tf],
+      [SHEET, 'AP9', ti],
+      [SHEET, 'AM9', ts],
+      [SHEET, 'AB11', size],
+      [SHEET, 'AE11', 5],
     ]);
     const get = (a: string) => wb.get(SHEET, a);
     expect(get('D11')).toBe('5"');
@@ -71,7 +78,11 @@ describe('45° sets around a corner', () => {
   it('says so when line 1 is too short for its two 45s, and blanks the table', () => {
     // 4" LR 45 take off 2-1/2": a 2" set gives a 2.83" travel, less than 5".
     const [f, i, s16] = trioCells(2);
-    const wb = live(data, [[SHEET, 'AS9', f], [SHEET, 'AP9', i], [SHEET, 'AM9', s16]]);
+    const wb = live(data, [
+      [SHEET, 'AS9', f],
+      [SHEET, 'AP9', i],
+      [SHEET, 'AM9', s16],
+    ]);
     expect(wb.get(SHEET, 'B22')).toBe('SET TOO SHORT: THE TWO 45s OF LINE 1 OVERLAP');
     expect(['D14', 'F14', 'F15'].map((a) => wb.get(SHEET, a))).toEqual(['', '', '']);
   });

@@ -17,7 +17,9 @@ export function takeoffSheet() {
   m.set('A1', 'LONG-RADIUS 45° ELL, CENTER TO END (ASME B16.9 "B")', ST.label);
   m.set('A2', 'NO.', ST.head).set('B2', 'NPS', ST.head).set('C2', 'TAKE OFF, IN.', ST.head);
   B169.forEach((r, k) => {
-    m.set(`A${k + 3}`, k + 1).set(`B${k + 3}`, r.nps, { ha: 'center' }).set(`C${k + 3}`, r.lr45, { nf: '0.00' });
+    m.set(`A${k + 3}`, k + 1)
+      .set(`B${k + 3}`, r.nps, { ha: 'center' })
+      .set(`C${k + 3}`, r.lr45, { nf: '0.00' });
   });
   return { sheet: m.def, last: B169.length + 2 };
 }
@@ -87,15 +89,24 @@ export default function tool(): ToolDef {
   }
   ['BD', 'BE', 'BF', 'BG'].forEach((c, k) => s.set(`${c}13`, ['TRAVEL', 'SET', 'ADVANCE', 'CUT'][k], ST.head));
   // Line 1 is the shortest: when its two 45s meet there is no pipe to cut.
-  s.set('BH8', 'CHECK', ST.head).set('BH9', `=IF(AW9<=0,"ENTER THE SET OF LINE 1",IF(BG${FIRST}<0,"SET TOO SHORT: THE TWO 45s OF LINE 1 OVERLAP",""))`, ST.calc);
+  s.set('BH8', 'CHECK', ST.head).set(
+    'BH9',
+    `=IF(AW9<=0,"ENTER THE SET OF LINE 1",IF(BG${FIRST}<0,"SET TOO SHORT: THE TWO 45s OF LINE 1 OVERLAP",""))`,
+    ST.calc,
+  );
   s.set('B22', '=BH9&""', { fc: RED, b: 1 });
-  s.set('B21', 'Advance: how far each line\'s first 45 lies past line 1\'s. Cut = travel less two 45° take offs.', ST.note);
+  s.set('B21', "Advance: how far each line's first 45 lies past line 1's. Cut = travel less two 45° take offs.", ST.note);
 
   // Plan sketch of three lines turning the corner.
-  const ax = s.box('E24').x, y0 = s.box('B38').y, T = 130, sp = 34, k = Math.tan(Math.PI / 8);
+  const ax = s.box('E24').x,
+    y0 = s.box('B38').y,
+    T = 130,
+    sp = 34,
+    k = Math.tan(Math.PI / 8);
   const pen = { w: 2.25, c: '#000000' };
   // Square marks at the ells: the old .xls format keeps rectangles but not ellipses.
-  const ell = (x: number, y: number) => s.shape({ k: 'sp', name: 'Ell', g: 'rect', at: { x: x - 4, y: y - 4, w: 8, h: 8 }, fill: '#FFFFFF', ln: { w: 1.5, c: RED } });
+  const ell = (x: number, y: number) =>
+    s.shape({ k: 'sp', name: 'Ell', g: 'rect', at: { x: x - 4, y: y - 4, w: 8, h: 8 }, fill: '#FFFFFF', ln: { w: 1.5, c: RED } });
   const e1: [number, number][] = [];
   for (let i = 0; i < 3; i++) {
     const a: [number, number] = [ax + k * i * sp, y0 + i * sp];
@@ -122,7 +133,8 @@ export default function tool(): ToolDef {
   s.text({ x: e1[1][0] + 34, y: yd + 10, w: 80, h: 18 }, 'ADVANCE', { b: 1, sz: 8, c: BLUE });
   // Travels along the diagonals.
   for (let i = 0; i < 3; i++) {
-    const mx = ax + T / 2 + (k * i * sp + i * sp) / 2, my = y0 - T / 2 + (i * sp + k * i * sp) / 2;
+    const mx = ax + T / 2 + (k * i * sp + i * sp) / 2,
+      my = y0 - T / 2 + (i * sp + k * i * sp) / 2;
     s.linked({ x: mx + 8 + i * 18, y: my - 4 + i * 14, w: 76, h: 20 }, `D${FIRST + i}`, { b: 1, sz: 9, c: RED }, { ln: null, fill: null });
   }
   s.text({ x: ax + T + 3 * sp + 10, y: y0 - T - 120, w: 140, h: 18 }, 'TRAVEL (45° RUN)', { b: 1, sz: 8, c: BLUE }, { al: 'l' });

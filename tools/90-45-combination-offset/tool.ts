@@ -15,8 +15,10 @@ export function takeoffSheet() {
   m.set('A1', 'LONG-RADIUS ELLS, CENTER TO END (ASME B16.9 90° "A", 45° "B")', ST.label);
   m.set('A2', 'NO.', ST.head).set('B2', 'NPS', ST.head).set('C2', '90° TAKE OFF, IN.', ST.head).set('D2', '45° TAKE OFF, IN.', ST.head);
   B169.forEach((r, k) => {
-    m.set(`A${k + 3}`, k + 1).set(`B${k + 3}`, r.nps, { ha: 'center' })
-      .set(`C${k + 3}`, r.lr90, { nf: '0.00' }).set(`D${k + 3}`, r.lr45, { nf: '0.00' });
+    m.set(`A${k + 3}`, k + 1)
+      .set(`B${k + 3}`, r.nps, { ha: 'center' })
+      .set(`C${k + 3}`, r.lr90, { nf: '0.00' })
+      .set(`D${k + 3}`, r.lr45, { nf: '0.00' });
   });
   return { sheet: m.def, last: B169.length + 2 };
 }
@@ -85,11 +87,17 @@ export default function tool(): ToolDef {
   s.set('B19', 'Cut = center to center less the take offs of the ells at both ends of the piece. TOO SHORT: its end ells would overlap.', ST.note);
 
   // Elevation sketch.
-  const R = 170, O = 80, x0 = s.box('E24').x - 40, yb = s.box('B22').y + R + 66;
+  const R = 170,
+    O = 80,
+    x0 = s.box('E24').x - 40,
+    yb = s.box('B22').y + R + 66;
   const pen = { w: 2.25, c: '#000000' };
-  const p90: [number, number] = [x0, yb], p45a: [number, number] = [x0, yb - (R - O)], p45b: [number, number] = [x0 + O, yb - R];
+  const p90: [number, number] = [x0, yb],
+    p45a: [number, number] = [x0, yb - (R - O)],
+    p45b: [number, number] = [x0 + O, yb - R];
   // Square marks at the ells: the old .xls format keeps rectangles but not ellipses.
-  const ell = (p: [number, number], name: string) => s.shape({ k: 'sp', name, g: 'rect', at: { x: p[0] - 4, y: p[1] - 4, w: 8, h: 8 }, fill: '#FFFFFF', ln: { w: 1.5, c: RED } });
+  const ell = (p: [number, number], name: string) =>
+    s.shape({ k: 'sp', name, g: 'rect', at: { x: p[0] - 4, y: p[1] - 4, w: 8, h: 8 }, fill: '#FFFFFF', ln: { w: 1.5, c: RED } });
   s.line(x0 - 150, yb, p90[0], p90[1], pen, 'Lower run');
   s.line(p90[0], p90[1], p45a[0], p45a[1], pen, 'Riser');
   s.line(p45a[0], p45a[1], p45b[0], p45b[1], pen, 'Travel');
@@ -126,7 +134,8 @@ export default function tool(): ToolDef {
   s.text({ x: xc + 6, y: yb - (R - O) / 2 + 12, w: 90, h: 18 }, 'CUT', { b: 1, sz: 8, c: BLUE }, { al: 'l' });
   s.linked({ x: xc + 36, y: yb - (R - O) / 2 + 11, w: 80, h: 20 }, ANS.riserCut, { b: 1, sz: 9, c: RED }, { ln: null, fill: null });
   // Travel along the 45.
-  const mx = x0 + O / 2, my = p45a[1] - O / 2;
+  const mx = x0 + O / 2,
+    my = p45a[1] - O / 2;
   s.text({ x: mx + 14, y: my - 2, w: 90, h: 18 }, 'TRAVEL', { b: 1, sz: 8, c: BLUE }, { al: 'l' });
   s.linked({ x: mx + 64, y: my - 3, w: 80, h: 20 }, ANS.travel, { b: 1, sz: 9, c: RED }, { ln: null, fill: null });
   s.text({ x: mx + 14, y: my + 16, w: 90, h: 18 }, 'CUT', { b: 1, sz: 8, c: BLUE }, { al: 'l' });

@@ -13,8 +13,13 @@ const SET = [ANS.travel, ANS.run, ANS.cut];
 
 function run(nps: string, ang: number, set: number) {
   const [ft, inch, s16] = trioCells(set);
-  const wb = live(data, [[SHEET, 'AG6', ft], [SHEET, 'AD6', inch], [SHEET, 'AA6', s16],
-    [SHEET, 'AB11', size(nps)], [SHEET, 'AE11', ANGLES.indexOf(ang) + 1]]);
+  const wb = live(data, [
+    [SHEET, 'AG6', ft],
+    [SHEET, 'AD6', inch],
+    [SHEET, 'AA6', s16],
+    [SHEET, 'AB11', size(nps)],
+    [SHEET, 'AE11', ANGLES.indexOf(ang) + 1],
+  ]);
   return (a: string) => wb.get(SHEET, a);
 }
 
@@ -23,10 +28,16 @@ function run(nps: string, ang: number, set: number) {
  * inlet weld at x = 0, bend center at y = R on the throat side, heel side at y = −O.D./2.
  */
 function outletFace(nps: string, ang: number) {
-  const R = B169.find((r) => r.nps === nps)!.lr90, h = new Map(STEEL).get(nps as never)!.od / 2;
+  const R = B169.find((r) => r.nps === nps)!.lr90,
+    h = new Map(STEEL).get(nps as never)!.od / 2;
   const t = (ang * Math.PI) / 180;
-  const turn = (y: number) => { const v = y - R; return [-v * Math.sin(t), R + v * Math.cos(t)]; };
-  const [hx, hy] = turn(-h), [cx, cy] = turn(0), [tx, ty] = turn(h);
+  const turn = (y: number) => {
+    const v = y - R;
+    return [-v * Math.sin(t), R + v * Math.cos(t)];
+  };
+  const [hx, hy] = turn(-h),
+    [cx, cy] = turn(0),
+    [tx, ty] = turn(h);
   return { heelAlong: hx, ctrAlong: cx, throatAlong: tx, heelOut: hy + h, ctrOut: cy, throatOut: ty - h };
 }
 

@@ -23,8 +23,17 @@ export function dataSheet() {
 }
 
 export const ANS = {
-  to: 'D13', heelAlong: 'D15', ctrAlong: 'D16', throatAlong: 'D17', heelOut: 'D19', ctrOut: 'D20', throatOut: 'D21',
-  travel: 'D24', run: 'D25', cut: 'D26', check: 'B28',
+  to: 'D13',
+  heelAlong: 'D15',
+  ctrAlong: 'D16',
+  throatAlong: 'D17',
+  heelOut: 'D19',
+  ctrOut: 'D20',
+  throatOut: 'D21',
+  travel: 'D24',
+  run: 'D25',
+  cut: 'D26',
+  check: 'B28',
 } as const;
 
 export default function tool(): ToolDef {
@@ -38,7 +47,14 @@ export default function tool(): ToolDef {
   s.set('B5', 'PIPE SIZE', ST.label);
   s.ctrl({ type: 'List', name: 'List Box 1', at: { ...s.box('C5'), w: 84, h: 78 }, link: 'AB11', range: `'${TO_SHEET}'!B3:B${last}` });
   s.set('B10', 'FITTING ANGLE', ST.label);
-  s.ctrl({ type: 'Drop', name: 'Drop Down 1', at: { ...s.box('D10'), w: 90, h: 20 }, link: 'AE11', range: `'${TO_SHEET}'!H3:H${angLast}`, dropLines: ANGLES.length });
+  s.ctrl({
+    type: 'Drop',
+    name: 'Drop Down 1',
+    at: { ...s.box('D10'), w: 90, h: 20 },
+    link: 'AE11',
+    range: `'${TO_SHEET}'!H3:H${angLast}`,
+    dropLines: ANGLES.length,
+  });
   s.set('E5', 'SET', ST.label).set('E6', 'C/L to C/L, two ells', ST.note);
   const fx = s.box('F5').x;
   const set = s.trio(6, ['AA', 'AD', 'AG'], fx, s.box('F5').y - 6, 24);
@@ -87,21 +103,24 @@ export default function tool(): ToolDef {
   show(ANS.heelAlong, 'AT THE HEEL =', 'BB9');
   show(ANS.ctrAlong, 'AT THE CENTERLINE =', 'BC9');
   show(ANS.throatAlong, 'AT THE THROAT =', 'BD9');
-  s.set('B18', 'OUT FROM THE PIPE\'S SIDE, SAME SIDE AS THE POINT', ST.label);
+  s.set('B18', "OUT FROM THE PIPE'S SIDE, SAME SIDE AS THE POINT", ST.label);
   show(ANS.heelOut, 'HEEL =', 'BE9');
   show(ANS.ctrOut, 'CENTERLINE (FROM C/L) =', 'BF9');
   show(ANS.throatOut, 'THROAT =', 'BG9');
-  s.set('B22', 'Level: the outlet\'s heel and throat marks level with each other; plumb: its top and bottom marks.', ST.note);
+  s.set('B22', "Level: the outlet's heel and throat marks level with each other; plumb: its top and bottom marks.", ST.note);
   s.set('B23', 'SET WITH TWO OF THESE ELLS', ST.label);
   show(ANS.travel, 'TRAVEL =', 'BH9', true);
   show(ANS.run, 'RUN OF SET =', 'BI9', true);
   show(ANS.cut, 'TRAVEL CUT =', 'BJ9', true);
-  s.set('B27', 'Measurements are square to the pipe; the centerline one is from the pipe\'s centerline. No weld gap allowed.', ST.note);
+  s.set('B27', "Measurements are square to the pipe; the centerline one is from the pipe's centerline. No weld gap allowed.", ST.note);
   s.set(ANS.check, '=BL9', { fc: RED, b: 1 });
 
   // Plan sketch of the ell on the level inlet pipe, drawn at 45°.
-  const R = 100, h = 24, th = Math.PI / 4;
-  const x0 = s.box('D31').x, yc = s.box('B31').y + 170;
+  const R = 100,
+    h = 24,
+    th = Math.PI / 4;
+  const x0 = s.box('D31').x,
+    yc = s.box('B31').y + 170;
   const C: [number, number] = [x0, yc - R];
   const at = (r: number, p: number): [number, number] => [C[0] + r * Math.sin(p), C[1] + r * Math.cos(p)];
   const arc = (r: number) => Array.from({ length: 7 }, (_, i) => at(r, (th * i) / 6));
@@ -109,13 +128,16 @@ export default function tool(): ToolDef {
   s.line(x0 - 180, yc - h, x0, yc - h, pen, 'Pipe throat side').line(x0 - 180, yc + h, x0, yc + h, pen, 'Pipe heel side');
   s.line(x0, yc - h, x0, yc + h, { w: 1.5, c: '#404040' }, 'Inlet weld');
   s.segments(arc(R - h), pen, 'Throat').segments(arc(R + h), pen, 'Heel');
-  const ht = at(R + h, th), tt = at(R - h, th), ct = at(R, th);
+  const ht = at(R + h, th),
+    tt = at(R - h, th),
+    ct = at(R, th);
   s.line(tt[0], tt[1], ht[0], ht[1], { w: 1.5, c: '#404040' }, 'Outlet face');
   const dir: [number, number] = [Math.cos(th), -Math.sin(th)];
   s.line(tt[0], tt[1], tt[0] + 80 * dir[0], tt[1] + 80 * dir[1], { w: 1, c: '#808080', d: 'dash' }, 'Outlet pipe throat side');
   s.line(ht[0], ht[1], ht[0] + 80 * dir[0], ht[1] + 80 * dir[1], { w: 1, c: '#808080', d: 'dash' }, 'Outlet pipe heel side');
   s.line(x0 - 200, yc, ct[0] + 90 * dir[0], ct[1] + 90 * dir[1], { w: 1, c: '#606060', d: 'dash' }, 'Centerline');
-  const mark = (p: [number, number], name: string) => s.shape({ k: 'sp', name, g: 'rect', at: { x: p[0] - 4, y: p[1] - 4, w: 8, h: 8 }, fill: '#FFFFFF', ln: { w: 1.5, c: RED } });
+  const mark = (p: [number, number], name: string) =>
+    s.shape({ k: 'sp', name, g: 'rect', at: { x: p[0] - 4, y: p[1] - 4, w: 8, h: 8 }, fill: '#FFFFFF', ln: { w: 1.5, c: RED } });
   mark(ht, 'Heel mark');
   mark(tt, 'Throat mark');
   s.text({ x: tt[0] - 84, y: tt[1] - 12, w: 78, h: 18 }, 'THROAT MARK', { b: 1, sz: 7, c: RED }, { al: 'r' });

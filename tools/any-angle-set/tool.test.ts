@@ -12,16 +12,21 @@ const ANSWERS = [ANS.travel, ANS.run, ANS.to, ANS.cut];
 function run(nps: string, ell: 1 | 2, set: number, ang: number) {
   const [f, i, s16] = trioCells(set);
   const wb = live(data, [
-    [SHEET, 'AM11', f], [SHEET, 'AJ11', i], [SHEET, 'AG11', s16],
-    [D_SHEET, 'E6', size(nps)], [SHEET, 'AE13', ell],
-    [SHEET, DEG, Math.floor(ang)], [SHEET, QTR, (ang % 1) * 4],
+    [SHEET, 'AM11', f],
+    [SHEET, 'AJ11', i],
+    [SHEET, 'AG11', s16],
+    [D_SHEET, 'E6', size(nps)],
+    [SHEET, 'AE13', ell],
+    [SHEET, DEG, Math.floor(ang)],
+    [SHEET, QTR, (ang % 1) * 4],
   ]);
   return (a: string) => wb.get(SHEET, a);
 }
 
 describe('any angle set', () => {
   it('shipped example: 4" long radius at 30°, set 1\' 6", as LibreOffice computed it', () => {
-    const { travel, run: r } = offset({ set: 18, ang: 30 }), to = elbowTO('4', 30, 'LR').to;
+    const { travel, run: r } = offset({ set: 18, ang: 30 }),
+      to = elbowTO('4', 30, 'LR').to;
     expect(saved(data, SHEET, 'BA9')).toBeCloseTo(travel, 9);
     expect(saved(data, SHEET, 'BB9')).toBeCloseTo(r, 9);
     expect(saved(data, SHEET, 'AZ9')).toBeCloseTo(to, 9);

@@ -12,9 +12,15 @@ export const D_SHEET = 'ANGLE DATA';
 export function dataSheet() {
   const m = new SheetMaker(D_SHEET, { cw: { 1: 40, 2: 70, 3: 110, 4: 110, 5: 40, 6: 110, 7: 20, 8: 110 } });
   m.set('A1', 'ELL CENTER TO END (ASME B16.9: 90° "A" = RADIUS, LONG-RADIUS 45° "B")', ST.label);
-  m.set('A2', 'NO.', ST.head).set('B2', 'NPS', ST.head).set('C2', 'LONG RADIUS, IN.', ST.head).set('D2', 'SHORT RADIUS, IN.', ST.head).set('F2', 'LR 45° "B", IN.', ST.head);
+  m.set('A2', 'NO.', ST.head)
+    .set('B2', 'NPS', ST.head)
+    .set('C2', 'LONG RADIUS, IN.', ST.head)
+    .set('D2', 'SHORT RADIUS, IN.', ST.head)
+    .set('F2', 'LR 45° "B", IN.', ST.head);
   B169.forEach((r, k) => {
-    m.set(`A${k + 3}`, k + 1).set(`B${k + 3}`, r.nps, { ha: 'center' }).set(`C${k + 3}`, r.lr90, { nf: '0.00' });
+    m.set(`A${k + 3}`, k + 1)
+      .set(`B${k + 3}`, r.nps, { ha: 'center' })
+      .set(`C${k + 3}`, r.lr90, { nf: '0.00' });
     // No short-radius figure is published for some sizes: the cell stays empty.
     if (r.sr90 !== undefined) m.set(`D${k + 3}`, r.sr90, { nf: '0.00' });
     m.set(`F${k + 3}`, r.lr45, { nf: '0.00' });
@@ -26,7 +32,8 @@ export function dataSheet() {
 
 export const ANS = { travel: 'D14', run: 'D15', to: 'D16', cut: 'D17', check: 'B20' } as const;
 /** Linked cells of the angle spinners: whole degrees and quarter degrees. */
-export const DEG = 'AE15', QTR = 'AH15';
+export const DEG = 'AE15',
+  QTR = 'AH15';
 
 export default function tool(): ToolDef {
   const { sheet: ds, last } = dataSheet();
@@ -92,8 +99,11 @@ export default function tool(): ToolDef {
 
   // Elevation sketch of a set at about 35°.
   setSketch(s, s.box('D22').x, s.box('B22').y, 40, {
-    angle: { cell: 'AW11', c: '#000000' }, run: { cell: ANS.run, c: RED },
-    side: { word: 'SET', name: 'Set dimension', cell: setText }, travel: ANS.travel, cut: ANS.cut,
+    angle: { cell: 'AW11', c: '#000000' },
+    run: { cell: ANS.run, c: RED },
+    side: { word: 'SET', name: 'Set dimension', cell: setText },
+    travel: ANS.travel,
+    cut: ANS.cut,
   });
 
   return {

@@ -38,7 +38,10 @@ describe('branch into a long-radius 90° ell', () => {
     ['full size 12" into 12"', '12', '12'],
     ['6" branch into a 24" ell', '24', '6'],
   ])('worked example recalculated by the app: %s', (_, ell, br) => {
-    const wb = live(data, [[SHEET, 'AB5', ellNo(ell)], [SHEET, 'AE5', pipeNo(br)]]);
+    const wb = live(data, [
+      [SHEET, 'AB5', ellNo(ell)],
+      [SHEET, 'AE5', pipeNo(br)],
+    ]);
     const get = (a: string) => wb.get(SHEET, a);
     const want = layout(lr90(ell), od(ell), od(br));
     expect([get('D13'), get('I13'), get('D14')]).toEqual([od(ell), od(br), lr90(ell)]);
@@ -65,10 +68,15 @@ describe('branch into a long-radius 90° ell', () => {
   });
 
   it('a branch wider than the elbow blanks every answer and says why', () => {
-    const wb = live(data, [[SHEET, 'AB5', ellNo('4')], [SHEET, 'AE5', pipeNo('6')]]);
+    const wb = live(data, [
+      [SHEET, 'AB5', ellNo('4')],
+      [SHEET, 'AE5', pipeNo('6')],
+    ]);
     const get = (a: string) => wb.get(SHEET, a);
     expect(get('B11')).toBe('BRANCH OVER ELBOW O.D.');
-    expect(new Set([get('D15'), get('E15'), get('J15'), get('J16'), ...col(get, 'D'), ...col(get, 'E'), ...col(get, 'I'), ...col(get, 'J')])).toEqual(new Set(['']));
+    expect(new Set([get('D15'), get('E15'), get('J15'), get('J16'), ...col(get, 'D'), ...col(get, 'E'), ...col(get, 'I'), ...col(get, 'J')])).toEqual(
+      new Set(['']),
+    );
   });
 });
 

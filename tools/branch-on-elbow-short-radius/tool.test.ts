@@ -30,7 +30,10 @@ describe.each(['branch-on-elbow-short-radius', 'branch-on-elbow-short-radius-xls
     ['full size 1" into 1"', '1', '1'],
     ['20" branch into a 24" ell', '24', '20'],
   ])('worked example recalculated by the app: %s', (_, ell, br) => {
-    const wb = live(data, [[SHEET, 'AB5', ellNo(ell)], [SHEET, 'AE5', pipeNo(br)]]);
+    const wb = live(data, [
+      [SHEET, 'AB5', ellNo(ell)],
+      [SHEET, 'AE5', pipeNo(br)],
+    ]);
     const get = (a: string) => wb.get(SHEET, a);
     const want = layout(sr90(ell), od(ell), od(br));
     expect(get('D14')).toBe(sr90(ell));

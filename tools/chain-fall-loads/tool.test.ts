@@ -6,17 +6,24 @@ const rad = (d: number) => (d * Math.PI) / 180;
 
 /** Cells for a set-up: weight (lb, a multiple of 10), lug spacing and C.G. (inches), angles. */
 function setup(slug: string, w: number, spacing: number, cg: number, angL: number, angR: number) {
-  const [sf, si, ss] = trioCells(spacing), [cf, ci, cs] = trioCells(cg);
+  const [sf, si, ss] = trioCells(spacing),
+    [cf, ci, cs] = trioCells(cg);
   return live(builtData(slug), [
-    [SHEET, IN.kips, Math.floor(w / 1000)], [SHEET, IN.lb, w % 1000],
-    [SHEET, 'AE9', sf], [SHEET, 'AB9', si], [SHEET, 'Y9', ss],
-    [SHEET, 'AS9', cf], [SHEET, 'AP9', ci], [SHEET, 'AM9', cs],
-    [SHEET, IN.angL, angL], [SHEET, IN.angR, angR],
+    [SHEET, IN.kips, Math.floor(w / 1000)],
+    [SHEET, IN.lb, w % 1000],
+    [SHEET, 'AE9', sf],
+    [SHEET, 'AB9', si],
+    [SHEET, 'Y9', ss],
+    [SHEET, 'AS9', cf],
+    [SHEET, 'AP9', ci],
+    [SHEET, 'AM9', cs],
+    [SHEET, IN.angL, angL],
+    [SHEET, IN.angR, angR],
   ]);
 }
 
 describe('chain fall loads', () => {
-  it('shipped example: 4,000 lb, lugs 10\' apart, C.G. 4\' from the left lug, 60° and 49°', () => {
+  it("shipped example: 4,000 lb, lugs 10' apart, C.G. 4' from the left lug, 60° and 49°", () => {
     const data = builtData('chain-fall-loads');
     // Moments about the lugs: the fall nearer the C.G. carries more.
     expect(saved(data, SHEET, ANS.leftV)).toBeCloseTo((4000 * 72) / 120, 9); // 2,400
@@ -26,23 +33,31 @@ describe('chain fall loads', () => {
     expect(saved(data, SHEET, ANS.check)).toBe('OK: side pulls balance');
   });
 
-  it.each(['chain-fall-loads', 'chain-fall-loads-xlsx'])('worked example in %s: 6,250 lb spool, lugs 12\' 6" apart, C.G. 5\' 3-1/2" from the left, 70° and 50°', (slug) => {
-    const W = 6250, L = 150, a = 63.5, t1 = 70, t2 = 50;
-    const wb = setup(slug, W, L, a, t1, t2);
-    const T1 = wb.get(SHEET, ANS.left) as number, T2 = wb.get(SHEET, ANS.right) as number;
-    // The pulls hold the load up and hold it level: vertical forces and moments about the left lug.
-    expect(rel(T1 * Math.sin(rad(t1)) + T2 * Math.sin(rad(t2)), W)).toBeLessThan(1e-9);
-    expect(rel(T2 * Math.sin(rad(t2)) * L, W * a)).toBeLessThan(1e-9);
-    expect(rel(wb.get(SHEET, ANS.leftH) as number, T1 * Math.cos(rad(t1)))).toBeLessThan(1e-9);
-    expect(wb.text(SHEET, ANS.left)).toBe('3,835'); // 6,250 × 86.5 / 150 = 3,604.2 lb up, / sin 70°
-    expect(wb.text(SHEET, ANS.right)).toBe('3,454'); // 6,250 × 63.5 / 150 = 2,645.8 lb up, / sin 50°
-    expect(wb.get(SHEET, 'AC13')).toBe('12\' 6"');
-    expect(wb.get(SHEET, 'AC15')).toBe('5\' 3-1/2"');
-    expect(wb.get(SHEET, 'AC21')).toBe('7\' 2-1/2"'); // C.G. to the right lug
-    expect(wb.get(SHEET, 'X17')).toBe('6,250 LB');
-    // 3,835 cos 70° = 1,312 against 3,454 cos 50° = 2,220: the right fall pulls harder sideways.
-    expect(wb.get(SHEET, ANS.check)).toBe('Side pulls off 908 lb: drifts right');
-  });
+  it.each(['chain-fall-loads', 'chain-fall-loads-xlsx'])(
+    'worked example in %s: 6,250 lb spool, lugs 12\' 6" apart, C.G. 5\' 3-1/2" from the left, 70° and 50°',
+    (slug) => {
+      const W = 6250,
+        L = 150,
+        a = 63.5,
+        t1 = 70,
+        t2 = 50;
+      const wb = setup(slug, W, L, a, t1, t2);
+      const T1 = wb.get(SHEET, ANS.left) as number,
+        T2 = wb.get(SHEET, ANS.right) as number;
+      // The pulls hold the load up and hold it level: vertical forces and moments about the left lug.
+      expect(rel(T1 * Math.sin(rad(t1)) + T2 * Math.sin(rad(t2)), W)).toBeLessThan(1e-9);
+      expect(rel(T2 * Math.sin(rad(t2)) * L, W * a)).toBeLessThan(1e-9);
+      expect(rel(wb.get(SHEET, ANS.leftH) as number, T1 * Math.cos(rad(t1)))).toBeLessThan(1e-9);
+      expect(wb.text(SHEET, ANS.left)).toBe('3,835'); // 6,250 × 86.5 / 150 = 3,604.2 lb up, / sin 70°
+      expect(wb.text(SHEET, ANS.right)).toBe('3,454'); // 6,250 × 63.5 / 150 = 2,645.8 lb up, / sin 50°
+      expect(wb.get(SHEET, 'AC13')).toBe('12\' 6"');
+      expect(wb.get(SHEET, 'AC15')).toBe('5\' 3-1/2"');
+      expect(wb.get(SHEET, 'AC21')).toBe('7\' 2-1/2"'); // C.G. to the right lug
+      expect(wb.get(SHEET, 'X17')).toBe('6,250 LB');
+      // 3,835 cos 70° = 1,312 against 3,454 cos 50° = 2,220: the right fall pulls harder sideways.
+      expect(wb.get(SHEET, ANS.check)).toBe('Side pulls off 908 lb: drifts right');
+    },
+  );
 
   it('C.G. right under a lug with the fall straight up: that fall takes the whole load, the other none', () => {
     const wb = setup('chain-fall-loads', 2000, 96, 0, 90, 45);

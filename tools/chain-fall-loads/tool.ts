@@ -9,7 +9,13 @@ export const SHEET = 'CHAIN FALL LOADS';
 
 /** Answer cells. */
 export const ANS = {
-  left: 'C5', right: 'C7', leftV: 'C9', rightV: 'C11', leftH: 'C13', rightH: 'C15', check: 'B17',
+  left: 'C5',
+  right: 'C7',
+  leftV: 'C9',
+  rightV: 'C11',
+  leftH: 'C13',
+  rightH: 'C15',
+  check: 'B17',
 } as const;
 /** Spinner cells: weight in thousands and in pounds, the two fall angles from horizontal. */
 export const IN = { kips: 'AE5', lb: 'AH5', angL: 'AE11', angR: 'AH11' } as const;
@@ -22,7 +28,8 @@ export default function tool(): ToolDef {
   s.set('B3', 'Two falls on two lugs at one height. Angles from horizontal (90° = straight up). Answers in red.', ST.note);
 
   // Inputs: labels in column E, spinners in F, their value boxes in G.
-  const fx = s.box('F5').x, gx = s.box('G5').x;
+  const fx = s.box('F5').x,
+    gx = s.box('G5').x;
   const row = (r: number, label: string, note: string) => s.set(`E${r}`, label, ST.label).set(`E${r + 1}`, note, ST.note);
   row(5, 'LOAD WEIGHT', '1,000 lb, then 10 lb');
   row(7, 'LUG SPACING', 'lug to lug');
@@ -90,23 +97,38 @@ export default function tool(): ToolDef {
   // Unequal side pulls cannot stand still: the load slides toward the stronger side's hook
   // until the angles even them out, so the figures above are only as good as the angles.
   // The status is kept short so the app's results list shows it.
-  s.set('X23', '=IF(AY9=2,"Set the lug spacing",IF(AY9=3,"C.G. outside the lugs: load tips",' +
-    'IF(ABS(BF9)<=0.02*AX9,"OK: side pulls balance","Side pulls off "&TEXT(ABS(BF9),"#,##0")&" lb: drifts "&IF(BF9>0,"left","right"))))', ST.calc);
+  s.set(
+    'X23',
+    '=IF(AY9=2,"Set the lug spacing",IF(AY9=3,"C.G. outside the lugs: load tips",' +
+      'IF(ABS(BF9)<=0.02*AX9,"OK: side pulls balance","Side pulls off "&TEXT(ABS(BF9),"#,##0")&" lb: drifts "&IF(BF9>0,"left","right"))))',
+    ST.calc,
+  );
   s.set(ANS.check, '=X23', { b: 1, fc: RED });
   s.merge('B17:G17');
-  s.set('B18', 'Side pulls that differ make the load slide toward the stronger side until the angles even out: re-read the angles once it settles. C.G. outside the lugs: re-rig.', { ...ST.note, wr: 1, va: 'top' });
+  s.set(
+    'B18',
+    'Side pulls that differ make the load slide toward the stronger side until the angles even out: re-read the angles once it settles. C.G. outside the lugs: re-rig.',
+    { ...ST.note, wr: 1, va: 'top' },
+  );
   s.merge('B18:G19');
 
   // The sketch: overhead steel, two falls, the load with its lugs, C.G. and dimensions.
   const top = s.box('B21').y;
   const pen = { w: 1.5, c: '#000000' };
-  const beamY = top + 10, lugY = top + 190, loadH = 44;
-  const lx = 190, rx = 450, hookL = 110, hookR = 550, cgx = lx + (rx - lx) * 0.4;
+  const beamY = top + 10,
+    lugY = top + 190,
+    loadH = 44;
+  const lx = 190,
+    rx = 450,
+    hookL = 110,
+    hookR = 550,
+    cgx = lx + (rx - lx) * 0.4;
   s.shape({ k: 'sp', name: 'Overhead steel', g: 'rect', at: { x: 60, y: beamY, w: 540, h: 16 }, fill: '#A6A6A6', ln: pen });
   // Falls: chain from the hook on the steel to the lug, a hoist body near the top.
   const fall = (hx: number, x: number, name: string) => {
     s.line(hx, beamY + 16, x, lugY - 8, { w: 2.25, c: '#404040' }, `${name} chain`);
-    const bx = hx + (x - hx) * 0.25, by = beamY + 16 + (lugY - beamY - 24) * 0.25;
+    const bx = hx + (x - hx) * 0.25,
+      by = beamY + 16 + (lugY - beamY - 24) * 0.25;
     s.shape({ k: 'sp', name: `${name} hoist`, g: 'rect', at: { x: bx - 12, y: by - 16, w: 24, h: 32 }, fill: '#FFC000', ln: pen });
   };
   fall(hookL, lx, 'Left fall');
@@ -132,8 +154,11 @@ export default function tool(): ToolDef {
   s.linked({ x: cgx + 6, y: lugY + loadH + 18, w: 96, h: 22 }, 'X17', { b: 1, c: RED, sz: 10 }, { ln: null, fill: null });
   // Dimensions: C.G. from the left lug, then lug to lug.
   const dim = { w: 1, c: BLUE, he: 'triangle', te: 'triangle' } as const;
-  const d1 = lugY + loadH + 62, d2 = d1 + 44;
-  s.line(lx, lugY + loadH + 6, lx, d2 + 6, ext).line(rx, lugY + loadH + 6, rx, d2 + 6, ext).line(cgx, lugY + loadH + 44, cgx, d1 + 6, ext);
+  const d1 = lugY + loadH + 62,
+    d2 = d1 + 44;
+  s.line(lx, lugY + loadH + 6, lx, d2 + 6, ext)
+    .line(rx, lugY + loadH + 6, rx, d2 + 6, ext)
+    .line(cgx, lugY + loadH + 44, cgx, d1 + 6, ext);
   s.line(lx, d1, cgx, d1, dim, 'C.G. dimension');
   s.linked({ x: (lx + cgx) / 2 - 46, y: d1 + 2, w: 92, h: 20 }, cgText, { b: 1, c: RED, sz: 10 }, { ln: null, fill: null });
   s.line(cgx, d1, rx, d1, dim, 'C.G. to right lug dimension');

@@ -1,9 +1,12 @@
 // Test-only: where a branch wall line meets the heel of a 90° ell, found by bisection on
 // the elbow's surface (a torus) rather than by the closed form the sheet uses.
 export function meet(R: number, a: number, r: number, deg: number) {
-  const ph = (deg * Math.PI) / 180, y = r * Math.cos(ph), z = r * Math.sin(ph);
+  const ph = (deg * Math.PI) / 180,
+    y = r * Math.cos(ph),
+    z = r * Math.sin(ph);
   const f = (u: number) => (Math.hypot(u, y) - R) ** 2 + z * z - a * a;
-  let lo = R, hi = R + a + r;
+  let lo = R,
+    hi = R + a + r;
   for (let i = 0; i < 200; i++) {
     const m = (lo + hi) / 2;
     if (f(m) > 0) hi = m;

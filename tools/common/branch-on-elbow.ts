@@ -32,7 +32,10 @@ function ellSheet(k: Radius) {
   const m = new SheetMaker(ellSheetName(k), { cw: { 1: 40, 2: 70, 3: 80, 4: 110 } });
   m.set('A1', 'NO.', ST.head).set('B1', 'NPS', ST.head).set('C1', 'O.D. IN.', ST.head).set('D1', `${k} 90 C. TO E. IN.`, ST.head);
   rows.forEach((r, i) => {
-    m.set(`A${i + 2}`, i + 1).set(`B${i + 2}`, r.nps, { ha: 'center' }).set(`C${i + 2}`, r.od, { nf: '0.000' }).set(`D${i + 2}`, r.ce, { nf: '0.00' });
+    m.set(`A${i + 2}`, i + 1)
+      .set(`B${i + 2}`, r.nps, { ha: 'center' })
+      .set(`C${i + 2}`, r.od, { nf: '0.000' })
+      .set(`D${i + 2}`, r.ce, { nf: '0.00' });
   });
   return { sheet: m.def, last: rows.length + 1, no: (nps: string) => rows.findIndex((r) => r.nps === nps) + 1 };
 }
@@ -87,11 +90,21 @@ export function branchOnElbow(k: Radius, slug: string, title: string): ToolDef {
   s.set('B11', '=AT5', { b: 1, fc: RED });
   lab('C13', 'ELBOW O.D. =').set('D13', '=AK5', { ...ST.answer, nf: '0.000' });
   lab('H13', 'BRANCH O.D. =').set('I13', '=AL5', { ...ST.answer, nf: '0.000' });
-  lab('C14', 'C. TO E. =').set('D14', '=AO5', { ...ST.answer, nf: '0.00' }).set('E14', `=${s.ftin('AO5', 14, 'BD')}`, ST.answer);
-  lab('H14', 'WRAP SPACING =').set('I14', '=AQ5', { ...ST.answer, nf: '0.000' }).set('J14', `=${s.ftin('AQ5', 14, 'BK')}`, ST.answer);
-  lab('C15', 'DEEPEST CUT =').set('D15', blankIfBad('AV5'), { ...ST.answer, nf: '0.000' }).set('E15', blankIfBad(s.ftin('AV5', 15, 'BD')), ST.answer);
-  lab('H15', 'HOLE LENGTH =').set('I15', blankIfBad('AW5'), { ...ST.answer, nf: '0.000' }).set('J15', blankIfBad(s.ftin('AW5', 15, 'BK')), ST.answer);
-  lab('H16', 'HOLE WIDTH =').set('I16', blankIfBad('AX5'), { ...ST.answer, nf: '0.000' }).set('J16', blankIfBad(s.ftin('AX5', 16, 'BK')), ST.answer);
+  lab('C14', 'C. TO E. =')
+    .set('D14', '=AO5', { ...ST.answer, nf: '0.00' })
+    .set('E14', `=${s.ftin('AO5', 14, 'BD')}`, ST.answer);
+  lab('H14', 'WRAP SPACING =')
+    .set('I14', '=AQ5', { ...ST.answer, nf: '0.000' })
+    .set('J14', `=${s.ftin('AQ5', 14, 'BK')}`, ST.answer);
+  lab('C15', 'DEEPEST CUT =')
+    .set('D15', blankIfBad('AV5'), { ...ST.answer, nf: '0.000' })
+    .set('E15', blankIfBad(s.ftin('AV5', 15, 'BD')), ST.answer);
+  lab('H15', 'HOLE LENGTH =')
+    .set('I15', blankIfBad('AW5'), { ...ST.answer, nf: '0.000' })
+    .set('J15', blankIfBad(s.ftin('AW5', 15, 'BK')), ST.answer);
+  lab('H16', 'HOLE WIDTH =')
+    .set('I16', blankIfBad('AX5'), { ...ST.answer, nf: '0.000' })
+    .set('J16', blankIfBad(s.ftin('AX5', 16, 'BK')), ST.answer);
   s.set('B16', 'Hole length is along the heel, width around the elbow.', ST.note);
 
   // Ordinate table: per wrap line, the branch cut-back and the hole marks on the elbow.
@@ -129,29 +142,37 @@ export function branchOnElbow(k: Radius, slug: string, title: string): ToolDef {
   const dim = { w: 1, c: BLUE, he: 'triangle', te: 'triangle' } as const;
   const ext = { w: 0.75, c: BLUE, d: 'dash' } as const;
   const cl = { w: 0.75, c: BLUE, d: 'lgDashDot' } as const;
-  const a = 40, R = k === 'LR' ? 105 : 72, rb = 26;
-  const cx = s.box('F40').x, cy = s.box('B40').y + 60 + R + a + 40 + 50;
+  const a = 40,
+    R = k === 'LR' ? 105 : 72,
+    rb = 26;
+  const cx = s.box('F40').x,
+    cy = s.box('B40').y + 60 + R + a + 40 + 50;
   // Sketch (u out the branch, v across) to sheet px.
   const P = (u: number, v: number): [number, number] => [cx + v, cy - u];
-  const arc = (rho: number) => Array.from({ length: 25 }, (_, i) => {
-    const t = (-45 + (90 * i) / 24) * (Math.PI / 180);
-    return P(rho * Math.cos(t), rho * Math.sin(t));
-  });
+  const arc = (rho: number) =>
+    Array.from({ length: 25 }, (_, i) => {
+      const t = (-45 + (90 * i) / 24) * (Math.PI / 180);
+      return P(rho * Math.cos(t), rho * Math.sin(t));
+    });
   s.segments(arc(R + a), pen, 'Elbow heel');
   s.segments(arc(R - a), pen, 'Elbow throat');
   s.segments(arc(R), cl, 'Elbow centerline');
   const c45 = Math.SQRT1_2;
   for (const sg of [-1, 1]) {
-    const [x1, y1] = P((R - a) * c45, sg * (R - a) * c45), [x2, y2] = P((R + a) * c45, sg * (R + a) * c45);
+    const [x1, y1] = P((R - a) * c45, sg * (R - a) * c45),
+      [x2, y2] = P((R + a) * c45, sg * (R + a) * c45);
     s.line(x1, y1, x2, y2, pen, `Elbow end ${sg < 0 ? 'left' : 'right'}`);
   }
   // Branch sides up to the long points, and the cut seen in plan.
-  const uLong = Math.sqrt((R + a) ** 2 - rb * rb), top = R + a + 80;
+  const uLong = Math.sqrt((R + a) ** 2 - rb * rb),
+    top = R + a + 80;
   for (const sg of [-1, 1]) s.line(...P(top, sg * rb), ...P(uLong, sg * rb), pen, `Branch ${sg < 0 ? 'left' : 'right'}`);
   s.line(...P(top, -rb), ...P(top, rb), { w: 0.75, c: '#000000' }, 'Branch end');
   const cutPlan: [number, number][] = [];
   for (let i = 0; i <= 16; i++) {
-    const ph = (Math.PI * i) / 16, y = rb * Math.cos(ph), z = rb * Math.sin(ph);
+    const ph = (Math.PI * i) / 16,
+      y = rb * Math.cos(ph),
+      z = rb * Math.sin(ph);
     const rho = R + Math.sqrt(a * a - z * z);
     cutPlan.push(P(Math.sqrt(rho * rho - y * y), y));
   }
@@ -180,9 +201,12 @@ export function branchOnElbow(k: Radius, slug: string, title: string): ToolDef {
   s.text({ x: cx + 6, y: cy - uDeep + 4, w: 36, h: 16 }, '5, 13', { b: 1, sz: 8, c: BLUE }, { al: 'l' });
 
   // Unrolled branch: square line through the long points at the foot, cut curve above it, the 16 wrap lines.
-  const wx = s.box('B40').x + 10, wy = cy + 200, wd = 60;
+  const wx = s.box('B40').x + 10,
+    wy = cy + 200,
+    wd = 60;
   const cutAt = (ph: number) => {
-    const y = rb * Math.cos(ph), z = rb * Math.sin(ph);
+    const y = rb * Math.cos(ph),
+      z = rb * Math.sin(ph);
     const rho = R + Math.sqrt(a * a - z * z);
     return uLong - Math.sqrt(rho * rho - y * y);
   };

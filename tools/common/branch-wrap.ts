@@ -16,7 +16,11 @@ export function branchWrap(s: SheetMaker, wx: number, wy: number, wd: number, cu
   s.text({ x: wx, y: wy - wd - 50, w: 300, h: 18 }, 'WRAP LAYOUT OF THE BRANCH (16 LINES)', { b: 1, sz: 9, c: BLUE }, { al: 'l' });
   s.line(wx, wy - wd - 28, wx + ww, wy - wd - 28, pen, 'Branch wall');
   s.line(wx, wy, wx + ww, wy, { w: 0.75, c: '#000000', d: 'dash' }, 'Square line');
-  s.segments(Array.from({ length: 65 }, (_, j) => [wx + (ww * j) / 64, wy - k * cut((Math.PI * 2 * j) / 64)] as [number, number]), { w: 1.5, c: RED }, 'Cut curve');
+  s.segments(
+    Array.from({ length: 65 }, (_, j) => [wx + (ww * j) / 64, wy - k * cut((Math.PI * 2 * j) / 64)] as [number, number]),
+    { w: 1.5, c: RED },
+    'Cut curve',
+  );
   for (let n = 0; n <= 16; n++) {
     const x = wx + (ww * n) / 16;
     s.line(x, wy - wd - 28, x, wy - k * cut((Math.PI * n) / 8), { w: 0.75, c: BLUE }, `Line ${(n % 16) + 1}`);
@@ -36,7 +40,8 @@ export function branchWrap(s: SheetMaker, wx: number, wy: number, wd: number, cu
  * cut-back at wrap angle deg, `ymax` its largest value (drawn `wh` deep).
  */
 export function lateralWrap(s: SheetMaker, wx: number, wy: number, yk: (deg: number) => number, ymax: number, cells: { spacing: string; heel: string }): void {
-  const ww = 400, wh = 80;
+  const ww = 400,
+    wh = 80;
   s.line(wx, wy, wx + ww, wy, pen, 'Square line');
   const pts: [number, number][] = [];
   for (let k = 0; k <= 64; k++) pts.push([wx + (ww * k) / 64, wy + (wh * yk((k * 360) / 64)) / ymax]);
@@ -46,7 +51,12 @@ export function lateralWrap(s: SheetMaker, wx: number, wy: number, yk: (deg: num
     s.line(x, wy, x, wy + (wh * yk((n * 360) / 16)) / ymax + 2, { w: 0.75, c: BLUE }, `Line ${n + 1}`);
     if (n % 2 === 0 || n === 1) s.text({ x: x - 10, y: wy - 16, w: 20, h: 14 }, String(n === 16 ? 1 : n + 1), { b: 1, sz: 7, c: BLUE });
   }
-  s.text({ x: wx, y: wy - 36, w: 420, h: 18 }, 'BRANCH WRAP (16 LINES): MEASURE BACK FROM THE SQUARE LINE, AWAY FROM THE END', { b: 1, sz: 9, c: BLUE }, { al: 'l' });
+  s.text(
+    { x: wx, y: wy - 36, w: 420, h: 18 },
+    'BRANCH WRAP (16 LINES): MEASURE BACK FROM THE SQUARE LINE, AWAY FROM THE END',
+    { b: 1, sz: 9, c: BLUE },
+    { al: 'l' },
+  );
   s.line(wx + ww / 2, wy + wh + 14, wx + ww / 2 + ww / 16, wy + wh + 14, dim, 'Spacing dimension');
   s.linked({ x: wx + ww / 2 + ww / 32 - 40, y: wy + wh + 18, w: 80, h: 20 }, cells.spacing, { b: 1, sz: 9, c: RED }, { ln: null, fill: null });
   s.line(wx + ww + 12, wy, wx + ww + 12, wy + (wh * yk(180)) / ymax, dim, 'Heel cut-back');

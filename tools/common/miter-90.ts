@@ -18,7 +18,9 @@ export function odRadiusSheet() {
   m.set('A1', 'NO.', ST.head).set('B1', 'NPS', ST.head).set('C1', 'O.D. IN.', ST.head).set('D1', 'LR 90 RADIUS (B16.9 "A")', ST.head);
   STEEL.forEach(([nps, s], k) => {
     const r = k + 2;
-    m.set(`A${r}`, k + 1).set(`B${r}`, nps, { ha: 'center' }).set(`C${r}`, s.od, { nf: '0.000' });
+    m.set(`A${r}`, k + 1)
+      .set(`B${r}`, nps, { ha: 'center' })
+      .set(`C${r}`, s.od, { nf: '0.000' });
     const lr = B169.find((b) => b.nps === nps)?.lr90;
     // Left empty where B16.9 has none: the lookup then gives 0 and the sheet says so.
     if (typeof lr === 'number') m.set(`D${r}`, lr, { nf: '0.00' });
@@ -94,7 +96,9 @@ export function miter90(name: string, title: string, pieces: number, divs: numbe
   const R = ROWS;
   lab(`C${R.od}`, 'O.D. =').set(`D${R.od}`, '=AK5', { ...ST.answer, nf: '0.000' });
   lab(`H${R.od}`, 'CUT ANGLE =').set(`I${R.od}`, '=AM5', { ...ST.answer, nf: '0.00"°"' });
-  lab(`C${R.hmt}`, 'HEEL - THROAT =').set(`D${R.hmt}`, '=AO5', { ...ST.answer, nf: '0.000' }).set(`E${R.hmt}`, `=${s.ftin('AO5', 12, 'AT')}`, ST.answer);
+  lab(`C${R.hmt}`, 'HEEL - THROAT =')
+    .set(`D${R.hmt}`, '=AO5', { ...ST.answer, nf: '0.000' })
+    .set(`E${R.hmt}`, `=${s.ftin('AO5', 12, 'AT')}`, ST.answer);
   lab(`H${R.hmt}`, 'WELDS =').set(`I${R.hmt}`, '=AL5', ST.answer);
   const spaceCells: string[] = [];
   divs.forEach((d, k) => {
@@ -132,10 +136,14 @@ export function miter90(name: string, title: string, pieces: number, divs: numbe
   const ordLast: Record<number, number> = {};
   divs.forEach((div, k) => {
     const [cl, ca, cd, cf] = k ? ['G', 'H', 'I', 'J'] : ['B', 'C', 'D', 'E'];
-    const first = R.ordFirst, lastRow = first + div / 2;
+    const first = R.ordFirst,
+      lastRow = first + div / 2;
     ordLast[div] = lastRow;
     s.set(`${cl}${first - 2}`, `${div} ORDINATES`, { ...ST.label, ha: 'left' });
-    s.set(`${cl}${first - 1}`, 'LINE', ST.head).set(`${ca}${first - 1}`, 'DEG.', ST.head).set(`${cd}${first - 1}`, 'DEC. IN.', ST.head).set(`${cf}${first - 1}`, 'ORDINATE', ST.head);
+    s.set(`${cl}${first - 1}`, 'LINE', ST.head)
+      .set(`${ca}${first - 1}`, 'DEG.', ST.head)
+      .set(`${cd}${first - 1}`, 'DEC. IN.', ST.head)
+      .set(`${cf}${first - 1}`, 'ORDINATE', ST.head);
     for (let r = first; r <= lastRow; r++) {
       const n = r - first + 1;
       s.set(`${cl}${r}`, n, { ha: 'center', b: 1 });
@@ -149,8 +157,10 @@ export function miter90(name: string, title: string, pieces: number, divs: numbe
 
   // Sketch: the miter in elevation round its centre point, pieces split by the cuts.
   const pen = { w: 1.5, c: INK };
-  const ox = s.box('L5').x + 20, oy = s.box('L5').y + 20;
-  const Rp = 200, dp = 70;
+  const ox = s.box('L5').x + 20,
+    oy = s.box('L5').y + 20;
+  const Rp = 200,
+    dp = 70;
   const cut = 90 / (2 * welds);
   const P = (r: number, deg: number): [number, number] => [ox + r * Math.cos((deg * Math.PI) / 180), oy + r * Math.sin((deg * Math.PI) / 180)];
   const wall = (r: number): [number, number][] => {
@@ -159,7 +169,9 @@ export function miter90(name: string, title: string, pieces: number, divs: numbe
     pts.push(P(r, 90));
     return pts;
   };
-  const throat = wall(Rp - dp / 2), heel = wall(Rp + dp / 2), cl = wall(Rp);
+  const throat = wall(Rp - dp / 2),
+    heel = wall(Rp + dp / 2),
+    cl = wall(Rp);
   s.segments(throat, pen, 'Throat wall').segments(heel, pen, 'Heel wall');
   s.segments(cl, { w: 0.75, c: BLUE, d: 'lgDashDot' }, 'Centre line');
   s.line(throat[0][0], throat[0][1], heel[0][0], heel[0][1], pen, 'End face 1');
@@ -172,11 +184,15 @@ export function miter90(name: string, title: string, pieces: number, divs: numbe
   s.linked({ x: ox + 60, y: oy + 3, w: 80, h: 20 }, radText, { b: 1, sz: 9, c: RED }, { ln: null, fill: null });
   // Throat and heel of one middle piece and of the end piece, dimensioned along the walls.
   const dimAlong = (a: [number, number], b: [number, number], off: number, cell: string, name: string) => {
-    const dx = b[0] - a[0], dy = b[1] - a[1], L = Math.hypot(dx, dy);
+    const dx = b[0] - a[0],
+      dy = b[1] - a[1],
+      L = Math.hypot(dx, dy);
     // Offset to the left of a → b on the sheet (y down): outside a heel run forward, inside a throat run backward.
-    const nx = (dy / L) * off, ny = (-dx / L) * off;
+    const nx = (dy / L) * off,
+      ny = (-dx / L) * off;
     s.line(a[0] + nx, a[1] + ny, b[0] + nx, b[1] + ny, { w: 1, c: BLUE, he: 'triangle', te: 'triangle' }, name);
-    const mx = (a[0] + b[0]) / 2 + nx * 2.2, my = (a[1] + b[1]) / 2 + ny * 2.2;
+    const mx = (a[0] + b[0]) / 2 + nx * 2.2,
+      my = (a[1] + b[1]) / 2 + ny * 2.2;
     s.linked({ x: mx - 40, y: my - 10, w: 80, h: 20 }, cell, { b: 1, sz: 9, c: RED }, { ln: null, fill: null });
   };
   const m = Math.floor(welds / 2);

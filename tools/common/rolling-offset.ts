@@ -25,7 +25,8 @@ export const sizeNo = (nps: string) => B169.findIndex((r) => r.nps === nps) + 1;
  * any other angle cut from a long-radius 90, R × tan(angle / 2).
  */
 export function takeoffFormula(sizeCell: string, ang: string, range: string) {
-  const a = `VLOOKUP(${sizeCell},${range},3,FALSE)`, b = `VLOOKUP(${sizeCell},${range},4,FALSE)`;
+  const a = `VLOOKUP(${sizeCell},${range},3,FALSE)`,
+    b = `VLOOKUP(${sizeCell},${range},4,FALSE)`;
   return `=IF(${ang}=45,${b},IF(${ang}=90,${a},${a}*TAN(${ang}*PI()/360)))`;
 }
 
@@ -48,7 +49,10 @@ export interface SketchCells {
  * the true offset is the diagonal of the box's end face.
  */
 export function boxSketch(s: SheetMaker, x0: number, y0: number, c: SketchCells) {
-  const RUN = 250, RX = 100, RY = -56, RISE = -130;
+  const RUN = 250,
+    RX = 100,
+    RY = -56,
+    RISE = -130;
   const P = (run: number, roll: number, rise: number): [number, number] => [x0 + run * RUN + roll * RX, y0 + roll * RY + rise * RISE];
   const box = { w: 0.75, c: '#808080', d: 'dash' } as const;
   const pen = { w: 2.5, c: '#000000' };
@@ -60,19 +64,67 @@ export function boxSketch(s: SheetMaker, x0: number, y0: number, c: SketchCells)
 
   // The box's twelve edges.
   for (const [a, b] of [
-    [[0, 0, 0], [1, 0, 0]], [[0, 1, 0], [1, 1, 0]], [[0, 0, 1], [1, 0, 1]], [[0, 1, 1], [1, 1, 1]],
-    [[0, 0, 0], [0, 1, 0]], [[1, 0, 0], [1, 1, 0]], [[0, 0, 1], [0, 1, 1]], [[1, 0, 1], [1, 1, 1]],
-    [[0, 0, 0], [0, 0, 1]], [[1, 0, 0], [1, 0, 1]], [[0, 1, 0], [0, 1, 1]], [[1, 1, 0], [1, 1, 1]],
+    [
+      [0, 0, 0],
+      [1, 0, 0],
+    ],
+    [
+      [0, 1, 0],
+      [1, 1, 0],
+    ],
+    [
+      [0, 0, 1],
+      [1, 0, 1],
+    ],
+    [
+      [0, 1, 1],
+      [1, 1, 1],
+    ],
+    [
+      [0, 0, 0],
+      [0, 1, 0],
+    ],
+    [
+      [1, 0, 0],
+      [1, 1, 0],
+    ],
+    [
+      [0, 0, 1],
+      [0, 1, 1],
+    ],
+    [
+      [1, 0, 1],
+      [1, 1, 1],
+    ],
+    [
+      [0, 0, 0],
+      [0, 0, 1],
+    ],
+    [
+      [1, 0, 0],
+      [1, 0, 1],
+    ],
+    [
+      [0, 1, 0],
+      [0, 1, 1],
+    ],
+    [
+      [1, 1, 0],
+      [1, 1, 1],
+    ],
   ] as [number, number, number][][]) {
-    const p = P(a[0], a[1], a[2]), q = P(b[0], b[1], b[2]);
+    const p = P(a[0], a[1], a[2]),
+      q = P(b[0], b[1], b[2]);
     s.line(p[0], p[1], q[0], q[1], box);
   }
-  const start = P(0, 0, 0), end = P(1, 1, 1);
+  const start = P(0, 0, 0),
+    end = P(1, 1, 1);
   // Pipe in, travel, pipe out, and the two ells as square marks (kept by the .xls format).
   s.line(start[0] - 110, start[1], start[0], start[1], pen, 'Pipe in');
   s.line(start[0], start[1], end[0], end[1], pen, 'Travel');
   s.line(end[0], end[1], end[0] + 90, end[1], pen, 'Pipe out');
-  for (const [x, y] of [start, end]) s.shape({ k: 'sp', name: 'Ell', g: 'rect', at: { x: x - 5, y: y - 5, w: 10, h: 10 }, fill: '#FFFFFF', ln: { w: 1.5, c: RED } });
+  for (const [x, y] of [start, end])
+    s.shape({ k: 'sp', name: 'Ell', g: 'rect', at: { x: x - 5, y: y - 5, w: 10, h: 10 }, fill: '#FFFFFF', ln: { w: 1.5, c: RED } });
 
   // True offset: the end face's diagonal.
   const f0 = P(1, 0, 0);
@@ -88,7 +140,9 @@ export function boxSketch(s: SheetMaker, x0: number, y0: number, c: SketchCells)
   s.linked({ x: (start[0] + f0[0]) / 2 - 40, y: yr - 22, w: 80, h: 20 }, c.run, ans, clear);
 
   // Roll along the bottom of the end face.
-  const r0 = P(1, 0, 0), r1 = P(1, 1, 0), off = 24;
+  const r0 = P(1, 0, 0),
+    r1 = P(1, 1, 0),
+    off = 24;
   s.line(r0[0] + off, r0[1] + 14, r1[0] + off, r1[1] + 14, dim, 'Roll dimension');
   s.text({ x: (r0[0] + r1[0]) / 2 + off + 8, y: (r0[1] + r1[1]) / 2 + 18, w: 50, h: 16 }, 'ROLL', lab, { al: 'l' });
   s.linked({ x: (r0[0] + r1[0]) / 2 + off + 8, y: (r0[1] + r1[1]) / 2 + 30, w: 80, h: 20 }, c.roll, ans, clear);
@@ -101,7 +155,8 @@ export function boxSketch(s: SheetMaker, x0: number, y0: number, c: SketchCells)
   s.linked({ x: xr + 4, y: (r1[1] + end[1]) / 2 - 16, w: 80, h: 20 }, c.rise, ans, clear);
 
   // Travel and its cut along the pipe; the fitting angle at the first ell.
-  const mx = (start[0] + end[0]) / 2, my = (start[1] + end[1]) / 2;
+  const mx = (start[0] + end[0]) / 2,
+    my = (start[1] + end[1]) / 2;
   s.text({ x: mx - 150, y: my - 62, w: 90, h: 16 }, 'TRAVEL', lab, { al: 'r' });
   s.linked({ x: mx - 150, y: my - 46, w: 90, h: 20 }, c.travel, ans, clear);
   s.text({ x: mx - 150, y: my - 24, w: 90, h: 16 }, c.cutName ?? 'TRAVEL CUT', lab, { al: 'r' });
@@ -137,8 +192,11 @@ export function rollingBody(s: SheetMaker, el: { range: string }, rise: { inches
 
   // Answers.
   const lab = (r: number, t: string) => s.set(`B${r}`, t, { ...ST.label, ha: 'right' }).merge(`B${r}:C${r}`);
-  const toff = s.ftin('AY9', 33, 'X'), trav = s.ftin('AZ9', 34, 'X'), run = s.ftin('BA9', 35, 'X');
-  const to = s.ftin('BB9', 36, 'X'), cut = s.ftin('BC9', 37, 'X');
+  const toff = s.ftin('AY9', 33, 'X'),
+    trav = s.ftin('AZ9', 34, 'X'),
+    run = s.ftin('BA9', 35, 'X');
+  const to = s.ftin('BB9', 36, 'X'),
+    cut = s.ftin('BC9', 37, 'X');
   lab(12, 'TRUE OFFSET =').set('D12', `=${toff}`, ST.answer);
   lab(13, 'TRAVEL =').set('D13', `=${trav}`, ST.answer);
   lab(14, 'RUN =').set('D14', `=${run}`, ST.answer);
@@ -148,9 +206,16 @@ export function rollingBody(s: SheetMaker, el: { range: string }, rise: { inches
   s.set('E16', '=IF(BC9<0,"the ells meet before the travel ends","travel less both take offs")', ST.note);
 
   boxSketch(s, s.box('C20').x + 130, s.box('C30').y, {
-    rise: riseText, roll: rollText, run: 'D14', trueOff: 'D12', travel: 'D13', cut: 'D16', angle: 'G9', nps: 'BD9',
+    rise: riseText,
+    roll: rollText,
+    run: 'D14',
+    trueOff: 'D12',
+    travel: 'D13',
+    cut: 'D16',
+    angle: 'G9',
+    nps: 'BD9',
   });
-  s.set('B35', 'Take off of a cut ell: R × tan(½ angle), R = the long-radius 90\'s center to end.', ST.note);
+  s.set('B35', "Take off of a cut ell: R × tan(½ angle), R = the long-radius 90's center to end.", ST.note);
   return { riseText, rollText };
 }
 

@@ -5,7 +5,10 @@ import { RED, type SheetMaker } from '../lib/author';
 const BLUE = '#0000FF';
 
 /** A linked text: the cell shown and its colour. */
-export interface Shown { cell: string; c: string }
+export interface Shown {
+  cell: string;
+  c: string;
+}
 
 export interface SetSketchCells {
   angle: Shown;
@@ -18,13 +21,17 @@ export interface SetSketchCells {
 
 /** Draws the set with its lower ell at column x1, `gap` below `top` plus the set's height. */
 export function setSketch(s: SheetMaker, x1: number, top: number, gap: number, c: SetSketchCells) {
-  const th = 35 * Math.PI / 180, L = 220;
-  const ox = L * Math.sin(th), rx = L * Math.cos(th);
+  const th = (35 * Math.PI) / 180,
+    L = 220;
+  const ox = L * Math.sin(th),
+    rx = L * Math.cos(th);
   const y1 = top + ox + gap;
-  const x2 = x1 + rx, y2 = y1 - ox;
+  const x2 = x1 + rx,
+    y2 = y1 - ox;
   const pen = { w: 2.25, c: '#000000' };
   // Square marks at the ells: the old .xls format keeps rectangles but not ellipses.
-  const ell = (x: number, y: number, name: string) => s.shape({ k: 'sp', name, g: 'rect', at: { x: x - 4, y: y - 4, w: 8, h: 8 }, fill: '#FFFFFF', ln: { w: 1.5, c: RED } });
+  const ell = (x: number, y: number, name: string) =>
+    s.shape({ k: 'sp', name, g: 'rect', at: { x: x - 4, y: y - 4, w: 8, h: 8 }, fill: '#FFFFFF', ln: { w: 1.5, c: RED } });
   s.line(x1 - 110, y1, x1, y1, pen, 'Lower run');
   s.line(x1, y1, x2, y2, pen, 'Travel');
   s.line(x2, y2, x2 + 110, y2, pen, 'Upper run');
@@ -49,7 +56,8 @@ export function setSketch(s: SheetMaker, x1: number, top: number, gap: number, c
   s.text({ x: xo + 6, y: y1 - ox / 2 - 28, w: 60, h: 18 }, c.side.word, { b: 1, sz: 8, c: BLUE }, { al: 'l' });
   s.linked({ x: xo + 6, y: y1 - ox / 2 - 10, w: 80, h: 20 }, c.side.cell, { b: 1, sz: 9, c: '#000000' }, { ln: null, fill: null });
   // Travel and cut along the diagonal.
-  const mx = (x1 + x2) / 2, my = (y1 + y2) / 2;
+  const mx = (x1 + x2) / 2,
+    my = (y1 + y2) / 2;
   s.text({ x: mx - 150, y: my - 34, w: 60, h: 18 }, 'TRAVEL', { b: 1, sz: 8, c: BLUE }, { al: 'r' });
   s.linked({ x: mx - 88, y: my - 35, w: 80, h: 20 }, c.travel, { b: 1, sz: 9, c: RED }, { ln: null, fill: null });
   s.text({ x: mx - 150, y: my - 16, w: 60, h: 18 }, 'CUT', { b: 1, sz: 8, c: BLUE }, { al: 'r' });

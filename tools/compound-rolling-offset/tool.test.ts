@@ -9,11 +9,19 @@ const data = builtData('compound-rolling-offset');
 const DEG = 180 / Math.PI;
 
 function run(nps: string, rise: number, roll: number, runIn: number) {
-  const [rf, ri, rs] = trioCells(rise), [lf, li, ls] = trioCells(roll), [nf, ni, ns] = trioCells(runIn);
+  const [rf, ri, rs] = trioCells(rise),
+    [lf, li, ls] = trioCells(roll),
+    [nf, ni, ns] = trioCells(runIn);
   const wb = live(data, [
-    [SHEET, 'AE9', rf], [SHEET, 'AB9', ri], [SHEET, 'Y9', rs],
-    [SHEET, 'AS9', lf], [SHEET, 'AP9', li], [SHEET, 'AM9', ls],
-    [SHEET, 'AE13', nf], [SHEET, 'AB13', ni], [SHEET, 'Y13', ns],
+    [SHEET, 'AE9', rf],
+    [SHEET, 'AB9', ri],
+    [SHEET, 'Y9', rs],
+    [SHEET, 'AS9', lf],
+    [SHEET, 'AP9', li],
+    [SHEET, 'AM9', ls],
+    [SHEET, 'AE13', nf],
+    [SHEET, 'AB13', ni],
+    [SHEET, 'Y13', ns],
     [SHEET, 'AB11', sizeNo(nps)],
   ]);
   return (a: string) => wb.get(SHEET, a);
@@ -43,7 +51,7 @@ describe('compound rolling offset, fixed run', () => {
   it.each([
     ['6" pipe, rise 2\' 6-1/2", roll 3\' 5-1/4", run 4\' 2"', '6', 30.5, 41.25, 50],
     ['2" pipe, rise 8", roll 10-1/16", run 1\' 9-3/8"', '2', 8, 10.0625, 21.375],
-    ['12" pipe, pure roll 3\', run 6\'', '12', 0, 36, 72],
+    ["12\" pipe, pure roll 3', run 6'", '12', 0, 36, 72],
   ])('worked example recalculated by the app: %s', (_, nps, rise, roll, runIn) => {
     const get = run(nps, rise, roll, runIn);
     const h = byHand(nps, rise, roll, runIn);

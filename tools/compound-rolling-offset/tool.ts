@@ -8,8 +8,13 @@ export const SHEET = 'COMPOUND ROLLING OFFSET';
 
 export default function tool(): ToolDef {
   const el = elbowSheet();
-  const { s, fx, rise, roll } = rollingSheet(SHEET, el, 'COMPOUND ROLLING OFFSET',
-    'Set the rise, the roll and the run you must keep. The ells are cut to the fitting angle; the cut is the travel less both take offs.', 'RUN');
+  const { s, fx, rise, roll } = rollingSheet(
+    SHEET,
+    el,
+    'COMPOUND ROLLING OFFSET',
+    'Set the rise, the roll and the run you must keep. The ells are cut to the fitting angle; the cut is the travel less both take offs.',
+    'RUN',
+  );
   const run = s.trio(13, ['Y', 'AB', 'AE'], fx, s.box('F9').y - 6, 30);
 
   // Calculation columns.
@@ -38,8 +43,10 @@ export default function tool(): ToolDef {
 
   // Answers.
   const lab = (r: number, t: string) => s.set(`B${r}`, t, { ...ST.label, ha: 'right' }).merge(`B${r}:C${r}`);
-  const toff = s.ftin('AY9', 34, 'X'), trav = s.ftin('BA9', 35, 'X');
-  const to = s.ftin('BB9', 36, 'X'), cut = s.ftin('BC9', 37, 'X');
+  const toff = s.ftin('AY9', 34, 'X'),
+    trav = s.ftin('BA9', 35, 'X');
+  const to = s.ftin('BB9', 36, 'X'),
+    cut = s.ftin('BC9', 37, 'X');
   lab(12, 'TRUE OFFSET =').set('D12', `=${toff}`, ST.answer);
   lab(13, 'FITTING ANGLE =').set('D13', '=AZ9', { ...ST.answer, nf: '0.00"°"' });
   lab(14, 'TRAVEL =').set('D14', `=${trav}`, ST.answer);
@@ -50,9 +57,17 @@ export default function tool(): ToolDef {
   s.set('E16', '=IF(BC9<0,"the ells meet before the travel ends","travel less both take offs")', ST.note);
 
   boxSketch(s, s.box('C20').x + 130, s.box('C30').y, {
-    rise: riseText, roll: rollText, run: runText, trueOff: 'D12', travel: 'D14', cut: 'D16', angle: 'D13', nps: 'BD9', cutName: 'CUT LENGTH',
+    rise: riseText,
+    roll: rollText,
+    run: runText,
+    trueOff: 'D12',
+    travel: 'D14',
+    cut: 'D16',
+    angle: 'D13',
+    nps: 'BD9',
+    cutName: 'CUT LENGTH',
   });
-  s.set('B35', 'Fitting angle = tan⁻¹(true offset ÷ run). Take off of a cut ell: R × tan(½ angle), R = the long-radius 90\'s center to end.', ST.note);
+  s.set('B35', "Fitting angle = tan⁻¹(true offset ÷ run). Take off of a cut ell: R × tan(½ angle), R = the long-radius 90's center to end.", ST.note);
 
   return {
     slug: 'compound-rolling-offset',

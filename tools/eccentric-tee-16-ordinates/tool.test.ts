@@ -12,12 +12,17 @@ const col = (get: (a: string) => unknown, c: string) => Array.from({ length: 16 
 const near = (got: unknown, want: number) => expect(Math.abs((got as number) - want)).toBeLessThan(1e-6);
 const offset = (inches: number): [string, string, number][] => {
   const [ft, inch, s16] = trioCells(inches);
-  return [[SHEET, 'AE12', ft], [SHEET, 'AB12', inch], [SHEET, 'Y12', s16]];
+  return [
+    [SHEET, 'AE12', ft],
+    [SHEET, 'AB12', inch],
+    [SHEET, 'Y12', s16],
+  ];
 };
 
 /** By hand: line k meets the header at height √(R² − (e + r·sin φ)²); its cut-back runs down from the highest point of a dense sweep. */
 function byHand(D: number, d: number, e: number) {
-  const R = D / 2, r = d / 2;
+  const R = D / 2,
+    r = d / 2;
   const z = (ph: number) => Math.sqrt(R * R - (e + r * Math.sin(ph)) ** 2);
   let hi = -Infinity;
   for (let j = 0; j < 100000; j++) hi = Math.max(hi, z((2 * Math.PI * j) / 100000));
@@ -60,7 +65,7 @@ describe('eccentric tee, 16 ordinates', () => {
     expect(get('B16')).toBe('');
   });
 
-  it('with no offset it is the library\'s square branch layout, hole marks included', () => {
+  it("with no offset it is the library's square branch layout, hole marks included", () => {
     const wb = live(data, [[SHEET, 'AB5', headerNo('24')], [SHEET, 'AE5', branchNo('10')], ...offset(0)]);
     const get = (a: string) => wb.get(SHEET, a);
     const lib = branch({ Rh: od('24') / 2, rb: od('10') / 2, div: 16 });

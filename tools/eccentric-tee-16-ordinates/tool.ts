@@ -23,7 +23,12 @@ export const HEADERS = STEEL.filter(([n]) => npsNum(n) >= 12);
 function headerSheet() {
   const m = new SheetMaker(HEADER_SHEET, { cw: { 1: 40, 2: 70, 3: 80 } });
   m.set('A1', 'NO.', ST.head).set('B1', 'NPS', ST.head).set('C1', 'O.D. IN.', ST.head);
-  HEADERS.forEach(([nps, s], k) => m.set(`A${k + 2}`, k + 1).set(`B${k + 2}`, nps, { ha: 'center' }).set(`C${k + 2}`, s.od, { nf: '0.000' }));
+  HEADERS.forEach(([nps, s], k) =>
+    m
+      .set(`A${k + 2}`, k + 1)
+      .set(`B${k + 2}`, nps, { ha: 'center' })
+      .set(`C${k + 2}`, s.od, { nf: '0.000' }),
+  );
   return { sheet: m.def, last: HEADERS.length + 1 };
 }
 
@@ -62,8 +67,12 @@ export default function tool(): ToolDef {
   const ifFits = (t: string) => `=IF($AP$5=1,${t},"")`;
   lab('C14', 'HEADER O.D. =').set('D14', '=AK5', { ...ST.answer, nf: '0.000' });
   lab('H14', 'BRANCH O.D. =').set('I14', '=AL5', { ...ST.answer, nf: '0.000' });
-  lab('C15', 'DEEPEST CUT =').set('D15', ifFits('AS5'), { ...ST.answer, nf: '0.000' }).set('E15', ifFits(s.ftin('AS5', 15, 'BC')), ST.answer);
-  lab('H15', 'WRAP SPACING =').set('I15', '=AT5', { ...ST.answer, nf: '0.000' }).set('J15', `=${s.ftin('AT5', 16, 'BC')}`, ST.answer);
+  lab('C15', 'DEEPEST CUT =')
+    .set('D15', ifFits('AS5'), { ...ST.answer, nf: '0.000' })
+    .set('E15', ifFits(s.ftin('AS5', 15, 'BC')), ST.answer);
+  lab('H15', 'WRAP SPACING =')
+    .set('I15', '=AT5', { ...ST.answer, nf: '0.000' })
+    .set('J15', `=${s.ftin('AT5', 16, 'BC')}`, ST.answer);
   s.set('B16', '=AW5', { b: 1, fc: RED });
 
   // Ordinates: branch cut-back, and where each line meets the header.
@@ -93,8 +102,19 @@ export default function tool(): ToolDef {
   s.set('B38', 'a minus mark lies on the other side (line 13 side).', ST.note);
 
   // End view: header along its axis, the branch standing on it off center.
-  const R = 90, cy = s.box('B40').y + 150 + R;
-  const cut = eccentricTeeSketch(s, { cx: s.box('F40').x, cy, R, rb: 34, e: 28, branchNps: 'AV5', headerNps: 'AU5', offText, offLabel: { dx: 116, w: 80, dy: 4 } });
+  const R = 90,
+    cy = s.box('B40').y + 150 + R;
+  const cut = eccentricTeeSketch(s, {
+    cx: s.box('F40').x,
+    cy,
+    R,
+    rb: 34,
+    e: 28,
+    branchNps: 'AV5',
+    headerNps: 'AU5',
+    offText,
+    offLabel: { dx: 116, w: 80, dy: 4 },
+  });
 
   // Unrolled branch: square line at the foot, the cut curve, the 16 wrap lines.
   branchWrap(s, s.box('B40').x + 10, cy + R + 175, 70, cut, { dx: 120, dy: 18 });

@@ -8,7 +8,11 @@ const data = builtData('eccentric-tee-ordinates');
 const sizeNo = (nps: string) => STEEL.findIndex(([n]) => n === nps) + 1;
 const offset = (inches: number): [string, string, unknown][] => {
   const [f, i, s16] = trioCells(inches);
-  return [[SHEET, 'AE12', f], [SHEET, 'AB12', i], [SHEET, 'Y12', s16]];
+  return [
+    [SHEET, 'AE12', f],
+    [SHEET, 'AB12', i],
+    [SHEET, 'Y12', s16],
+  ];
 };
 const col = (get: (a: string) => unknown, c: string) => {
   const out: unknown[] = [];
@@ -54,7 +58,8 @@ describe('eccentric tee ordinates', () => {
   ])('worked example recalculated by the app: %s', (_, hs, bs, hod, e) => {
     const wb = live(data, [[SHEET, 'AB5', hs], [SHEET, 'AE5', bs], [SHEET, 'E10', hod], ...offset(e)]);
     const get = (a: string) => wb.get(SHEET, a);
-    const R = (get('D14') as number) / 2, r = (get('I14') as number) / 2;
+    const R = (get('D14') as number) / 2,
+      r = (get('I14') as number) / 2;
     const L = layout(R, r, e);
     (col(get, 'D') as number[]).forEach((y, n) => expect(Math.abs(y - L.lines[n])).toBeLessThan(1e-8));
     expect(rel(get('D15'), L.deepest)).toBeLessThan(1e-8);

@@ -51,10 +51,16 @@ export default function tool(): ToolDef {
   const ifFits = (t: string) => `=IF($AP$5=1,${t},"")`;
   lab('C14', 'HEADER O.D. =').set('D14', '=AK5', { ...ST.answer, nf: '0.000' });
   lab('H14', 'BRANCH O.D. =').set('I14', '=AL5', { ...ST.answer, nf: '0.000' });
-  lab('C15', 'DEEPEST CUT =').set('D15', ifFits('AS5'), { ...ST.answer, nf: '0.000' }).set('E15', ifFits(s.ftin('AS5', 15, 'BJ')), ST.answer);
-  lab('H15', 'WRAP SPACING =').set('I15', '=AT5', { ...ST.answer, nf: '0.000' }).set('J15', `=${s.ftin('AT5', 16, 'BJ')}`, ST.answer);
-  lab('C16', 'FLUSH OFFSET =').set('D16', '=AU5', { ...ST.answer, nf: '0.000' }).set('E16', `=${s.ftin('AU5', 17, 'BJ')}`, ST.answer);
-  s.set('G16', 'Most offset: branch flush with the header\'s side.', ST.note);
+  lab('C15', 'DEEPEST CUT =')
+    .set('D15', ifFits('AS5'), { ...ST.answer, nf: '0.000' })
+    .set('E15', ifFits(s.ftin('AS5', 15, 'BJ')), ST.answer);
+  lab('H15', 'WRAP SPACING =')
+    .set('I15', '=AT5', { ...ST.answer, nf: '0.000' })
+    .set('J15', `=${s.ftin('AT5', 16, 'BJ')}`, ST.answer);
+  lab('C16', 'FLUSH OFFSET =')
+    .set('D16', '=AU5', { ...ST.answer, nf: '0.000' })
+    .set('E16', `=${s.ftin('AU5', 17, 'BJ')}`, ST.answer);
+  s.set('G16', "Most offset: branch flush with the header's side.", ST.note);
   // The message sits in a helper cell so the results list takes the plain reference to it.
   s.set('AX5', '=IF(AP5=1,"","BRANCH OFF THE HEADER")', ST.calc);
   s.set('B17', '=AX5', { b: 1, fc: RED });
@@ -75,7 +81,17 @@ export default function tool(): ToolDef {
   s.set('B37', 'Lines 1 and 9 lie along the header; line 5 on the offset side (deepest cut), line 13 opposite.', ST.note);
 
   // End view: header along its axis, the branch standing on it off center.
-  const cut = eccentricTeeSketch(s, { cx: 430, cy: s.box('B31').y, R: 70, rb: 36, e: 30, branchNps: 'AW5', headerNps: 'AV5', offText, offLabel: { dx: 110, w: 76, dy: 6 } });
+  const cut = eccentricTeeSketch(s, {
+    cx: 430,
+    cy: s.box('B31').y,
+    R: 70,
+    rb: 36,
+    e: 30,
+    branchNps: 'AW5',
+    headerNps: 'AV5',
+    offText,
+    offLabel: { dx: 110, w: 76, dy: 6 },
+  });
 
   // Unrolled branch: square line at the foot, the cut curve, the 16 wrap lines.
   branchWrap(s, s.box('B40').x + 10, s.box('B47').y, 80, cut, { dx: 70, dy: 32 });

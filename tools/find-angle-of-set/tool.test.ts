@@ -10,11 +10,17 @@ const size = (nps: string) => B169.findIndex((r) => r.nps === nps) + 1;
 const deg = (o: number, r: number) => (Math.atan2(o, r) * 180) / Math.PI;
 
 function run(nps: string, ell: 1 | 2, off: number, len: number) {
-  const [of, oi, os] = trioCells(off), [rf, ri, rs] = trioCells(len);
+  const [of, oi, os] = trioCells(off),
+    [rf, ri, rs] = trioCells(len);
   const wb = live(data, [
-    [SHEET, 'AE9', of], [SHEET, 'AB9', oi], [SHEET, 'Y9', os],
-    [SHEET, 'AS9', rf], [SHEET, 'AP9', ri], [SHEET, 'AM9', rs],
-    [SHEET, 'AB11', size(nps)], [SHEET, 'AE11', ell],
+    [SHEET, 'AE9', of],
+    [SHEET, 'AB9', oi],
+    [SHEET, 'Y9', os],
+    [SHEET, 'AS9', rf],
+    [SHEET, 'AP9', ri],
+    [SHEET, 'AM9', rs],
+    [SHEET, 'AB11', size(nps)],
+    [SHEET, 'AE11', ell],
   ]);
   return (a: string) => wb.get(SHEET, a);
 }
@@ -37,7 +43,9 @@ describe('find the angle of a set', () => {
     ['8', 2, 'SR', 12, 12, ['45.00°', '1\' 5"', '3-5/16"', '10-5/16"']],
   ] as const)('worked example recalculated by the app: %s" %s-ell %s, offset %s, run %s', (nps, ell, type, off, len, texts) => {
     const get = run(nps, ell, off, len);
-    const a = deg(off, len), to = elbowTO(nps, a, type).to, travel = offset({ set: off, ang: a }).travel;
+    const a = deg(off, len),
+      to = elbowTO(nps, a, type).to,
+      travel = offset({ set: off, ang: a }).travel;
     expect(rel(get('AZ9'), a)).toBeLessThan(1e-9);
     expect(rel(get('AY9'), travel)).toBeLessThan(1e-9);
     expect(rel(get('BA9'), to)).toBeLessThan(1e-9);

@@ -14,7 +14,9 @@ export function radiusSheet() {
   m.set('A1', 'ELL RADIUS = 90° CENTER TO END (ASME B16.9 "A")', ST.label);
   m.set('A2', 'NO.', ST.head).set('B2', 'NPS', ST.head).set('C2', 'LONG RADIUS, IN.', ST.head).set('D2', 'SHORT RADIUS, IN.', ST.head);
   B169.forEach((r, k) => {
-    m.set(`A${k + 3}`, k + 1).set(`B${k + 3}`, r.nps, { ha: 'center' }).set(`C${k + 3}`, r.lr90, { nf: '0.00' });
+    m.set(`A${k + 3}`, k + 1)
+      .set(`B${k + 3}`, r.nps, { ha: 'center' })
+      .set(`C${k + 3}`, r.lr90, { nf: '0.00' });
     // No short-radius figure is published for some sizes: the cell stays empty.
     if (r.sr90 !== undefined) m.set(`D${k + 3}`, r.sr90, { nf: '0.00' });
   });
@@ -83,8 +85,11 @@ export default function tool(): ToolDef {
 
   // Elevation sketch of a set at about 35°.
   const { x1, y2 } = setSketch(s, s.box('D20').x, s.box('B20').y, 50, {
-    angle: { cell: ANS.angle, c: RED }, run: { cell: runText, c: '#000000' },
-    side: { word: 'OFFSET', name: 'Offset dimension', cell: offText }, travel: ANS.travel, cut: ANS.cut,
+    angle: { cell: ANS.angle, c: RED },
+    run: { cell: runText, c: '#000000' },
+    side: { word: 'OFFSET', name: 'Offset dimension', cell: offText },
+    travel: ANS.travel,
+    cut: ANS.cut,
   });
   s.linked({ x: x1 - 110, y: y2 - 40, w: 130, h: 22 }, 'BC9', { b: 1, sz: 10, c: '#000000' }, { ln: null, fill: null });
 

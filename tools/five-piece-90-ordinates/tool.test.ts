@@ -34,14 +34,22 @@ describe('5-piece 90° miter ordinates', () => {
 
   it('worked example recalculated by the app: 10" pipe on a 1\' 3" radius', () => {
     const [ft, inch, s16] = trioCells(15);
-    const wb = live(data, [[SHEET, 'AB5', sizeNo('10')], [SHEET, 'AE9', ft], [SHEET, 'AB9', inch], [SHEET, 'Y9', s16]]);
+    const wb = live(data, [
+      [SHEET, 'AB5', sizeNo('10')],
+      [SHEET, 'AE9', ft],
+      [SHEET, 'AB9', inch],
+      [SHEET, 'Y9', s16],
+    ]);
     const get = (a: string) => wb.get(SHEET, a);
     // By hand: four welds of 22.5° each, cut at 11.25°; D = 10.75.
-    const D = 10.75, t = Math.tan((11.25 * Math.PI) / 180);
+    const D = 10.75,
+      t = Math.tan((11.25 * Math.PI) / 180);
     expect(rel(get('BB5'), 15 * t)).toBeLessThan(1e-9);
     expect(rel(get('BA7'), 2 * (15 - D / 2) * t)).toBeLessThan(1e-9);
     expect(rel(get('BC7'), 2 * (15 + D / 2) * t)).toBeLessThan(1e-9);
-    col(get, 'I', 17).slice(1).forEach((y, k) => expect(rel(y, (D / 2) * t * (1 - Math.cos(((k + 1) * Math.PI) / 16)))).toBeLessThan(1e-9));
+    col(get, 'I', 17)
+      .slice(1)
+      .forEach((y, k) => expect(rel(y, (D / 2) * t * (1 - Math.cos(((k + 1) * Math.PI) / 16)))).toBeLessThan(1e-9));
     // Middle heel 2 × 20.375 × 0.198912 = 8.1057 → 8-1/8"; 32 spacing π × 10.75 / 32 = 1.0554 → 1-1/16".
     expect(get(`G${R.mid}`)).toBe('8-1/8"');
     expect(get(`J${R.space}`)).toBe('1-1/16"');

@@ -25,9 +25,23 @@ export function takeoffSheet() {
 }
 
 export const ANS = {
-  fall: 'D13', travel: 'D14', run: 'D15', legA: 'D16', legB: 'D17',
-  cutA: 'D19', cutT: 'D20', cutB: 'D21', to: 'D22', grade: 'D23',
-  clA: 'D26', clB: 'E26', bopA: 'D27', bopB: 'E27', topA: 'D28', topB: 'E28', check: 'B30',
+  fall: 'D13',
+  travel: 'D14',
+  run: 'D15',
+  legA: 'D16',
+  legB: 'D17',
+  cutA: 'D19',
+  cutT: 'D20',
+  cutB: 'D21',
+  to: 'D22',
+  grade: 'D23',
+  clA: 'D26',
+  clB: 'E26',
+  bopA: 'D27',
+  bopB: 'E27',
+  topA: 'D28',
+  topB: 'E28',
+  check: 'B30',
 } as const;
 
 export default function tool(): ToolDef {
@@ -41,11 +55,28 @@ export default function tool(): ToolDef {
   s.set('B5', 'PIPE SIZE', ST.label);
   s.ctrl({ type: 'List', name: 'List Box 1', at: { ...s.box('C5'), w: 84, h: 78 }, link: 'AB11', range: `'${TO_SHEET}'!B3:B${last}` });
   s.set('B10', 'FITTING ANGLE', ST.label);
-  s.ctrl({ type: 'Drop', name: 'Drop Down 1', at: { ...s.box('D10'), w: 90, h: 20 }, link: 'AE11', range: `'${TO_SHEET}'!H3:H${angLast}`, dropLines: ANGLES.length });
+  s.ctrl({
+    type: 'Drop',
+    name: 'Drop Down 1',
+    at: { ...s.box('D10'), w: 90, h: 20 },
+    link: 'AE11',
+    range: `'${TO_SHEET}'!H3:H${angLast}`,
+    dropLines: ANGLES.length,
+  });
   s.set('B11', 'ELEVATIONS AT', ST.label);
-  s.ctrl({ type: 'Drop', name: 'Drop Down 2', at: { ...s.box('D11'), w: 90, h: 20 }, link: 'AH11', range: `'${TO_SHEET}'!L3:L${elLast}`, dropLines: ELEV_AS.length });
+  s.ctrl({
+    type: 'Drop',
+    name: 'Drop Down 2',
+    at: { ...s.box('D11'), w: 90, h: 20 },
+    link: 'AH11',
+    range: `'${TO_SHEET}'!L3:L${elLast}`,
+    dropLines: ELEV_AS.length,
+  });
   s.set('E5', 'ELEVATION, END A', ST.label).set('E7', 'ELEVATION, END B', ST.label).set('E9', 'DISTANCE', ST.label).set('E11', 'FIRST LEG', ST.label);
-  s.set('E6', 'above the datum', ST.note).set('E8', 'above the datum', ST.note).set('E10', 'end face to end face', ST.note).set('E12', 'end A to ell, 0 = even', ST.note);
+  s.set('E6', 'above the datum', ST.note)
+    .set('E8', 'above the datum', ST.note)
+    .set('E10', 'end face to end face', ST.note)
+    .set('E12', 'end A to ell, 0 = even', ST.note);
   const fx = s.box('F5').x;
   const elA = s.trio(9, ['Y', 'AB', 'AE'], fx, s.box('F5').y - 6, 150);
   const elB = s.trio(9, ['AM', 'AP', 'AS'], fx, s.box('F7').y - 6, 126);
@@ -90,7 +121,11 @@ export default function tool(): ToolDef {
     ['BT', 'TOP B', '=BF9+BC9/2'],
     ['BU', 'FALL OR RISE', '=IF(AV9<AW9,"RISE","FALL")'],
     ['BV', 'NPS', `=VLOOKUP(AB11,${tbl},2,FALSE)&"""  PIPE,  "&VLOOKUP(AE11,'${TO_SHEET}'!G3:I${angLast},2,FALSE)&"  ELLS"`],
-    ['BW', 'CHECK', '=IF(BG9=0,"ELEVATIONS ARE THE SAME",IF(BN9<0,"TRAVEL TOO SHORT",IF(BJ9<0,"DISTANCE TOO SHORT",IF(BM9<0,"FIRST LEG TOO SHORT",IF(BO9<0,"SECOND LEG TOO SHORT","")))))'],
+    [
+      'BW',
+      'CHECK',
+      '=IF(BG9=0,"ELEVATIONS ARE THE SAME",IF(BN9<0,"TRAVEL TOO SHORT",IF(BJ9<0,"DISTANCE TOO SHORT",IF(BM9<0,"FIRST LEG TOO SHORT",IF(BO9<0,"SECOND LEG TOO SHORT","")))))',
+    ],
   ];
   for (const [c, head, f] of calc) s.set(`${c}8`, head, ST.head).set(`${c}9`, f, ST.calc);
 
@@ -135,15 +170,27 @@ export default function tool(): ToolDef {
   el(26, 'CENTERLINE =', 'BE9', 'BF9');
   el(27, 'BOTTOM OF PIPE =', 'BQ9', 'BR9');
   el(28, 'TOP OF PIPE =', 'BS9', 'BT9');
-  s.set('B29', 'Legs run from the end face to the ell center; the second leg cut closes to end B, the one weld left. Cuts are fitting to fitting, no weld gap.', ST.note);
+  s.set(
+    'B29',
+    'Legs run from the end face to the ell center; the second leg cut closes to end B, the one weld left. Cuts are fitting to fitting, no weld gap.',
+    ST.note,
+  );
   s.set(ANS.check, '=BW9', { fc: RED, b: 1 });
 
   // Elevation sketch, set drawn at 45°, above a datum line.
-  const F = 80, La = 90, Lb = 90;
-  const xa = s.box('D32').x, ya = s.box('B32').y + 40, yb = ya + F, yDat = yb + 70;
-  const e1: [number, number] = [xa + La, ya], e2: [number, number] = [e1[0] + F, yb], xb = e2[0] + Lb;
+  const F = 80,
+    La = 90,
+    Lb = 90;
+  const xa = s.box('D32').x,
+    ya = s.box('B32').y + 40,
+    yb = ya + F,
+    yDat = yb + 70;
+  const e1: [number, number] = [xa + La, ya],
+    e2: [number, number] = [e1[0] + F, yb],
+    xb = e2[0] + Lb;
   const pen = { w: 2.25, c: '#000000' };
-  const ell = (p: [number, number], name: string) => s.shape({ k: 'sp', name, g: 'rect', at: { x: p[0] - 4, y: p[1] - 4, w: 8, h: 8 }, fill: '#FFFFFF', ln: { w: 1.5, c: RED } });
+  const ell = (p: [number, number], name: string) =>
+    s.shape({ k: 'sp', name, g: 'rect', at: { x: p[0] - 4, y: p[1] - 4, w: 8, h: 8 }, fill: '#FFFFFF', ln: { w: 1.5, c: RED } });
   s.line(xa, ya, e1[0], ya, pen, 'First leg').line(e1[0], e1[1], e2[0], e2[1], pen, 'Travel').line(e2[0], yb, xb, yb, pen, 'Second leg');
   ell(e1, 'First ell');
   ell(e2, 'Second ell');
@@ -157,7 +204,8 @@ export default function tool(): ToolDef {
   s.text({ x: xb + 20, y: yDat + 2, w: 70, h: 18 }, 'DATUM', { b: 1, sz: 8 }, { al: 'l' });
   const dim = { w: 1, c: BLUE, he: 'triangle', te: 'triangle' } as const;
   const ext = { w: 0.75, c: BLUE, d: 'dash' } as const;
-  const xea = xa - 24, xeb = xb + 24;
+  const xea = xa - 24,
+    xeb = xb + 24;
   s.line(xea, yDat, xea, ya, dim, 'Elevation A dimension').line(xea - 4, ya, xa - 4, ya, ext);
   s.line(xeb, yDat, xeb, yb, dim, 'Elevation B dimension').line(xb + 4, yb, xeb + 4, yb, ext);
   s.linked({ x: xea - 84, y: (ya + yDat) / 2 - 10, w: 80, h: 20 }, elAText, { b: 1, sz: 9, c: '#000000' }, { ln: null, fill: null });
@@ -195,8 +243,25 @@ export default function tool(): ToolDef {
         'ctl:AB11': 'Pipe size',
         'ctl:AE11': 'Fitting angle',
         'ctl:AH11': 'Elevations at',
-        _only: [ANS.fall, ANS.travel, ANS.run, ANS.legA, ANS.legB, ANS.cutA, ANS.cutT, ANS.cutB, ANS.to, ANS.grade,
-          ANS.clA, ANS.clB, ANS.bopA, ANS.bopB, ANS.topA, ANS.topB, ANS.check],
+        _only: [
+          ANS.fall,
+          ANS.travel,
+          ANS.run,
+          ANS.legA,
+          ANS.legB,
+          ANS.cutA,
+          ANS.cutT,
+          ANS.cutB,
+          ANS.to,
+          ANS.grade,
+          ANS.clA,
+          ANS.clB,
+          ANS.bopA,
+          ANS.bopB,
+          ANS.topA,
+          ANS.topB,
+          ANS.check,
+        ],
         [ANS.fall]: 'Fall (or rise), end A to end B',
         [ANS.travel]: 'Travel, center to center',
         [ANS.run]: 'Run of set',

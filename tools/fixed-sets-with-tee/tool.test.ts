@@ -13,9 +13,12 @@ const ANSWERS = [ANS.travel, ANS.run, ANS.legT, ANS.legB, ANS.cutA, ANS.cutT, AN
 function run(nps: string, ang: number, dist: number, off: number, tee: number, leg: number) {
   const cells = (addrs: [string, string, string], v: number) => trioCells(v).map((x, k) => [SHEET, addrs[k], x] as [string, string, number]);
   const wb = live(data, [
-    ...cells(['AE9', 'AB9', 'Y9'], dist), ...cells(['AS9', 'AP9', 'AM9'], off),
-    ...cells(['AE13', 'AB13', 'Y13'], tee), ...cells(['AS13', 'AP13', 'AM13'], leg),
-    [SHEET, 'AB11', size(nps)], [SHEET, 'AE11', ANGLES.indexOf(ang) + 1],
+    ...cells(['AE9', 'AB9', 'Y9'], dist),
+    ...cells(['AS9', 'AP9', 'AM9'], off),
+    ...cells(['AE13', 'AB13', 'Y13'], tee),
+    ...cells(['AS13', 'AP13', 'AM13'], leg),
+    [SHEET, 'AB11', size(nps)],
+    [SHEET, 'AE11', ANGLES.indexOf(ang) + 1],
   ]);
   return (a: string) => wb.get(SHEET, a);
 }
@@ -24,7 +27,8 @@ function run(nps: string, ang: number, dist: number, off: number, tee: number, l
 function expected(ang: number, to: number, c: number, dist: number, off: number, tee: number, leg: number) {
   const { travel, run } = offset({ set: off, ang });
   const left = dist - tee - run;
-  const m = leg > 0 ? left - leg : left / 2, b = left - m;
+  const m = leg > 0 ? left - leg : left / 2,
+    b = left - m;
   return { travel, m, b, cutA: tee - c, cutT: m - c - to, cutS: travel - 2 * to, cutB: b - to };
 }
 
@@ -35,14 +39,31 @@ describe('fixed sets with a tee', () => {
     expect(saved(data, SHEET, 'BG9')).toBeCloseTo(e.m, 9);
     expect(saved(data, SHEET, 'BJ9')).toBeCloseTo(e.cutT, 9);
     expect(saved(data, SHEET, 'BL9')).toBeCloseTo(e.cutB, 9);
-    expect(ANSWERS.map((c) => saved(data, SHEET, c))).toEqual(['2\' 1-7/16"', '1\' 6"', '2\' 3"', '2\' 3"', '1\' 7-7/8"', '1\' 8-3/8"', '1\' 8-7/16"', '2\' 1/2"']);
+    expect(ANSWERS.map((c) => saved(data, SHEET, c))).toEqual([
+      '2\' 1-7/16"',
+      '1\' 6"',
+      '2\' 3"',
+      '2\' 3"',
+      '1\' 7-7/8"',
+      '1\' 8-3/8"',
+      '1\' 8-7/16"',
+      '2\' 1/2"',
+    ]);
     expect([saved(data, SHEET, ANS.to), saved(data, SHEET, ANS.tee), saved(data, SHEET, ANS.check)]).toEqual(['2-1/2"', '4-1/8"', '']);
   });
 
   it.each([
     // 22-1/2° ells cut from 6" LR 90s (take off 9 × tan 11.25°), second leg given.
-    ['6', 22.5, elbowTO('6', 22.5, 'LR').to, 150, 15.5, 30, 40,
-      ['3\' 4-1/2"', '3\' 1-7/16"', '3\' 6-9/16"', '3\' 4"', '2\' 3/8"', '2\' 11-3/16"', '3\' 15/16"', '3\' 2-3/16"']],
+    [
+      '6',
+      22.5,
+      elbowTO('6', 22.5, 'LR').to,
+      150,
+      15.5,
+      30,
+      40,
+      ['3\' 4-1/2"', '3\' 1-7/16"', '3\' 6-9/16"', '3\' 4"', '2\' 3/8"', '2\' 11-3/16"', '3\' 15/16"', '3\' 2-3/16"'],
+    ],
     // 90° ells: the travel is the offset and the set takes no run.
     ['4', 90, 6, 100, 20, 20, 30, ['1\' 8"', '0"', '4\' 2"', '2\' 6"', '1\' 3-7/8"', '3\' 3-7/8"', '8"', '2\' 0"']],
   ] as const)('worked example recalculated by the app: %s" at %s°', (nps, ang, to, dist, off, tee, leg, texts) => {

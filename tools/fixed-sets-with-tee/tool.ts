@@ -15,21 +15,41 @@ const BLUE = '#0000FF';
 export function takeoffSheet() {
   const m = new SheetMaker(TO_SHEET, { cw: { 1: 40, 2: 70, 3: 110, 4: 110, 5: 110, 6: 20, 7: 40, 8: 80 } });
   m.set('A1', 'LONG-RADIUS ELLS AND STRAIGHT TEES, CENTER TO END (ASME B16.9 90° "A", 45° "B", TEE RUN "C")', ST.label);
-  m.set('A2', 'NO.', ST.head).set('B2', 'NPS', ST.head).set('C2', '90° TAKE OFF, IN.', ST.head)
-    .set('D2', '45° TAKE OFF, IN.', ST.head).set('E2', 'TEE RUN "C", IN.', ST.head);
+  m.set('A2', 'NO.', ST.head)
+    .set('B2', 'NPS', ST.head)
+    .set('C2', '90° TAKE OFF, IN.', ST.head)
+    .set('D2', '45° TAKE OFF, IN.', ST.head)
+    .set('E2', 'TEE RUN "C", IN.', ST.head);
   B169.forEach((r, k) => {
-    m.set(`A${k + 3}`, k + 1).set(`B${k + 3}`, r.nps, { ha: 'center' })
-      .set(`C${k + 3}`, r.lr90, { nf: '0.00' }).set(`D${k + 3}`, r.lr45, { nf: '0.00' }).set(`E${k + 3}`, r.tee_c, { nf: '0.00' });
+    m.set(`A${k + 3}`, k + 1)
+      .set(`B${k + 3}`, r.nps, { ha: 'center' })
+      .set(`C${k + 3}`, r.lr90, { nf: '0.00' })
+      .set(`D${k + 3}`, r.lr45, { nf: '0.00' })
+      .set(`E${k + 3}`, r.tee_c, { nf: '0.00' });
   });
   m.set('G2', 'NO.', ST.head).set('H2', 'ANGLE', ST.head);
   const names = ['11-1/4°', '22-1/2°', '30°', '45°', '60°', '90°'];
-  ANGLES.forEach((a, k) => m.set(`G${k + 3}`, k + 1).set(`H${k + 3}`, names[k], { ha: 'center' }).set(`I${k + 3}`, a));
+  ANGLES.forEach((a, k) =>
+    m
+      .set(`G${k + 3}`, k + 1)
+      .set(`H${k + 3}`, names[k], { ha: 'center' })
+      .set(`I${k + 3}`, a),
+  );
   return { sheet: m.def, last: B169.length + 2, angLast: ANGLES.length + 2 };
 }
 
 export const ANS = {
-  travel: 'D13', run: 'D14', legT: 'D15', legB: 'D16',
-  cutA: 'D18', cutT: 'D19', cutS: 'D20', cutB: 'D21', to: 'D22', tee: 'D23', check: 'B26',
+  travel: 'D13',
+  run: 'D14',
+  legT: 'D15',
+  legB: 'D16',
+  cutA: 'D18',
+  cutT: 'D19',
+  cutS: 'D20',
+  cutB: 'D21',
+  to: 'D22',
+  tee: 'D23',
+  check: 'B26',
 } as const;
 
 export default function tool(): ToolDef {
@@ -43,9 +63,19 @@ export default function tool(): ToolDef {
   s.set('B5', 'PIPE SIZE', ST.label);
   s.ctrl({ type: 'List', name: 'List Box 1', at: { ...s.box('C5'), w: 84, h: 78 }, link: 'AB11', range: `'${TO_SHEET}'!B3:B${last}` });
   s.set('B10', 'FITTING ANGLE', ST.label);
-  s.ctrl({ type: 'Drop', name: 'Drop Down 1', at: { ...s.box('D10'), w: 90, h: 20 }, link: 'AE11', range: `'${TO_SHEET}'!H3:H${angLast}`, dropLines: ANGLES.length });
+  s.ctrl({
+    type: 'Drop',
+    name: 'Drop Down 1',
+    at: { ...s.box('D10'), w: 90, h: 20 },
+    link: 'AE11',
+    range: `'${TO_SHEET}'!H3:H${angLast}`,
+    dropLines: ANGLES.length,
+  });
   s.set('E5', 'DISTANCE', ST.label).set('E7', 'OFFSET', ST.label).set('E9', 'TEE FROM END A', ST.label).set('E11', 'SECOND LEG', ST.label);
-  s.set('E6', 'end face to end face', ST.note).set('E8', 'C/L to C/L', ST.note).set('E10', 'end A face to tee center', ST.note).set('E12', 'ell to end B, 0 = even', ST.note);
+  s.set('E6', 'end face to end face', ST.note)
+    .set('E8', 'C/L to C/L', ST.note)
+    .set('E10', 'end A face to tee center', ST.note)
+    .set('E12', 'ell to end B, 0 = even', ST.note);
   const fx = s.box('F5').x;
   const dist = s.trio(9, ['Y', 'AB', 'AE'], fx, s.box('F5').y - 6, 96);
   const off = s.trio(9, ['AM', 'AP', 'AS'], fx, s.box('F7').y - 6, 18);
@@ -79,7 +109,11 @@ export default function tool(): ToolDef {
     ['BK', 'CUT TRAVEL', '=BD9-2*BB9'],
     ['BL', 'CUT B', '=BH9-BB9'],
     ['BM', 'NPS', `=VLOOKUP(AB11,${tbl},2,FALSE)&"""  PIPE,  "&VLOOKUP(AE11,'${TO_SHEET}'!G3:I${angLast},2,FALSE)&"  ELLS"`],
-    ['BN', 'CHECK', '=IF(AW9<=0,"ENTER THE OFFSET",IF(BK9<0,"TRAVEL TOO SHORT",IF(BF9<0,"NO ROOM FOR THE SET AFTER THE TEE",IF(BI9<0,"TEE TOO CLOSE TO END A",IF(BJ9<0,"TEE TOO CLOSE TO THE SET",IF(BL9<0,"SECOND LEG TOO SHORT",""))))))'],
+    [
+      'BN',
+      'CHECK',
+      '=IF(AW9<=0,"ENTER THE OFFSET",IF(BK9<0,"TRAVEL TOO SHORT",IF(BF9<0,"NO ROOM FOR THE SET AFTER THE TEE",IF(BI9<0,"TEE TOO CLOSE TO END A",IF(BJ9<0,"TEE TOO CLOSE TO THE SET",IF(BL9<0,"SECOND LEG TOO SHORT",""))))))',
+    ],
   ];
   for (const [c, head, f] of calc) s.set(`${c}8`, head, ST.head).set(`${c}9`, f, ST.calc);
 
@@ -120,14 +154,23 @@ export default function tool(): ToolDef {
   s.set(ANS.check, '=BN9', { fc: RED, b: 1 });
 
   // Plan sketch, set drawn at 45°.
-  const O = 80, Lt = 70, Lm = 70, Lb = 80;
-  const xa = s.box('C28').x, ya = s.box('B28').y + O + 50;
+  const O = 80,
+    Lt = 70,
+    Lm = 70,
+    Lb = 80;
+  const xa = s.box('C28').x,
+    ya = s.box('B28').y + O + 50;
   const tc: [number, number] = [xa + Lt, ya];
-  const e1: [number, number] = [tc[0] + Lm, ya], e2: [number, number] = [e1[0] + O, ya - O], xb = e2[0] + Lb;
+  const e1: [number, number] = [tc[0] + Lm, ya],
+    e2: [number, number] = [e1[0] + O, ya - O],
+    xb = e2[0] + Lb;
   const pen = { w: 2.25, c: '#000000' };
-  const mark = (p: [number, number], name: string) => s.shape({ k: 'sp', name, g: 'rect', at: { x: p[0] - 4, y: p[1] - 4, w: 8, h: 8 }, fill: '#FFFFFF', ln: { w: 1.5, c: RED } });
-  s.line(xa, ya, tc[0], ya, pen, 'End A to tee').line(tc[0], ya, e1[0], ya, pen, 'Tee to first ell')
-    .line(e1[0], e1[1], e2[0], e2[1], pen, 'Travel').line(e2[0], e2[1], xb, e2[1], pen, 'Second leg');
+  const mark = (p: [number, number], name: string) =>
+    s.shape({ k: 'sp', name, g: 'rect', at: { x: p[0] - 4, y: p[1] - 4, w: 8, h: 8 }, fill: '#FFFFFF', ln: { w: 1.5, c: RED } });
+  s.line(xa, ya, tc[0], ya, pen, 'End A to tee')
+    .line(tc[0], ya, e1[0], ya, pen, 'Tee to first ell')
+    .line(e1[0], e1[1], e2[0], e2[1], pen, 'Travel')
+    .line(e2[0], e2[1], xb, e2[1], pen, 'Second leg');
   // The tee's branch.
   s.line(tc[0], ya, tc[0], ya - 40, pen, 'Tee branch');
   s.shape({ k: 'sp', name: 'Tee', g: 'rect', at: { x: tc[0] - 10, y: ya - 6, w: 20, h: 12 }, fill: '#FFFFFF', ln: { w: 1.5, c: RED } });
@@ -142,8 +185,11 @@ export default function tool(): ToolDef {
   const dim = { w: 1, c: BLUE, he: 'triangle', te: 'triangle' } as const;
   const ext = { w: 0.75, c: BLUE, d: 'dash' } as const;
   // Tee from end A, then the distance face to face, below the run.
-  const yt = ya + 30, yd = ya + 62;
-  s.line(xa, ya + 16, xa, yd + 8, ext).line(tc[0], ya + 8, tc[0], yt + 8, ext).line(xb, e2[1] + 16, xb, yd + 8, ext);
+  const yt = ya + 30,
+    yd = ya + 62;
+  s.line(xa, ya + 16, xa, yd + 8, ext)
+    .line(tc[0], ya + 8, tc[0], yt + 8, ext)
+    .line(xb, e2[1] + 16, xb, yd + 8, ext);
   s.line(xa, yt, tc[0], yt, dim, 'Tee dimension');
   s.linked({ x: xa + 2, y: yt + 1, w: 70, h: 20 }, teeText, { b: 1, sz: 9, c: '#000000' }, { ln: null, fill: null });
   s.line(xa, yd, xb, yd, dim, 'Distance dimension');

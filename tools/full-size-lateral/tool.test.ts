@@ -16,12 +16,16 @@ const RAD = Math.PI / 180;
  * the top line and its distance along the header from the heel point (φ = 180°).
  */
 function hole(R: number, beta: number, phDeg: number) {
-  const b = beta * RAD, ph = phDeg * RAD;
-  const u = [Math.cos(b), Math.sin(b), 0], v = [Math.sin(b), -Math.cos(b), 0];
+  const b = beta * RAD,
+    ph = phDeg * RAD;
+  const u = [Math.cos(b), Math.sin(b), 0],
+    v = [Math.sin(b), -Math.cos(b), 0];
   const at = (p: number) => {
     // Solve (t·u + R cos p·v + R sin p·z)_y² + (R sin p)² = R² for t on the upper side.
     const t = (Math.sqrt(R * R - (R * Math.sin(p)) ** 2) + R * Math.cos(p) * Math.cos(b)) / Math.sin(b);
-    const x = t * u[0] + R * Math.cos(p) * v[0], y = t * u[1] + R * Math.cos(p) * v[1], z = R * Math.sin(p);
+    const x = t * u[0] + R * Math.cos(p) * v[0],
+      y = t * u[1] + R * Math.cos(p) * v[1],
+      z = R * Math.sin(p);
     return { x, round: R * Math.atan2(Math.abs(z), y) };
   };
   const p = at(ph);
@@ -50,7 +54,11 @@ describe('full-size lateral', () => {
     ['typed 16" O.D. at 30°', sizeNo('6'), 30, 16, 16],
     ['4" square (90°): a full-size tee', sizeNo('4'), 90, 0, 4.5],
   ])('worked example recalculated by the app: %s', (_, size, beta, od, D) => {
-    const wb = live(data, [[SHEET, 'AB5', size], [SHEET, 'AH5', beta], [SHEET, 'I7', od]]);
+    const wb = live(data, [
+      [SHEET, 'AB5', size],
+      [SHEET, 'AH5', beta],
+      [SHEET, 'I7', od],
+    ]);
     const get = (a: string) => wb.get(SHEET, a) as number;
     const R = D / 2;
     const want = branch({ Rh: R, rb: R, beta, div: 16 }).pts;
@@ -64,7 +72,10 @@ describe('full-size lateral', () => {
   });
 
   it('a square branch is a full-size tee: sides cut back one radius, no heel cut-back', () => {
-    const wb = live(data, [[SHEET, 'AB5', sizeNo('4')], [SHEET, 'AH5', 90]]);
+    const wb = live(data, [
+      [SHEET, 'AB5', sizeNo('4')],
+      [SHEET, 'AH5', 90],
+    ]);
     expect(wb.get(SHEET, 'E13')).toBe('0"');
     expect(wb.get(SHEET, `E${FIRST + 4}`)).toBe('2-1/4"');
     expect(wb.get(SHEET, 'I12')).toBe('4-1/2"');

@@ -91,12 +91,15 @@ export default function tool(): ToolDef {
   // Elevation sketch at 45°: header, branch, and the two straight cut lines of a full-size
   // lateral (heel point to the header's centre line to the crotch point).
   const pen = { w: 1.5, c: INK };
-  const ox = s.box('L12').x + 170, oy = s.box('L12').y, Rp = 36;
+  const ox = s.box('L12').x + 170,
+    oy = s.box('L12').y,
+    Rp = 36;
   const c = Math.SQRT1_2;
-  const Ph: [number, number] = [ox + Rp * (c - 1) / c, oy - Rp];
-  const Pc: [number, number] = [ox + Rp * (c + 1) / c, oy - Rp];
+  const Ph: [number, number] = [ox + (Rp * (c - 1)) / c, oy - Rp];
+  const Pc: [number, number] = [ox + (Rp * (c + 1)) / c, oy - Rp];
   const L = 190;
-  const hx0 = ox - 150, hx1 = ox + 230;
+  const hx0 = ox - 150,
+    hx1 = ox + 230;
   s.line(hx0, oy - Rp, Ph[0], Ph[1], pen, 'Header top left').line(Pc[0], Pc[1], hx1, oy - Rp, pen, 'Header top right');
   s.line(hx0, oy + Rp, hx1, oy + Rp, pen, 'Header bottom');
   s.line(hx0, oy - Rp, hx0, oy + Rp, pen, 'Header end').line(hx1, oy - Rp, hx1, oy + Rp, pen, 'Header end 2');
@@ -119,9 +122,13 @@ export default function tool(): ToolDef {
   s.linked({ x: hx0 + 6, y: oy + 4, w: 90, h: 22 }, 'AS5', { b: 1, sz: 10, c: INK }, { ln: null, fill: null });
 
   // Branch wrap unrolled: the cut curve over the full round, 16 lines, from the crotch line.
-  const wx = s.box('L26').x + 10, wy = s.box('L27').y;
+  const wx = s.box('L26').x + 10,
+    wy = s.box('L27').y;
   // Sketch proportions of a 45° lateral: cut-back (1 + cos β − |cos φ| − cos φ cos β) / sin β of R.
-  const yk = (deg: number) => { const f = Math.cos((deg * Math.PI) / 180); return (1 + c - Math.abs(f) - f * c) / c; };
+  const yk = (deg: number) => {
+    const f = Math.cos((deg * Math.PI) / 180);
+    return (1 + c - Math.abs(f) - f * c) / c;
+  };
   const ymax = yk(90);
   lateralWrap(s, wx, wy, yk, ymax, { spacing: 'E12', heel: 'E13' });
 

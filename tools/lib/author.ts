@@ -58,9 +58,11 @@ export class SheetMaker {
   /** Pixel box of a cell or range. */
   box(range: string): Box {
     const [a, b = a] = range.split(':');
-    const p = parseAddr(a), q = parseAddr(b);
+    const p = parseAddr(a),
+      q = parseAddr(b);
     const g = this.grid;
-    const x = g.colX(p.c), y = g.rowY(p.r);
+    const x = g.colX(p.c),
+      y = g.rowY(p.r);
     return { x, y, w: g.colX(q.c + 1) - x, h: g.rowY(q.r + 1) - y };
   }
 
@@ -76,22 +78,34 @@ export class SheetMaker {
   /** A straight line from (x1, y1) to (x2, y2); arrowheads sit at the ends named in ln (he at the start). */
   line(x1: number, y1: number, x2: number, y2: number, ln: LineDef, name?: string): this {
     return this.shape({
-      k: 'cxnSp', name, g: 'straightConnector1', ln,
+      k: 'cxnSp',
+      name,
+      g: 'straightConnector1',
+      ln,
       at: { x: Math.min(x1, x2), y: Math.min(y1, y2), w: Math.abs(x2 - x1), h: Math.abs(y2 - y1) },
-      fh: x2 < x1 ? 1 : undefined, fv: y2 < y1 ? 1 : undefined,
+      fh: x2 < x1 ? 1 : undefined,
+      fv: y2 < y1 ? 1 : undefined,
     });
   }
 
   /** A polyline through the points, as one open custom path in sheet px. */
   poly(pts: [number, number][], ln: LineDef, opts: { fill?: string; close?: boolean; name?: string } = {}): this {
-    const xs = pts.map((p) => p[0]), ys = pts.map((p) => p[1]);
-    const x = Math.min(...xs), y = Math.min(...ys);
-    const w = Math.max(Math.max(...xs) - x, 1), h = Math.max(Math.max(...ys) - y, 1);
+    const xs = pts.map((p) => p[0]),
+      ys = pts.map((p) => p[1]);
+    const x = Math.min(...xs),
+      y = Math.min(...ys);
+    const w = Math.max(Math.max(...xs) - x, 1),
+      h = Math.max(Math.max(...ys) - y, 1);
     // Path space of 100 units per px keeps the integer coordinates of the format exact enough.
     const k = 100;
     const c: ['M' | 'L', number, number][] = pts.map((p, i) => [i ? 'L' : 'M', (p[0] - x) * k, (p[1] - y) * k]);
     return this.shape({
-      k: 'sp', name: opts.name, g: 'cust', at: { x, y, w, h }, ln, fill: opts.fill ?? null,
+      k: 'sp',
+      name: opts.name,
+      g: 'cust',
+      at: { x, y, w, h },
+      ln,
+      fill: opts.fill ?? null,
       paths: [{ w: w * k, h: h * k, f: !!opts.fill, c: opts.close ? [...c, ['Z']] : c }],
     });
   }
@@ -106,7 +120,11 @@ export class SheetMaker {
   text(at: Box, t: string, run: Omit<RunDef, 't'> = {}, tx: Partial<TextDef> & { al?: 'l' | 'ctr' | 'r' } = {}, box: Partial<ShapeDef> = {}): this {
     const { al = 'ctr', ...rest } = tx;
     return this.shape({
-      k: 'sp', at, fill: null, ln: null, ...box,
+      k: 'sp',
+      at,
+      fill: null,
+      ln: null,
+      ...box,
       tx: { anc: 'ctr', nowrap: true, ...rest, p: t.split('\n').map((line) => ({ al, esz: run.sz, r: [{ ...run, t: line }] })) },
     });
   }
@@ -114,7 +132,11 @@ export class SheetMaker {
   /** A text box that shows a cell's text (an answer on the sketch). */
   linked(at: Box, cell: string, run: Omit<RunDef, 't'> = { b: 1, c: RED, sz: 10 }, box: Partial<ShapeDef> = {}): this {
     return this.shape({
-      k: 'sp', at, fill: '#FFFFFF', ln: { w: 0.75, c: '#808080' }, ...box,
+      k: 'sp',
+      at,
+      fill: '#FFFFFF',
+      ln: { w: 0.75, c: '#808080' },
+      ...box,
       tl: cell.includes('!') ? cell : cell.replace(/^([A-Z]+)(\d+)$/, '$$$1$$$2'),
       tx: { anc: 'ctr', nowrap: true, p: [{ al: 'ctr', esz: run.sz, r: [{ ...run, t: '' }] }] },
     });
@@ -154,9 +176,17 @@ export class SheetMaker {
     this.set(a(1), `=INT(${a(0)}/192)`, ST.calc);
     this.set(a(2), `=INT(MOD(${a(0)},192)/16)`, ST.calc);
     this.set(a(3), `=MOD(${a(0)},16)`, ST.calc);
-    this.set(a(4), `=IF(${a(3)}=0,"",IF(MOD(${a(3)},8)=0,${a(3)}/8&"/2",IF(MOD(${a(3)},4)=0,${a(3)}/4&"/4",IF(MOD(${a(3)},2)=0,${a(3)}/2&"/8",${a(3)}&"/16"))))`, ST.calc);
+    this.set(
+      a(4),
+      `=IF(${a(3)}=0,"",IF(MOD(${a(3)},8)=0,${a(3)}/8&"/2",IF(MOD(${a(3)},4)=0,${a(3)}/4&"/4",IF(MOD(${a(3)},2)=0,${a(3)}/2&"/8",${a(3)}&"/16"))))`,
+      ST.calc,
+    );
     // Same text as the app's ftin: no "0-" before a bare fraction, no sign on a rounded zero.
-    this.set(a(5), `=IF(${src}<0,IF(${a(0)}>0,"-",""),"")&IF(${a(1)}>0,${a(1)}&"' ","")&IF(${a(2)}>0,${a(2)}&IF(${a(3)}=0,"","-"&${a(4)}),IF(${a(3)}=0,"0",${a(4)}))&""""`, ST.calc);
+    this.set(
+      a(5),
+      `=IF(${src}<0,IF(${a(0)}>0,"-",""),"")&IF(${a(1)}>0,${a(1)}&"' ","")&IF(${a(2)}>0,${a(2)}&IF(${a(3)}=0,"","-"&${a(4)}),IF(${a(3)}=0,"0",${a(4)}))&""""`,
+      ST.calc,
+    );
     return a(5);
   }
 }

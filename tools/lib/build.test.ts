@@ -6,7 +6,35 @@ import { entriesOf } from './build';
 import { ROOT, builtData } from './testing';
 
 // The functions the app's workbook engine is built and checked for.
-const ALLOWED = new Set(['ABS', 'ACOS', 'ASIN', 'ATAN', 'CEILING', 'COS', 'DEGREES', 'FIND', 'FLOOR', 'IF', 'INT', 'LEFT', 'MOD', 'PI', 'POWER', 'REPLACE', 'ROUND', 'ROUNDUP', 'SIGN', 'SIN', 'SQRT', 'SUBSTITUTE', 'TAN', 'TEXT', 'TRUE', 'FALSE', 'VLOOKUP']);
+const ALLOWED = new Set([
+  'ABS',
+  'ACOS',
+  'ASIN',
+  'ATAN',
+  'CEILING',
+  'COS',
+  'DEGREES',
+  'FIND',
+  'FLOOR',
+  'IF',
+  'INT',
+  'LEFT',
+  'MOD',
+  'PI',
+  'POWER',
+  'REPLACE',
+  'ROUND',
+  'ROUNDUP',
+  'SIGN',
+  'SIN',
+  'SQRT',
+  'SUBSTITUTE',
+  'TAN',
+  'TEXT',
+  'TRUE',
+  'FALSE',
+  'VLOOKUP',
+]);
 
 /** Names called in a formula, string literals and quoted sheet names left out. */
 function calls(f: string): string[] {
@@ -15,7 +43,12 @@ function calls(f: string): string[] {
 }
 
 const defs = TOOLS.map((t) => t());
-const catalogue = JSON.parse(readFileSync(join(ROOT, 'site', 'assets', 'tools.json'), 'utf8')).tools as { slug: string; files: string[]; formulas: number; media?: string[] }[];
+const catalogue = JSON.parse(readFileSync(join(ROOT, 'site', 'assets', 'tools.json'), 'utf8')).tools as {
+  slug: string;
+  files: string[];
+  formulas: number;
+  media?: string[];
+}[];
 
 describe('authored tools', () => {
   it('finds calls in formulas but not in texts or sheet names', () => {
@@ -23,8 +56,21 @@ describe('authored tools', () => {
   });
 
   it('ships a description to its own entry and its copies in other formats only', () => {
-    const slugs = ['chain-fall-loads', 'chain-fall-loads-xlsx', 'chain-fall-loads-xls', 'chain-fall-loads-xlsm', 'chain-fall-loads-extra', 'chain-fall', 'x-chain-fall-loads'];
-    expect(entriesOf('chain-fall-loads', slugs.map((slug) => ({ slug }))).map((e) => e.slug)).toEqual(slugs.slice(0, 4));
+    const slugs = [
+      'chain-fall-loads',
+      'chain-fall-loads-xlsx',
+      'chain-fall-loads-xls',
+      'chain-fall-loads-xlsm',
+      'chain-fall-loads-extra',
+      'chain-fall',
+      'x-chain-fall-loads',
+    ];
+    expect(
+      entriesOf(
+        'chain-fall-loads',
+        slugs.map((slug) => ({ slug })),
+      ).map((e) => e.slug),
+    ).toEqual(slugs.slice(0, 4));
   });
 
   it.each(defs.map((d) => [d.slug, d] as const))('%s calls only functions the app computes', (_, def) => {
@@ -38,10 +84,32 @@ describe('authored tools', () => {
     for (const e of entries) {
       const data = builtData(e.slug);
       // Same formulas as the description (a stale build would differ), every one with a value.
-      const built = Object.fromEntries(data.sheets.map((s) => [s.name, Object.fromEntries(Object.entries(s.cells).filter(([, c]) => c.f).map(([a, c]) => [a, c.f]))]));
-      const want = Object.fromEntries(def.sheets.map((s) => [s.name, Object.fromEntries(Object.entries(s.cells).filter(([, c]) => c.f).map(([a, c]) => [a, c.f]))]));
+      const built = Object.fromEntries(
+        data.sheets.map((s) => [
+          s.name,
+          Object.fromEntries(
+            Object.entries(s.cells)
+              .filter(([, c]) => c.f)
+              .map(([a, c]) => [a, c.f]),
+          ),
+        ]),
+      );
+      const want = Object.fromEntries(
+        def.sheets.map((s) => [
+          s.name,
+          Object.fromEntries(
+            Object.entries(s.cells)
+              .filter(([, c]) => c.f)
+              .map(([a, c]) => [a, c.f]),
+          ),
+        ]),
+      );
       expect(built).toEqual(want);
-      const bad = data.sheets.flatMap((s) => Object.entries(s.cells).filter(([, c]) => c.f && (c.v === null || c.v === undefined || (typeof c.v === 'string' && /^#[A-Z/0!?]+[!?A]$/.test(c.v)))).map(([a, c]) => `${s.name}!${a}=${c.v}`));
+      const bad = data.sheets.flatMap((s) =>
+        Object.entries(s.cells)
+          .filter(([, c]) => c.f && (c.v === null || c.v === undefined || (typeof c.v === 'string' && /^#[A-Z/0!?]+[!?A]$/.test(c.v))))
+          .map(([a, c]) => `${s.name}!${a}=${c.v}`),
+      );
       expect(bad).toEqual([]);
       expect(e.formulas).toBe(Object.values(want).reduce((n, s) => n + Object.keys(s).length, 0));
       expect(e.media?.at(-1)).toBe(e.files[0]);
@@ -54,10 +122,17 @@ describe('authored tools', () => {
     const dir = join(ROOT, 'tools');
     const crossing = readdirSync(dir, { withFileTypes: true })
       .filter((d) => d.isDirectory() && d.name !== 'lib')
-      .flatMap((d) => readdirSync(join(dir, d.name)).filter((f) => f.endsWith('.ts')).flatMap((f) => {
-        const src = readFileSync(join(dir, d.name, f), 'utf8');
-        return [...src.matchAll(/from '\.\.\/([^/']+)\//g)].map((m) => m[1]).filter((to) => to !== 'lib' && to !== 'common' && to !== '..').map((to) => `${d.name}/${f} -> ${to}`);
-      }));
+      .flatMap((d) =>
+        readdirSync(join(dir, d.name))
+          .filter((f) => f.endsWith('.ts'))
+          .flatMap((f) => {
+            const src = readFileSync(join(dir, d.name, f), 'utf8');
+            return [...src.matchAll(/from '\.\.\/([^/']+)\//g)]
+              .map((m) => m[1])
+              .filter((to) => to !== 'lib' && to !== 'common' && to !== '..')
+              .map((to) => `${d.name}/${f} -> ${to}`);
+          }),
+      );
     expect(crossing).toEqual([]);
   });
 });

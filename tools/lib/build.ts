@@ -47,8 +47,7 @@ export async function recalculated(def: ToolDef, lo: Office): Promise<{ xlsx: Ui
   return { xlsx: writeXlsx(def, { cached }), cached, errors };
 }
 
-export const inputsOf = (def: ToolDef) =>
-  Object.fromEntries(def.sheets.filter((s) => s.inputs?.length).map((s) => [s.name, s.inputs!]));
+export const inputsOf = (def: ToolDef) => Object.fromEntries(def.sheets.filter((s) => s.inputs?.length).map((s) => [s.name, s.inputs!]));
 
 /** The catalogue entries a description ships: its own slug and its copies in other file formats. */
 export function entriesOf<E extends { slug: string }>(slug: string, entries: E[]): E[] {
@@ -64,13 +63,20 @@ export async function buildTool(def: ToolDef, lo: Office, entries: CatalogueEntr
   for (const e of mine) {
     const file = e.files[0];
     const ext = file.slice(file.lastIndexOf('.') + 1).toLowerCase();
-    const book = ext === 'xlsx' ? xlsx
-      : ext === 'xlsm' ? writeXlsx(def, { cached, macro: true })
-      : ext === 'xls' ? lo.convert(xlsx, 'book.xlsx', 'xls:MS Excel 97')
-      : undefined;
+    const book =
+      ext === 'xlsx'
+        ? xlsx
+        : ext === 'xlsm'
+          ? writeXlsx(def, { cached, macro: true })
+          : ext === 'xls'
+            ? lo.convert(xlsx, 'book.xlsx', 'xls:MS Excel 97')
+            : undefined;
     if (!book) throw new Error(`${e.slug}: cannot write a .${ext} workbook`);
     const { data, media, formulas } = await convertXlsx(ext === 'xlsm' ? book : xlsx, {
-      slug: e.slug, title: e.title, labels: def.labels as never, inputs: inputsOf(def),
+      slug: e.slug,
+      title: e.title,
+      labels: def.labels as never,
+      inputs: inputsOf(def),
     });
     const dir = join(siteDir, 'w', e.slug);
     mkdirSync(dir, { recursive: true });

@@ -13,7 +13,11 @@ export interface ReadSheet {
 }
 
 /** A string item's text: its plain run or its rich-text runs; phonetic runs (<rPh>) are not part of it. */
-const textOf = (si: El) => child(si, 't')?.t ?? children(si, 'r').map((r) => child(r, 't')?.t ?? '').join('');
+const textOf = (si: El) =>
+  child(si, 't')?.t ??
+  children(si, 'r')
+    .map((r) => child(r, 't')?.t ?? '')
+    .join('');
 
 export async function readXlsx(bytes: Uint8Array): Promise<ReadSheet[]> {
   const pkg = new Package(bytes, nodeInflate);

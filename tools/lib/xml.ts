@@ -2,14 +2,16 @@
 // (src/workbook/convert/xml.ts).
 
 export function esc(s: string): string {
-  return s
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    // Control characters other than tab, line feed and return are not allowed in XML 1.0.
-    // oxlint-disable-next-line no-control-regex -- matching them is the point
-    .replace(/[\u0000-\u0008\u000B\u000C\u000E-\u001F]/g, '');
+  return (
+    s
+      .replace(/&/g, '&amp;')
+      .replace(/</g, '&lt;')
+      .replace(/>/g, '&gt;')
+      .replace(/"/g, '&quot;')
+      // Control characters other than tab, line feed and return are not allowed in XML 1.0.
+      // oxlint-disable-next-line no-control-regex -- matching them is the point
+      .replace(/[\u0000-\u0008\u000B\u000C\u000E-\u001F]/g, '')
+  );
 }
 
 /** Attributes from a record; undefined, null and false are left out. */

@@ -34,7 +34,12 @@ describe('zip writer, read back by the converter', () => {
   });
 
   it('refuses duplicate names; the reader refuses a cut-off archive and non-zip input', async () => {
-    expect(() => writeZip([{ name: 'a', data: new Uint8Array() }, { name: 'a', data: new Uint8Array() }])).toThrow(/duplicate/);
+    expect(() =>
+      writeZip([
+        { name: 'a', data: new Uint8Array() },
+        { name: 'a', data: new Uint8Array() },
+      ]),
+    ).toThrow(/duplicate/);
     const bytes = writeZip([{ name: 'a.txt', data: new Uint8Array(100).fill(7) }]);
     await expect(readAllEntries(bytes.subarray(0, bytes.length - 30), nodeInflate)).rejects.toThrow(ZipError);
     await expect(readAllEntries(enc.encode('not a zip at all, just some text here'), nodeInflate)).rejects.toThrow(/no zip directory/);

@@ -12,13 +12,16 @@ function setup(id: string, L: number, tInst: number, tOp: number) {
   const [f, i, s16] = trioCells(L);
   return live(data, [
     [SHEET, IN.mat, matNo(id)],
-    [SHEET, 'AE9', f], [SHEET, 'AB9', i], [SHEET, 'Y9', s16],
-    [SHEET, IN.tInst, tInst], [SHEET, IN.tOp, tOp],
+    [SHEET, 'AE9', f],
+    [SHEET, 'AB9', i],
+    [SHEET, 'Y9', s16],
+    [SHEET, IN.tInst, tInst],
+    [SHEET, IN.tOp, tOp],
   ]);
 }
 
 describe('linear expansion', () => {
-  it('shipped example: 100\' of carbon steel from 70 °F to 350 °F', () => {
+  it("shipped example: 100' of carbon steel from 70 °F to 350 °F", () => {
     const g = expansion({ alpha: alpha('cs'), Lft: 100, dT: 280 }); // 2.184"
     expect(saved(data, SHEET, ANS.growth)).toBeCloseTo(g, 12);
     expect(saved(data, SHEET, ANS.tape)).toBe('2-3/16"');
@@ -39,7 +42,7 @@ describe('linear expansion', () => {
     // 9.3e-6 × 1,026 × -110 = -1.050"
     ['copper, 85\' 6" from 90 °F down to -20 °F', 'cu', 1026, 90, -20, '-1-1/16"', 'SHRINKS 1-1/16"'],
     // 1.0e-4 × 480 × 90 = 4.320"
-    ['HDPE, 40\' from 50 °F to 140 °F', 'hdpe', 480, 50, 140, '4-5/16"', 'GROWS 4-5/16"'],
+    ["HDPE, 40' from 50 °F to 140 °F", 'hdpe', 480, 50, 140, '4-5/16"', 'GROWS 4-5/16"'],
   ])('%s', (_, id, L, t1, t2, tape, way) => {
     const wb = setup(id, L, t1, t2);
     const g = expansion({ alpha: alpha(id), Lft: L / 12, dT: t2 - t1 });

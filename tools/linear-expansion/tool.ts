@@ -21,7 +21,10 @@ export function dataSheet() {
   const rows = MATERIALS.filter((x) => typeof x.alpha === 'number' && x.alpha > 0);
   rows.forEach((mat, k) => {
     const r = k + 3;
-    m.set(`A${r}`, k + 1).set(`B${r}`, mat.name).set(`C${r}`, mat.alpha, { nf: '0.0000000' }).set(`D${r}`, `=C${r}*1200*100`, { nf: '0.000' });
+    m.set(`A${r}`, k + 1)
+      .set(`B${r}`, mat.name)
+      .set(`C${r}`, mat.alpha, { nf: '0.0000000' })
+      .set(`D${r}`, `=C${r}*1200*100`, { nf: '0.000' });
   });
   return { sheet: m.def, last: rows.length + 2, rows };
 }
@@ -32,7 +35,8 @@ export default function tool(): ToolDef {
   s.set('B2', 'LINEAR EXPANSION OF PIPING', ST.title);
   s.set('B3', 'Pick the material, set the length, type the installed and operating temperatures.', ST.note);
 
-  const fx = s.box('F5').x, gx = s.box('G5').x;
+  const fx = s.box('F5').x,
+    gx = s.box('G5').x;
   s.set('E5', 'MATERIAL', ST.label);
   s.ctrl({ type: 'List', name: 'List Box material', at: { x: fx, y: s.box('F5').y, w: 168, h: 62 }, link: IN.mat, range: `'${DATA}'!B3:B${last}` });
   s.set('E9', 'LENGTH', ST.label).set('E10', 'anchor to free end', ST.note);
@@ -71,18 +75,28 @@ export default function tool(): ToolDef {
   ans(13, 'COEFF., MILLIONTHS IN/IN/°F =', '=AX9*1000000', '0.0');
   s.set(ANS.way, '=X18', { b: 1, fc: RED });
   s.merge('B15:C15');
-  s.set('B16', 'Minus = the line shrinks. The coefficient rises with temperature: take it at the operating temperature from the code\'s expansion table (ASME B31.3 Appendix C). The one mean value per material here (EXPANSION DATA sheet) is a first estimate.', { ...ST.note, wr: 1, va: 'top' });
+  s.set(
+    'B16',
+    "Minus = the line shrinks. The coefficient rises with temperature: take it at the operating temperature from the code's expansion table (ASME B31.3 Appendix C). The one mean value per material here (EXPANSION DATA sheet) is a first estimate.",
+    { ...ST.note, wr: 1, va: 'top' },
+  );
   s.merge('B16:G18');
 
   // The sketch: pipe from a fixed anchor, grown end dashed, length and growth dimensioned.
-  const top = s.box('B19').y + 40, h = 40, x0 = 110, x1 = 470, grow = 60;
+  const top = s.box('B19').y + 40,
+    h = 40,
+    x0 = 110,
+    x1 = 470,
+    grow = 60;
   const bot = top + h;
   const pen = { w: 1.5, c: '#000000' };
   s.shape({ k: 'sp', name: 'Anchor', g: 'rect', at: { x: x0 - 30, y: top - 20, w: 30, h: h + 40 }, fill: '#7F7F7F', ln: pen });
   s.text({ x: x0 - 50, y: bot + 22, w: 70, h: 16 }, 'ANCHOR', { b: 1, sz: 8 });
   s.shape({ k: 'sp', name: 'Pipe cold', g: 'rect', at: { x: x0, y: top, w: x1 - x0, h }, fill: '#D9D9D9', ln: pen });
   const dash = { w: 1.25, c: RED, d: 'dash' } as const;
-  s.line(x1, top, x1 + grow, top, dash).line(x1, bot, x1 + grow, bot, dash).line(x1 + grow, top, x1 + grow, bot, dash, 'Hot end');
+  s.line(x1, top, x1 + grow, top, dash)
+    .line(x1, bot, x1 + grow, bot, dash)
+    .line(x1 + grow, top, x1 + grow, bot, dash, 'Hot end');
   s.linked({ x: x0 + 60, y: top + 9, w: 240, h: 22 }, 'BA9', { b: 1, c: '#000000', sz: 9 }, { ln: null, fill: null });
   s.text({ x: x0 + 20, y: top - 40, w: 90, h: 16 }, 'INSTALLED', { b: 1, sz: 8, c: BLUE });
   s.linked({ x: x0 + 20, y: top - 24, w: 90, h: 20 }, 'X17', { b: 1, c: RED, sz: 9 }, { ln: null, fill: null });
@@ -90,7 +104,9 @@ export default function tool(): ToolDef {
   s.linked({ x: x1 - 60, y: top - 24, w: 90, h: 20 }, 'Y17', { b: 1, c: RED, sz: 9 }, { ln: null, fill: null });
   const dim = { w: 1, c: BLUE, he: 'triangle', te: 'triangle' } as const;
   const ext = { w: 0.75, c: BLUE, d: 'dash' } as const;
-  s.line(x0, bot + 6, x0, bot + 56, ext).line(x1, bot + 6, x1, bot + 56, ext).line(x1 + grow, bot + 6, x1 + grow, bot + 56, ext);
+  s.line(x0, bot + 6, x0, bot + 56, ext)
+    .line(x1, bot + 6, x1, bot + 56, ext)
+    .line(x1 + grow, bot + 6, x1 + grow, bot + 56, ext);
   s.line(x0, bot + 50, x1, bot + 50, dim, 'Length dimension');
   s.linked({ x: (x0 + x1) / 2 - 50, y: bot + 54, w: 100, h: 22 }, lenText, { b: 1, c: RED, sz: 10 }, { ln: null, fill: null });
   s.line(x1, bot + 30, x1 + grow, bot + 30, dim, 'Growth dimension');

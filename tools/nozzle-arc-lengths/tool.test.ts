@@ -5,13 +5,17 @@ import { ANGLES, FIRST, MAX, SHEET } from './tool';
 const data = builtData('nozzle-arc-lengths');
 const shell = (inches: number): [string, string, unknown][] => {
   const [f, i, s16] = trioCells(inches);
-  return [[SHEET, 'AE9', f], [SHEET, 'AB9', i], [SHEET, 'Y9', s16]];
+  return [
+    [SHEET, 'AE9', f],
+    [SHEET, 'AB9', i],
+    [SHEET, 'Y9', s16],
+  ];
 };
 // By hand: the arc to an angle θ is π·D·θ/360; "from last" is the clockwise turn from the nozzle before.
 const arc = (D: number, deg: number) => (Math.PI * D * (((deg % 360) + 360) % 360)) / 360;
 
 describe('nozzle arc lengths', () => {
-  it('shipped example: 10\' shell, nozzles at 0, 90, 180 and 270°, as LibreOffice computed it', () => {
+  it("shipped example: 10' shell, nozzles at 0, 90, 180 and 270°, as LibreOffice computed it", () => {
     const get = (a: string) => saved(data, SHEET, a);
     expect(get('D10')).toBeCloseTo(Math.PI * 120, 12);
     // Quarter of 376.99" = 94.25 → 7' 10-1/4".
@@ -41,7 +45,7 @@ describe('nozzle arc lengths', () => {
     expect([get(`D${FIRST + 6}`), get(`E${FIRST + 7}`)]).toEqual(['', '']);
   });
 
-  it('lists every nozzle up to the spinner\'s most', () => {
+  it("lists every nozzle up to the spinner's most", () => {
     const wb = live(data, [...shell(48), [SHEET, 'AE11', MAX]]);
     ANGLES.forEach((a, i) => {
       const got = wb.get(SHEET, `BE${FIRST + i}`) as number;

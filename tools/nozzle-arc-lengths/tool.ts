@@ -18,7 +18,7 @@ export default function tool(): ToolDef {
     pa: 'A1:K26',
   });
   s.set('B2', 'NOZZLE ARC LENGTHS ON A TANK OR HEADER', ST.title);
-  s.set('B3', 'Set the shell O.D. and the number of nozzles, type each nozzle\'s angle.', ST.note);
+  s.set('B3', "Set the shell O.D. and the number of nozzles, type each nozzle's angle.", ST.note);
 
   // Inputs.
   s.set('B5', 'SHELL O.D.', ST.label).set('B7', 'NOZZLES', ST.label);
@@ -40,7 +40,9 @@ export default function tool(): ToolDef {
 
   // Answers.
   const lab = (a: string, t: string) => s.set(a, t, { ...ST.label, ha: 'right' });
-  lab('C10', 'CIRCUMFERENCE =').set('D10', '=AW9', { ...ST.answer, nf: '0.000' }).set('E10', `=${circText}`, ST.answer);
+  lab('C10', 'CIRCUMFERENCE =')
+    .set('D10', '=AW9', { ...ST.answer, nf: '0.000' })
+    .set('E10', `=${circText}`, ST.answer);
   lab('C11', 'ARC PER DEGREE =').set('D11', '=AX9', { ...ST.answer, nf: '0.0000' });
 
   // Nozzle table: typed angle, arc from the 0° line, arc from the nozzle before.
@@ -56,7 +58,8 @@ export default function tool(): ToolDef {
     s.set(`BD${r}`, `=MOD(C${r},360)`, ST.calc);
     s.set(`BE${r}`, `=BD${r}*AX$9`, ST.calc);
     s.set(`BF${r}`, i === 0 ? `=BE${r}` : `=MOD(BD${r}-BD${r - 1},360)*AX$9`, ST.calc);
-    const t0 = s.ftin(`BE${r}`, r, 'BI'), t1 = s.ftin(`BF${r}`, r, 'BP');
+    const t0 = s.ftin(`BE${r}`, r, 'BI'),
+      t1 = s.ftin(`BF${r}`, r, 'BP');
     s.set(`D${r}`, `=IF(B${r}>AE$11,"",${t0})`, { fc: RED, b: 1, ha: 'center' });
     s.set(`E${r}`, `=IF(B${r}>AE$11,"",${t1})`, { fc: RED, b: 1, ha: 'center' });
     labels[`D${r}`] = `Nozzle ${i + 1} arc from 0°`;
@@ -68,17 +71,29 @@ export default function tool(): ToolDef {
 
   // Plan of the shell: the 0° line, the clockwise direction, one nozzle and its arc.
   const pen = { w: 1.75, c: '#000000' };
-  const cx = s.box('I5').x + 10, cy = s.box('B14').y, R = 95;
+  const cx = s.box('I5').x + 10,
+    cy = s.box('B14').y,
+    R = 95;
   const pt = (deg: number, rr = R): [number, number] => [cx + rr * Math.sin((deg * Math.PI) / 180), cy - rr * Math.cos((deg * Math.PI) / 180)];
-  s.segments(Array.from({ length: 49 }, (_, k) => pt(k * 7.5)), pen, 'Shell');
+  s.segments(
+    Array.from({ length: 49 }, (_, k) => pt(k * 7.5)),
+    pen,
+    'Shell',
+  );
   const cl = { w: 0.75, c: BLUE, d: 'lgDashDot' } as const;
   s.line(...pt(0, R + 18), ...pt(180, R + 10), cl).line(...pt(270, R + 10), ...pt(90, R + 10), cl);
-  [[0, '0°'], [90, '90°'], [180, '180°'], [270, '270°']].forEach(([d, t]) => {
+  [
+    [0, '0°'],
+    [90, '90°'],
+    [180, '180°'],
+    [270, '270°'],
+  ].forEach(([d, t]) => {
     const [x, y] = pt(d as number, R + 30);
     s.text({ x: x - 20, y: y - 9, w: 40, h: 18 }, t as string, { b: 1, sz: 9, c: BLUE });
   });
   // A nozzle at 60°: its neck as a short pipe standing out of the shell.
-  const nz = 45, nw = 9;
+  const nz = 45,
+    nw = 9;
   const side = (k: number, rr: number): [number, number] => {
     const [x, y] = pt(nz, rr);
     return [x + k * nw * Math.cos((nz * Math.PI) / 180), y + k * nw * Math.sin((nz * Math.PI) / 180)];
@@ -93,7 +108,10 @@ export default function tool(): ToolDef {
   s.text({ x: cx + 4, y: pt(22, R - 34)[1] - 4, w: 90, h: 16 }, 'ARC FROM 0°', { b: 1, sz: 8, c: RED }, { al: 'l' });
   s.text({ x: pt(nz, R + 56)[0] - 30, y: pt(nz, R + 56)[1] - 8, w: 60, h: 16 }, 'NOZZLE', { b: 1, sz: 8, c: '#000000' });
   // Clockwise arrow outside the shell.
-  s.segments(Array.from({ length: 5 }, (_, k) => pt(120 + k * 6, R + 14)), { w: 1, c: BLUE });
+  s.segments(
+    Array.from({ length: 5 }, (_, k) => pt(120 + k * 6, R + 14)),
+    { w: 1, c: BLUE },
+  );
   s.line(...pt(144, R + 14), ...pt(150, R + 14), { w: 1, c: BLUE, te: 'triangle' });
   s.text({ x: pt(135, R + 36)[0] - 20, y: pt(135, R + 36)[1] - 8, w: 70, h: 16 }, 'CLOCKWISE', { b: 1, sz: 8, c: BLUE });
   // Shell O.D. across the bottom half and the circumference under it.

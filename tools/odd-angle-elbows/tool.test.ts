@@ -31,10 +31,19 @@ describe('odd-angle elbows', () => {
     // 3R is 3 × 1.25 exactly, not twice the table's rounded 1.88 LR figure.
     ['1-1/4" at 60°', '1-1/4', 60, 0, 60],
   ])('worked example recalculated by the app: %s', (_, nps, spin, typed, ang) => {
-    const wb = live(data, [[SHEET, 'AB5', sizeNo(nps)], [SHEET, 'AE5', spin], [SHEET, 'G7', typed]]);
+    const wb = live(data, [
+      [SHEET, 'AB5', sizeNo(nps)],
+      [SHEET, 'AE5', spin],
+      [SHEET, 'G7', typed],
+    ]);
     const get = (a: string) => wb.get(SHEET, a);
-    const D = row(nps).od, t = (ang * Math.PI) / 180;
-    for (const [key, R] of [['SR', B169.find((r) => r.nps === nps)!.sr90!], ['LR', B169.find((r) => r.nps === nps)!.lr90], ['R3', 3 * nominal(nps)]] as const) {
+    const D = row(nps).od,
+      t = (ang * Math.PI) / 180;
+    for (const [key, R] of [
+      ['SR', B169.find((r) => r.nps === nps)!.sr90!],
+      ['LR', B169.find((r) => r.nps === nps)!.lr90],
+      ['R3', 3 * nominal(nps)],
+    ] as const) {
       const r = ROWS[key];
       near(get(`AQ${r}`), R);
       // By hand: takeoff R·tan(θ/2); arcs (R ± D/2)·θ and R·θ.
@@ -47,7 +56,10 @@ describe('odd-angle elbows', () => {
 
   it('cut to the full 90°, each kind takes off its published 90° center to end, every size', () => {
     for (const [i, r] of rows.entries()) {
-      const wb = live(data, [[SHEET, 'AB5', i + 1], [SHEET, 'AE5', 90]]);
+      const wb = live(data, [
+        [SHEET, 'AB5', i + 1],
+        [SHEET, 'AE5', 90],
+      ]);
       const b = B169.find((x) => x.nps === r.nps)!;
       near(wb.get(SHEET, `AS${ROWS.LR}`), b.lr90);
       if (b.sr90 !== undefined) near(wb.get(SHEET, `AS${ROWS.SR}`), b.sr90);
@@ -71,7 +83,10 @@ describe('odd-angle elbows', () => {
   });
 
   it('22" short radius: the published 22" radius, 45° take off 22 × tan 22.5° = 9-1/8"', () => {
-    const wb = live(data, [[SHEET, 'AB5', sizeNo('22')], [SHEET, 'AE5', 45]]);
+    const wb = live(data, [
+      [SHEET, 'AB5', sizeNo('22')],
+      [SHEET, 'AE5', 45],
+    ]);
     expect(wb.get(SHEET, `C${ROWS.SR}`)).toBe('1\' 10"');
     near(wb.get(SHEET, `AS${ROWS.SR}`), 22 * Math.tan(Math.PI / 8));
     expect(wb.get(SHEET, `D${ROWS.SR}`)).toBe('9-1/8"');

@@ -34,7 +34,10 @@ function radiusSheet() {
   ['NO.', 'NPS', 'O.D. IN.', 'SR 90 C. TO E.', 'LR 90 C. TO E.', '3R RADIUS'].forEach((t, k) => m.set(`${'ABCDEF'[k]}1`, t, ST.head));
   rows.forEach((r, i) => {
     const row = i + 2;
-    m.set(`A${row}`, i + 1).set(`B${row}`, r.nps, { ha: 'center' }).set(`C${row}`, r.od, { nf: '0.000' }).set(`E${row}`, r.lr, { nf: '0.00' });
+    m.set(`A${row}`, i + 1)
+      .set(`B${row}`, r.nps, { ha: 'center' })
+      .set(`C${row}`, r.od, { nf: '0.000' })
+      .set(`E${row}`, r.lr, { nf: '0.00' });
     // Left empty where no figure is published: the sheet reads it as 0 and says so.
     if (r.sr !== undefined) m.set(`D${row}`, r.sr, { nf: '0.00' });
     if (r.r3 !== undefined) m.set(`F${row}`, r.r3, { nf: '0.00' });
@@ -81,7 +84,11 @@ export default function tool(): ToolDef {
   // One row per elbow kind: radius, takeoff, heel / centerline / throat marks.
   ['ELBOW', 'RADIUS', 'TAKE OFF', 'HEEL MARK', 'CENTER MARK', 'THROAT MARK'].forEach((t, k) => s.set(`${'BCDEFG'[k]}13`, t, ST.head));
   const labels: Record<string, string> = {};
-  const kinds = [['SR', 'SHORT R.', 4, 'Short radius'], ['LR', 'LONG R.', 5, 'Long radius'], ['R3', '3R', 6, '3R']] as const;
+  const kinds = [
+    ['SR', 'SHORT R.', 4, 'Short radius'],
+    ['LR', 'LONG R.', 5, 'Long radius'],
+    ['R3', '3R', 6, '3R'],
+  ] as const;
   for (const [key, name, col, word] of kinds) {
     const r = ROWS[key];
     s.set(`B${r}`, name, { b: 1, ha: 'center' });
@@ -116,8 +123,11 @@ export default function tool(): ToolDef {
   const pen = { w: 1.5, c: '#000000' };
   const cl = { w: 0.75, c: BLUE, d: 'lgDashDot' } as const;
   const dim = { w: 1, c: BLUE, he: 'triangle', te: 'triangle' } as const;
-  const R = 150, a = 45, th = (45 * Math.PI) / 180;
-  const ox = s.box('B24').x + 40, oy = s.box('B24').y + 10;
+  const R = 150,
+    a = 45,
+    th = (45 * Math.PI) / 180;
+  const ox = s.box('B24').x + 40,
+    oy = s.box('B24').y + 10;
   // Bend angle t from the fixed end (t = 0, flow to the right) round to 90°.
   const P = (rho: number, t: number): [number, number] => [ox + rho * Math.sin(t), oy + rho * Math.cos(t)];
   const arc = (rho: number, t0: number, t1: number) => Array.from({ length: 21 }, (_, i) => P(rho, t0 + ((t1 - t0) * i) / 20));
@@ -154,7 +164,7 @@ export default function tool(): ToolDef {
   s.text({ x: mx - 40, y: my - 34, w: 80, h: 16 }, 'CENTER', { b: 1, sz: 8, c: BLUE });
   s.linked({ x: mx - 40, y: my - 18, w: 80, h: 18 }, 'AZ5', { b: 1, sz: 9, c: RED }, { ln: null, fill: null });
   s.text({ x: ox - 10, y: oy + R + a + 62, w: 300, h: 18 }, 'CUT LINES EVERY 15°: THE CUT IS AT', { b: 1, sz: 8, c: RED }, { al: 'l' });
-  s.linked({ x: ox - 10, y: oy + R + a + 80, w: 300, h: 20 }, 'AW5', { b: 1, sz: 9, c: '#000000' }, { ln: null, fill: null, });
+  s.linked({ x: ox - 10, y: oy + R + a + 80, w: 300, h: 20 }, 'AW5', { b: 1, sz: 9, c: '#000000' }, { ln: null, fill: null });
   s.linked({ x: ox - 10, y: oy + R + a + 98, w: 300, h: 20 }, 'AO5', { b: 1, sz: 9, c: '#000000' }, { ln: null, fill: null });
 
   return {

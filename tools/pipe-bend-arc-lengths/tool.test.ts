@@ -7,7 +7,11 @@ const data = builtData('pipe-bend-arc-lengths');
 const sizeNo = (nps: string) => STEEL.findIndex(([n]) => n === nps) + 1;
 const radius = (inches: number): [string, string, unknown][] => {
   const [f, i, s16] = trioCells(inches);
-  return [[SHEET, 'AE9', f], [SHEET, 'AB9', i], [SHEET, 'Y9', s16]];
+  return [
+    [SHEET, 'AE9', f],
+    [SHEET, 'AB9', i],
+    [SHEET, 'Y9', s16],
+  ];
 };
 // By hand: arcs are radius × angle in radians, the takeoff radius × tan(half the angle).
 const bend = (D: number, R: number, deg: number) => {
@@ -61,8 +65,7 @@ describe('pipe bend arc lengths', () => {
   ])('blanks what cannot be: %s', (_, R, deg, inside, takeoff, at, msg) => {
     const wb = live(data, [[SHEET, 'AH5', deg], ...radius(R)]);
     const get = (a: string) => wb.get(SHEET, a);
-    const pick = (a: string, b: string, want: unknown) =>
-      want === 'present' ? expect(typeof get(a)).toBe('number') : expect([get(a), get(b)]).toEqual(want);
+    const pick = (a: string, b: string, want: unknown) => (want === 'present' ? expect(typeof get(a)).toBe('number') : expect([get(a), get(b)]).toEqual(want));
     pick('D16', 'E16', inside);
     pick('D18', 'E18', takeoff);
     expect(get(at)).toBe(msg);

@@ -64,11 +64,21 @@ export default function tool(): ToolDef {
   lab('C13', 'PIPE O.D. =').set('D13', '=AK5', { ...ST.answer, nf: '0.000' });
   lab('H13', 'RADIUS ÷ O.D. =').set('I13', '=IF(AK5>0,AV9/AK5,"")', { ...ST.answer, nf: '0.00' });
   lab('C14', 'BEND ANGLE =').set('D14', '=AW9', { ...ST.answer, nf: '0.00"°"' });
-  lab('H14', 'BEND RADIUS =').set('I14', '=AV9', { ...ST.answer, nf: '0.000' }).set('J14', `=${txt.rad}`, ST.answer);
-  lab('C15', 'C.L. ARC =').set('D15', '=AY9', { ...ST.answer, nf: '0.000' }).set('E15', `=${txt.cl}`, ST.answer);
-  lab('C16', 'INSIDE ARC =').set('D16', '=IF(BC9=1,AZ9,"")', { ...ST.answer, nf: '0.000' }).set('E16', `=IF(BC9=1,${txt.ins},"")`, ST.answer);
-  lab('C17', 'OUTSIDE ARC =').set('D17', '=BA9', { ...ST.answer, nf: '0.000' }).set('E17', `=${txt.out}`, ST.answer);
-  lab('C18', 'TAKEOFF =').set('D18', '=IF(AW9<180,BB9,"")', { ...ST.answer, nf: '0.000' }).set('E18', `=IF(AW9<180,${txt.to},"")`, ST.answer);
+  lab('H14', 'BEND RADIUS =')
+    .set('I14', '=AV9', { ...ST.answer, nf: '0.000' })
+    .set('J14', `=${txt.rad}`, ST.answer);
+  lab('C15', 'C.L. ARC =')
+    .set('D15', '=AY9', { ...ST.answer, nf: '0.000' })
+    .set('E15', `=${txt.cl}`, ST.answer);
+  lab('C16', 'INSIDE ARC =')
+    .set('D16', '=IF(BC9=1,AZ9,"")', { ...ST.answer, nf: '0.000' })
+    .set('E16', `=IF(BC9=1,${txt.ins},"")`, ST.answer);
+  lab('C17', 'OUTSIDE ARC =')
+    .set('D17', '=BA9', { ...ST.answer, nf: '0.000' })
+    .set('E17', `=${txt.out}`, ST.answer);
+  lab('C18', 'TAKEOFF =')
+    .set('D18', '=IF(AW9<180,BB9,"")', { ...ST.answer, nf: '0.000' })
+    .set('E18', `=IF(AW9<180,${txt.to},"")`, ST.answer);
   s.set('G15', 'Centerline arc = length of straight pipe in the bend.', ST.note);
   s.set('G18', 'Takeoff: P.I. to each tangent point.', ST.note);
   // Messages sit in helper cells so the results list takes the plain references to them.
@@ -90,15 +100,22 @@ export default function tool(): ToolDef {
   const cl = { w: 0.75, c: BLUE, d: 'lgDashDot' } as const;
   const ext = { w: 0.75, c: BLUE, d: 'dash' } as const;
   const dim = { w: 1, c: BLUE, he: 'triangle', te: 'triangle' } as const;
-  const th = Math.PI / 3, R = 150, r = 40;
+  const th = Math.PI / 3,
+    R = 150,
+    r = 40;
   const C: [number, number] = [290, s.box('B20').y + 100];
   const at = (rr: number, a: number): [number, number] => [C[0] + rr * Math.sin(a), C[1] + rr * Math.cos(a)];
   const arc = (rr: number) => Array.from({ length: 31 }, (_, k) => at(rr, (th * k) / 30));
-  const T1 = at(R, 0), T2 = at(R, th);
-  const u: [number, number] = [Math.cos(th), -Math.sin(th)], n: [number, number] = [Math.sin(th), Math.cos(th)];
-  const L = 150, x0 = 80;
+  const T1 = at(R, 0),
+    T2 = at(R, th);
+  const u: [number, number] = [Math.cos(th), -Math.sin(th)],
+    n: [number, number] = [Math.sin(th), Math.cos(th)];
+  const L = 150,
+    x0 = 80;
   s.shape({ k: 'sp', name: 'Centre mark', g: 'rect', at: { x: C[0] - 3, y: C[1] - 3, w: 6, h: 6 }, fill: BLUE, ln: null });
-  s.poly(arc(R - r), pen, { name: 'Inside arc' }).poly(arc(R + r), pen, { name: 'Outside arc' }).poly(arc(R), cl, { name: 'Centerline arc' });
+  s.poly(arc(R - r), pen, { name: 'Inside arc' })
+    .poly(arc(R + r), pen, { name: 'Outside arc' })
+    .poly(arc(R), cl, { name: 'Centerline arc' });
   s.line(x0, T1[1] - r, T1[0], T1[1] - r, pen, 'Pipe in, inside').line(x0, T1[1] + r, T1[0], T1[1] + r, pen, 'Pipe in, outside');
   s.line(x0, T1[1] - r, x0, T1[1] + r, pen, 'Pipe in, end').line(x0 - 10, T1[1], T1[0], T1[1], cl);
   const off = (p: [number, number], k: number, d = 0): [number, number] => [p[0] + n[0] * k + u[0] * d, p[1] + n[1] * k + u[1] * d];
@@ -115,7 +132,10 @@ export default function tool(): ToolDef {
 
   const tag = (x: number, y: number, w: number, cell: string, al: 'ctr' | 'l' | 'r' = 'ctr') =>
     s.shape({
-      k: 'sp', at: { x: al === 'ctr' ? x - w / 2 : al === 'r' ? x - w : x, y: y - 9, w, h: 18 }, fill: null, ln: null,
+      k: 'sp',
+      at: { x: al === 'ctr' ? x - w / 2 : al === 'r' ? x - w : x, y: y - 9, w, h: 18 },
+      fill: null,
+      ln: null,
       tl: `$${cell.replace(/\d+/, '')}$${cell.replace(/[A-Z]+/, '')}`,
       tx: { anc: 'ctr', nowrap: true, p: [{ al, esz: 9, r: [{ t: '', b: 1, sz: 9, c: RED }] }] },
     });
@@ -130,7 +150,12 @@ export default function tool(): ToolDef {
   const ly = T1[1] - r - 44;
   tag(x0, ly, 180, 'BE15', 'l');
   s.line(x0 + 150, ly + 8, ...at(R, 0.3), { w: 0.75, c: RED, te: 'oval', tw: 'sm', tlen: 'sm' }, 'Centerline leader');
-  s.linked({ x: x0, y: T1[1] + r + 6, w: 130, h: 20 }, 'AL5', { b: 1, sz: 9, c: '#000000' }, { ln: null, fill: null, tx: { anc: 'ctr', nowrap: true, p: [{ al: 'l', esz: 9, r: [{ t: '', b: 1, sz: 9, c: '#000000' }] }] } });
+  s.linked(
+    { x: x0, y: T1[1] + r + 6, w: 130, h: 20 },
+    'AL5',
+    { b: 1, sz: 9, c: '#000000' },
+    { ln: null, fill: null, tx: { anc: 'ctr', nowrap: true, p: [{ al: 'l', esz: 9, r: [{ t: '', b: 1, sz: 9, c: '#000000' }] }] } },
+  );
   s.text({ x: PI[0] + 6, y: PI[1] - 8, w: 30, h: 16 }, 'P.I.', { b: 1, sz: 8, c: RED }, { al: 'l' });
 
   return {

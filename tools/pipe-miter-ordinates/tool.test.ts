@@ -33,7 +33,12 @@ describe('pipe miter ordinates', () => {
     ['typed 20" O.D. overrides the list, 4 pieces, 60°', sizeNo('6'), 4, 60, 20, 20],
     ['4" pipe, 2 pieces, 45°', sizeNo('4'), 2, 45, 0, 4.5],
   ])('worked example recalculated by the app: %s', (_, size, pieces, turn, od, D) => {
-    const wb = live(data, [[SHEET, 'AB5', size], [SHEET, 'AE5', pieces], [SHEET, 'AH5', turn], [SHEET, 'I9', od]]);
+    const wb = live(data, [
+      [SHEET, 'AB5', size],
+      [SHEET, 'AE5', pieces],
+      [SHEET, 'AH5', turn],
+      [SHEET, 'I9', od],
+    ]);
     const get = (a: string) => wb.get(SHEET, a);
     // By hand: cut angle = turn ÷ (2 × welds); ordinate = R·tan(cut)·(1 − cos φ).
     const cut = turn / (2 * (pieces - 1));
@@ -42,13 +47,20 @@ describe('pipe miter ordinates', () => {
     expect(rel(get('I11'), cut)).toBeLessThan(1e-9);
     expect(rel(get('D12'), D * t)).toBeLessThan(1e-9);
     expect(rel(get('D13'), (Math.PI * D) / 16)).toBeLessThan(1e-9);
-    ords(get, 'D', T16).slice(1).forEach((y, k) => expect(rel(y, (D / 2) * t * (1 - Math.cos(((k + 1) * Math.PI) / 8)))).toBeLessThan(1e-9));
-    ords(get, 'I', T32).slice(1).forEach((y, k) => expect(rel(y, (D / 2) * t * (1 - Math.cos(((k + 1) * Math.PI) / 16)))).toBeLessThan(1e-9));
+    ords(get, 'D', T16)
+      .slice(1)
+      .forEach((y, k) => expect(rel(y, (D / 2) * t * (1 - Math.cos(((k + 1) * Math.PI) / 8)))).toBeLessThan(1e-9));
+    ords(get, 'I', T32)
+      .slice(1)
+      .forEach((y, k) => expect(rel(y, (D / 2) * t * (1 - Math.cos(((k + 1) * Math.PI) / 16)))).toBeLessThan(1e-9));
   });
 
   it('writes each ordinate to the nearest sixteenth as the fitter marks it', () => {
     // 12" pipe, 5 pieces, 90°: line 9 is 12.75 × tan 11.25° = 2.5361 → 2-9/16".
-    const wb = live(data, [[SHEET, 'AB5', sizeNo('12')], [SHEET, 'AE5', 5]]);
+    const wb = live(data, [
+      [SHEET, 'AB5', sizeNo('12')],
+      [SHEET, 'AE5', 5],
+    ]);
     expect(wb.get(SHEET, 'E25')).toBe('2-9/16"');
     // Line 2: 6.375 × tan 11.25° × (1 − cos 22.5°) = 0.0965 → 2/16 → 1/8".
     expect(wb.get(SHEET, 'E18')).toBe('1/8"');
@@ -58,15 +70,22 @@ describe('pipe miter ordinates', () => {
   it.each([
     ['2 pieces turning 180°', 2, 180],
     ['2 pieces turning 120°', 2, 120],
-    
   ])('refuses %s: one weld would turn more than 90°', (_, pieces, turn) => {
-    const wb = live(data, [[SHEET, 'AB5', sizeNo('6')], [SHEET, 'AE5', pieces], [SHEET, 'AH5', turn]]);
+    const wb = live(data, [
+      [SHEET, 'AB5', sizeNo('6')],
+      [SHEET, 'AE5', pieces],
+      [SHEET, 'AH5', turn],
+    ]);
     expect(wb.get(SHEET, 'B14')).toBe('MORE THAN 90° OF TURN AT ONE WELD: ADD PIECES OR TURN LESS');
     expect(['I11', 'E12', 'E17', 'E25', 'J33'].map((a) => wb.get(SHEET, a))).toEqual(['', '', '', '', '']);
   });
 
   it('keeps a 3-piece 180° return: 45° cuts are a miter', () => {
-    const wb = live(data, [[SHEET, 'AB5', sizeNo('6')], [SHEET, 'AE5', 3], [SHEET, 'AH5', 180]]);
+    const wb = live(data, [
+      [SHEET, 'AB5', sizeNo('6')],
+      [SHEET, 'AE5', 3],
+      [SHEET, 'AH5', 180],
+    ]);
     expect(wb.get(SHEET, 'B14')).toBe('');
     // 6.625 × tan 45° = 6.625 → 6-5/8".
     expect(wb.get(SHEET, 'E12')).toBe('6-5/8"');

@@ -54,11 +54,17 @@ export default function tool(): ToolDef {
   const lab = (a: string, t: string) => s.set(a, t, { ...ST.label, ha: 'right' });
   lab('C11', 'O.D. =').set('D11', '=AK5', { ...ST.answer, nf: '0.000' });
   lab('H11', 'CUT ANGLE =').set('I11', '=IF($AS$5="",AM5,"")', { ...ST.answer, nf: '0.00"°"' });
-  lab('C12', 'HEEL - THROAT =').set('D12', '=IF($AS$5="",AO5,"")', { ...ST.answer, nf: '0.000' }).set('E12', `=IF($AS$5="",${s.ftin('AO5', 12, 'AT', false)},"")`, ST.answer);
+  lab('C12', 'HEEL - THROAT =')
+    .set('D12', '=IF($AS$5="",AO5,"")', { ...ST.answer, nf: '0.000' })
+    .set('E12', `=IF($AS$5="",${s.ftin('AO5', 12, 'AT', false)},"")`, ST.answer);
   s.set('B14', '=AS5', { b: 1, fc: RED });
   lab('H12', 'WELDS =').set('I12', '=AL5', ST.answer);
-  lab('C13', 'SPACING (16) =').set('D13', '=AP5', { ...ST.answer, nf: '0.000' }).set('E13', `=${s.ftin('AP5', 13, 'AT')}`, ST.answer);
-  lab('H13', 'SPACING (32) =').set('I13', '=AQ5', { ...ST.answer, nf: '0.000' }).set('J13', `=${s.ftin('AQ5', 14, 'AT')}`, ST.answer);
+  lab('C13', 'SPACING (16) =')
+    .set('D13', '=AP5', { ...ST.answer, nf: '0.000' })
+    .set('E13', `=${s.ftin('AP5', 13, 'AT')}`, ST.answer);
+  lab('H13', 'SPACING (32) =')
+    .set('I13', '=AQ5', { ...ST.answer, nf: '0.000' })
+    .set('J13', `=${s.ftin('AQ5', 14, 'AT')}`, ST.answer);
 
   // Ordinate tables: line, angle round the pipe, ordinate in decimals and in sixteenths.
   const labels: Record<string, string> = {};
@@ -81,12 +87,18 @@ export default function tool(): ToolDef {
   // Sketch: two pieces meeting at the cut, with heel and throat marked, and the
   // unrolled wrap with its ordinate lines.
   const pen = { w: 1.5, c: '#000000' };
-  const x0 = s.box('L5').x + 10, yT = s.box('L6').y, d = 70;
+  const x0 = s.box('L5').x + 10,
+    yT = s.box('L6').y,
+    d = 70;
   const cutX = x0 + 180;
   s.line(x0, yT, cutX + d, yT, pen, 'Heel wall').line(x0, yT + d, cutX, yT + d, pen, 'Throat wall');
   s.line(cutX + d, yT, cutX + d, yT + 200, pen, 'Heel wall down').line(cutX, yT + d, cutX, yT + 200, pen, 'Throat wall down');
   s.line(cutX, yT + d, cutX + d, yT, { w: 1.5, c: RED, d: 'dash' }, 'Cut line');
-  s.line(x0, yT + d / 2, cutX + d / 2, yT + d / 2, { w: 0.75, c: BLUE, d: 'lgDashDot' }).line(cutX + d / 2, yT + d / 2, cutX + d / 2, yT + 200, { w: 0.75, c: BLUE, d: 'lgDashDot' });
+  s.line(x0, yT + d / 2, cutX + d / 2, yT + d / 2, { w: 0.75, c: BLUE, d: 'lgDashDot' }).line(cutX + d / 2, yT + d / 2, cutX + d / 2, yT + 200, {
+    w: 0.75,
+    c: BLUE,
+    d: 'lgDashDot',
+  });
   s.text({ x: cutX + d + 4, y: yT - 22, w: 50, h: 18 }, 'HEEL', { b: 1, sz: 9, c: BLUE });
   s.text({ x: cutX - 56, y: yT + d + 2, w: 54, h: 18 }, 'THROAT', { b: 1, sz: 9, c: BLUE });
   s.text({ x: x0, y: yT - 24, w: 120, h: 18 }, 'CUT ANGLE', { b: 1, sz: 9, c: BLUE }, { al: 'l' });
@@ -114,7 +126,17 @@ export default function tool(): ToolDef {
         'ctl:AB5': 'Pipe size',
         'ctl:AE5': 'Pieces',
         'ctl:AH5': 'Turn, degrees',
-        _only: ['D11', 'I11', 'I12', 'E12', 'E13', 'J13', 'B14', ...Object.keys(labels).filter((a) => a.startsWith('E')), ...Object.keys(labels).filter((a) => a.startsWith('J'))],
+        _only: [
+          'D11',
+          'I11',
+          'I12',
+          'E12',
+          'E13',
+          'J13',
+          'B14',
+          ...Object.keys(labels).filter((a) => a.startsWith('E')),
+          ...Object.keys(labels).filter((a) => a.startsWith('J')),
+        ],
         ...labels,
       },
     },

@@ -17,9 +17,13 @@ const cuFt = (ID: number, L: number) => (galPerFt({ ID }) * (L / 12) * 231) / 17
 function setup(nps: string, k: string, L: number, cfh: number, changes: number) {
   const [f, i, s16] = trioCells(L);
   return live(data, [
-    [SHEET, IN.size, sizeNo(nps)], [SHEET, IN.sch, schNo(k)],
-    [SHEET, 'AE9', f], [SHEET, 'AB9', i], [SHEET, 'Y9', s16],
-    [SHEET, IN.cfh, cfh], [SHEET, IN.changes, changes],
+    [SHEET, IN.size, sizeNo(nps)],
+    [SHEET, IN.sch, schNo(k)],
+    [SHEET, 'AE9', f],
+    [SHEET, 'AB9', i],
+    [SHEET, 'Y9', s16],
+    [SHEET, IN.cfh, cfh],
+    [SHEET, IN.changes, changes],
   ]);
 }
 
@@ -33,7 +37,8 @@ describe('purge flow rates', () => {
   });
 
   it('worked example: 4" Sch 40S, 85\' 7-3/4" between dams, 35 CFH, 5 volume changes', () => {
-    const ID = bore('4', '40S'), L = 1027.75;
+    const ID = bore('4', '40S'),
+      L = 1027.75;
     expect(ID).toBeCloseTo(4.026, 12);
     const wb = setup('4', '40S', L, 35, 5);
     const v = cuFt(ID, L); // 7.572 cu ft
@@ -41,8 +46,8 @@ describe('purge flow rates', () => {
     expect(rel(wb.get(SHEET, ANS.gas), 5 * v)).toBeLessThan(1e-9);
     expect(rel(wb.get(SHEET, ANS.cfm), 35 / 60)).toBeLessThan(1e-9);
     // 0.583 cu ft/min through 0.0884 sq ft of bore.
-    expect(rel(wb.get(SHEET, ANS.speed), 35 / 60 / ((Math.PI / 4) * ID * ID / 144))).toBeLessThan(1e-9);
-    const min = (5 * v / 35) * 60; // 64.9 min
+    expect(rel(wb.get(SHEET, ANS.speed), 35 / 60 / (((Math.PI / 4) * ID * ID) / 144))).toBeLessThan(1e-9);
+    const min = ((5 * v) / 35) * 60; // 64.9 min
     expect(rel(wb.get(SHEET, ANS.time), min)).toBeLessThan(1e-9);
     expect(wb.text(SHEET, ANS.time)).toBe('64.9');
     expect(wb.get(SHEET, ANS.hm)).toBe(`64 MIN ${Math.round((min - 64) * 60)} S`);

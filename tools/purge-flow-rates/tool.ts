@@ -26,9 +26,13 @@ export function dataSheet() {
   SCHEDS.forEach((k, j) => m.set(`O${j + 3}`, j + 1).set(`P${j + 3}`, `SCH ${k}`));
   STEEL.forEach(([nps, s], i) => {
     const r = i + 3;
-    m.set(`A${r}`, i + 1).set(`B${r}`, nps).set(`C${r}`, s.od, { nf: '0.000' });
+    m.set(`A${r}`, i + 1)
+      .set(`B${r}`, nps)
+      .set(`C${r}`, s.od, { nf: '0.000' });
     // Schedules not made in a size stay empty.
-    SCHEDS.forEach((k, j) => { if (s.w[k] !== undefined) m.set(`${String.fromCharCode(68 + j)}${r}`, s.w[k], { nf: '0.000' }); });
+    SCHEDS.forEach((k, j) => {
+      if (s.w[k] !== undefined) m.set(`${String.fromCharCode(68 + j)}${r}`, s.w[k], { nf: '0.000' });
+    });
   });
   return { sheet: m.def, last: STEEL.length + 2 };
 }
@@ -40,7 +44,8 @@ export default function tool(): ToolDef {
   s.set('B3', 'Pick the pipe, set the length between dams, the flowmeter and the volume changes.', ST.note);
 
   // Inputs: labels in column E, controls in F, value boxes in G.
-  const fx = s.box('F5').x, gx = s.box('G5').x;
+  const fx = s.box('F5').x,
+    gx = s.box('G5').x;
   s.set('E5', 'PIPE SIZE', ST.label).set('E9', 'SCHEDULE', ST.label);
   s.ctrl({ type: 'List', name: 'List Box size', at: { x: fx, y: s.box('F5').y, w: 72, h: 62 }, link: IN.size, range: `'${DATA}'!B3:B${last}` });
   s.ctrl({ type: 'List', name: 'List Box schedule', at: { x: fx, y: s.box('F9').y, w: 72, h: 62 }, link: IN.sch, range: `'${DATA}'!P3:P${SCHEDS.length + 2}` });
@@ -103,12 +108,20 @@ export default function tool(): ToolDef {
   ans(15, 'PURGE TIME, MIN =', 'BE9', '0.0');
   s.set(`B17`, 'PURGE TIME =', { ...ST.label, ha: 'right' });
   s.set(ANS.hm, '=X21', { ...ST.answer });
-  s.set('B19', 'Time to fill the length between the dams the number of times set, at the flowmeter setting. Check the vent with an oxygen meter before welding.', { ...ST.note, wr: 1, va: 'top' });
+  s.set(
+    'B19',
+    'Time to fill the length between the dams the number of times set, at the flowmeter setting. Check the vent with an oxygen meter before welding.',
+    { ...ST.note, wr: 1, va: 'top' },
+  );
   s.merge('B19:G20');
 
   // The sketch: pipe between two purge dams, gas in at one end, vent at the other.
-  const top = s.box('B22').y + 30, h = 80, x0 = 150, x1 = 520;
-  const bot = top + h, mid = top + h / 2;
+  const top = s.box('B22').y + 30,
+    h = 80,
+    x0 = 150,
+    x1 = 520;
+  const bot = top + h,
+    mid = top + h / 2;
   const pen = { w: 1.5, c: '#000000' };
   s.shape({ k: 'sp', name: 'Pipe bore', g: 'rect', at: { x: x0, y: top, w: x1 - x0, h }, fill: '#DDEBF7', ln: null });
   s.line(x0 - 30, top, x1 + 30, top, pen, 'Pipe wall top').line(x0 - 30, bot, x1 + 30, bot, pen, 'Pipe wall bottom');

@@ -26,7 +26,13 @@ describe('reducing lateral, 16 ordinates', () => {
     ['typed 10" O.D. on typed 24" O.D. at 90°', no('8'), no('4'), 90, 24, 10, 24, 10],
     ['full size: 6" on 6" at 45°', no('6'), no('6'), 45, 0, 0, 6.625, 6.625],
   ])('worked example recalculated by the app: %s', (_, h, b, beta, hod, bod, H, B) => {
-    const wb = live(data, [[SHEET, 'AB5', h], [SHEET, 'AB7', b], [SHEET, 'AH5', beta], [SHEET, 'I7', hod], [SHEET, 'I9', bod]]);
+    const wb = live(data, [
+      [SHEET, 'AB5', h],
+      [SHEET, 'AB7', b],
+      [SHEET, 'AH5', beta],
+      [SHEET, 'I7', hod],
+      [SHEET, 'I9', bod],
+    ]);
     const want = branch({ Rh: H / 2, rb: B / 2, beta, div: 16 }).pts;
     expect(wb.get(SHEET, 'E14')).toBe(H);
     expect(wb.get(SHEET, 'I14')).toBe(B);
@@ -35,7 +41,10 @@ describe('reducing lateral, 16 ordinates', () => {
   });
 
   it('a branch larger than the header gives a warning and no ordinates instead of errors', () => {
-    const wb = live(data, [[SHEET, 'AB5', no('4')], [SHEET, 'AB7', no('6')]]);
+    const wb = live(data, [
+      [SHEET, 'AB5', no('4')],
+      [SHEET, 'AB7', no('6')],
+    ]);
     expect(wb.get(SHEET, 'B17')).toBe('BRANCH IS LARGER THAN THE HEADER: NO LAYOUT');
     for (const a of [`E${FIRST}`, `E${LAST}`, 'E15', 'I15']) expect(wb.get(SHEET, a)).toBe('');
   });

@@ -90,7 +90,10 @@ export default function tool(): ToolDef {
 
   // Elevation sketch at 45°: header, smaller branch and the seen cut curve.
   const pen = { w: 1.5, c: INK };
-  const ox = s.box('L12').x + 170, oy = s.box('L12').y + 10, Rh = 40, rb = 24;
+  const ox = s.box('L12').x + 170,
+    oy = s.box('L12').y + 10,
+    Rh = 40,
+    rb = 24;
   const c = Math.SQRT1_2;
   // Seen point of branch line φ: t·u + r·cos φ·v with u up the branch, v across it toward the crotch.
   const seen = (deg: number): [number, number] => {
@@ -98,15 +101,24 @@ export default function tool(): ToolDef {
     const t = (Math.sqrt(Rh * Rh - (rb * Math.sin(f)) ** 2) + rb * Math.cos(f) * c) / c;
     return [ox + t * c + rb * Math.cos(f) * c, oy - (t * c - rb * Math.cos(f) * c)];
   };
-  const heel = seen(180), crotch = seen(0);
+  const heel = seen(180),
+    crotch = seen(0);
   const L = 170;
   const up = (p: [number, number]): [number, number] => [p[0] + L * c, p[1] - L * c];
-  const hx0 = ox - 150, hx1 = ox + 230;
+  const hx0 = ox - 150,
+    hx1 = ox + 230;
   s.line(hx0, oy - Rh, heel[0], oy - Rh, pen, 'Header top left').line(crotch[0], oy - Rh, hx1, oy - Rh, pen, 'Header top right');
   s.line(hx0, oy + Rh, hx1, oy + Rh, pen, 'Header bottom');
   s.line(hx0, oy - Rh, hx0, oy + Rh, pen, 'Header end').line(hx1, oy - Rh, hx1, oy + Rh, pen, 'Header end 2');
   s.line(hx0 - 10, oy, hx1 + 10, oy, { w: 0.75, c: BLUE, d: 'lgDashDot' }, 'Header centre line');
-  s.line(heel[0], heel[1], up(heel)[0], up(heel)[1], pen, 'Branch heel wall').line(crotch[0], crotch[1], up(crotch)[0], up(crotch)[1], pen, 'Branch crotch wall');
+  s.line(heel[0], heel[1], up(heel)[0], up(heel)[1], pen, 'Branch heel wall').line(
+    crotch[0],
+    crotch[1],
+    up(crotch)[0],
+    up(crotch)[1],
+    pen,
+    'Branch crotch wall',
+  );
   s.line(up(heel)[0], up(heel)[1], up(crotch)[0], up(crotch)[1], pen, 'Branch end');
   s.line(ox, oy, ox + (L + 60) * c, oy - (L + 60) * c, { w: 0.75, c: BLUE, d: 'lgDashDot' }, 'Branch centre line');
   const curve: [number, number][] = [];
@@ -123,8 +135,12 @@ export default function tool(): ToolDef {
   s.linked({ x: up(crotch)[0] + 6, y: up(crotch)[1] - 4, w: 120, h: 22 }, 'AS7', { b: 1, sz: 9, c: INK }, { ln: null, fill: null });
 
   // Branch wrap unrolled over the full round from the crotch line (sketch proportions of the drawing above).
-  const wx = s.box('L27').x + 10, wy = s.box('L28').y;
-  const tOf = (deg: number) => { const f = (deg * Math.PI) / 180; return (Math.sqrt(Rh * Rh - (rb * Math.sin(f)) ** 2) + rb * Math.cos(f) * c) / c; };
+  const wx = s.box('L27').x + 10,
+    wy = s.box('L28').y;
+  const tOf = (deg: number) => {
+    const f = (deg * Math.PI) / 180;
+    return (Math.sqrt(Rh * Rh - (rb * Math.sin(f)) ** 2) + rb * Math.cos(f) * c) / c;
+  };
   const yk = (deg: number) => tOf(0) - tOf(deg);
   const ymax = yk(90) > yk(180) ? yk(90) : yk(180);
   lateralWrap(s, wx, wy, yk, ymax, { spacing: 'E15', heel: 'E16' });

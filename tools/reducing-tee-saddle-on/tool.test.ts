@@ -35,10 +35,16 @@ describe('reducing tee, saddle on', () => {
     ['full size: 10" on 10"', sizeNo('10'), sizeNo('10'), 0, 0, 10.75, 10.75],
     ['typed 36" header O.D. with a 16" branch from the list', sizeNo('8'), sizeNo('16'), 36, 0, 36, 16],
   ])('worked example recalculated by the app: %s', (_, hs, bs, hod, bod, D, d) => {
-    const wb = live(data, [[SHEET, 'AB5', hs], [SHEET, 'AE5', bs], [SHEET, 'E10', hod], [SHEET, 'J10', bod]]);
+    const wb = live(data, [
+      [SHEET, 'AB5', hs],
+      [SHEET, 'AE5', bs],
+      [SHEET, 'E10', hod],
+      [SHEET, 'J10', bod],
+    ]);
     const get = (a: string) => wb.get(SHEET, a);
     // By hand: cut-back of the line at φ = R − √(R² − (r·sin φ)²).
-    const R = D / 2, r = d / 2;
+    const R = D / 2,
+      r = d / 2;
     const want = Array.from({ length: 16 }, (_, k) => R - Math.sqrt(R * R - (r * Math.sin((k * Math.PI) / 8)) ** 2));
     (col(get, 'D') as number[]).forEach((y, k) => (want[k] < 1e-9 ? expect(y).toBeLessThan(1e-9) : expect(rel(y, want[k])).toBeLessThan(1e-9)));
     expect(rel(get('D14'), R - Math.sqrt(R * R - r * r))).toBeLessThan(1e-9);
@@ -47,21 +53,51 @@ describe('reducing tee, saddle on', () => {
 
   it('writes the cut-backs to the nearest sixteenth as they are marked', () => {
     // 6" on 12": line 5 = 6.375 − √(6.375² − 3.3125²) = 0.9282 → 15/16"; line 4 (67.5°) = 0.7826 → 13/16".
-    const wb = live(data, [[SHEET, 'AB5', sizeNo('12')], [SHEET, 'AE5', sizeNo('6')]]);
-    expect(col((a) => wb.get(SHEET, a), 'E')).toEqual(['0"', '1/8"', '7/16"', '13/16"', '15/16"', '13/16"', '7/16"', '1/8"', '0"', '1/8"', '7/16"', '13/16"', '15/16"', '13/16"', '7/16"', '1/8"']);
+    const wb = live(data, [
+      [SHEET, 'AB5', sizeNo('12')],
+      [SHEET, 'AE5', sizeNo('6')],
+    ]);
+    expect(col((a) => wb.get(SHEET, a), 'E')).toEqual([
+      '0"',
+      '1/8"',
+      '7/16"',
+      '13/16"',
+      '15/16"',
+      '13/16"',
+      '7/16"',
+      '1/8"',
+      '0"',
+      '1/8"',
+      '7/16"',
+      '13/16"',
+      '15/16"',
+      '13/16"',
+      '7/16"',
+      '1/8"',
+    ]);
     // Full size 10" on 10": the sides cut down by the whole radius, 5-3/8".
-    const full = live(data, [[SHEET, 'AB5', sizeNo('10')], [SHEET, 'AE5', sizeNo('10')]]);
+    const full = live(data, [
+      [SHEET, 'AB5', sizeNo('10')],
+      [SHEET, 'AE5', sizeNo('10')],
+    ]);
     expect(full.get(SHEET, 'E14')).toBe('5-3/8"');
   });
 
   it('a branch wider than the header blanks every cut-back and says why', () => {
-    const wb = live(data, [[SHEET, 'AB5', sizeNo('4')], [SHEET, 'AE5', sizeNo('6')]]);
+    const wb = live(data, [
+      [SHEET, 'AB5', sizeNo('4')],
+      [SHEET, 'AE5', sizeNo('6')],
+    ]);
     const get = (a: string) => wb.get(SHEET, a);
     expect(get('B16')).toBe('BRANCH OVER HEADER O.D.');
     expect([get('D14'), get('E14')]).toEqual(['', '']);
     expect(new Set([...col(get, 'D'), ...col(get, 'E')])).toEqual(new Set(['']));
     // A typed header O.D. big enough brings the answers back.
-    const ok = live(data, [[SHEET, 'AB5', sizeNo('4')], [SHEET, 'AE5', sizeNo('6')], [SHEET, 'E10', 8]]);
+    const ok = live(data, [
+      [SHEET, 'AB5', sizeNo('4')],
+      [SHEET, 'AE5', sizeNo('6')],
+      [SHEET, 'E10', 8],
+    ]);
     expect(ok.get(SHEET, 'B16')).toBe('');
     expect(typeof ok.get(SHEET, 'D14')).toBe('number');
   });

@@ -50,8 +50,12 @@ export default function tool(): ToolDef {
   const blankIfBad = (t: string) => `=IF($AO$5=1,${t},"")`;
   lab('C13', 'HEADER O.D. =').set('D13', '=AK5', { ...ST.answer, nf: '0.000' });
   lab('H13', 'BRANCH O.D. =').set('I13', '=AL5', { ...ST.answer, nf: '0.000' });
-  lab('C14', 'CUT-BACK =').set('D14', blankIfBad('AP5'), { ...ST.answer, nf: '0.000' }).set('E14', blankIfBad(s.ftin('AP5', 14, 'AT')), ST.answer);
-  lab('H14', 'WRAP SPACING =').set('I14', '=AQ5', { ...ST.answer, nf: '0.000' }).set('J14', `=${s.ftin('AQ5', 15, 'AT')}`, ST.answer);
+  lab('C14', 'CUT-BACK =')
+    .set('D14', blankIfBad('AP5'), { ...ST.answer, nf: '0.000' })
+    .set('E14', blankIfBad(s.ftin('AP5', 14, 'AT')), ST.answer);
+  lab('H14', 'WRAP SPACING =')
+    .set('I14', '=AQ5', { ...ST.answer, nf: '0.000' })
+    .set('J14', `=${s.ftin('AQ5', 15, 'AT')}`, ST.answer);
   // The message sits in a helper cell so the results list takes the plain reference to it.
   s.set('AT5', '=IF(AO5=1,"","BRANCH OVER HEADER O.D.")', ST.calc);
   s.set('B16', '=AT5', { b: 1, fc: RED });
@@ -76,7 +80,10 @@ export default function tool(): ToolDef {
   const dim = { w: 1, c: BLUE, he: 'triangle', te: 'triangle' } as const;
   const ext = { w: 0.75, c: BLUE, d: 'dash' } as const;
   const cl = { w: 0.75, c: BLUE, d: 'lgDashDot' } as const;
-  const cx = 450, cy = 590, R = 70, rb = 55;
+  const cx = 450,
+    cy = 590,
+    R = 70,
+    rb = 55;
   const meet = cy - Math.sqrt(R * R - rb * rb);
   const circle: [number, number][] = [];
   for (let k = 0; k <= 48; k++) circle.push([cx + R * Math.sin((Math.PI * k) / 24), cy - R * Math.cos((Math.PI * k) / 24)]);
@@ -105,7 +112,9 @@ export default function tool(): ToolDef {
   s.text({ x: cx - rb - 22, y: meet - 22, w: 22, h: 16 }, '13', { b: 1, sz: 8, c: BLUE });
 
   // Unrolled branch: square line at the foot, cut curve above it, the 16 wrap lines.
-  const wx = s.box('B40').x + 10, wy = s.box('B46').y, wd = 70;
+  const wx = s.box('B40').x + 10,
+    wy = s.box('B46').y,
+    wd = 70;
   const depth = (ph: number) => {
     const m = R - Math.sqrt(R * R - Math.pow(rb * Math.sin(ph), 2));
     return (wd * m) / (R - Math.sqrt(R * R - rb * rb));

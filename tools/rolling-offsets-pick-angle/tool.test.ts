@@ -15,11 +15,17 @@ function takeoff(nps: string, ang: number) {
 }
 
 function run(nps: string, rise: number, roll: number, ang: number) {
-  const [rf, ri, rs] = trioCells(rise), [lf, li, ls] = trioCells(roll);
+  const [rf, ri, rs] = trioCells(rise),
+    [lf, li, ls] = trioCells(roll);
   const wb = live(data, [
-    [SHEET, 'AE9', rf], [SHEET, 'AB9', ri], [SHEET, 'Y9', rs],
-    [SHEET, 'AS9', lf], [SHEET, 'AP9', li], [SHEET, 'AM9', ls],
-    [SHEET, 'AB11', sizeNo(nps)], [SHEET, 'AE13', angNo(ang)],
+    [SHEET, 'AE9', rf],
+    [SHEET, 'AB9', ri],
+    [SHEET, 'Y9', rs],
+    [SHEET, 'AS9', lf],
+    [SHEET, 'AP9', li],
+    [SHEET, 'AM9', ls],
+    [SHEET, 'AB11', sizeNo(nps)],
+    [SHEET, 'AE13', angNo(ang)],
   ]);
   return (a: string) => wb.get(SHEET, a);
 }

@@ -14,11 +14,18 @@ function takeoff(nps: string, ang: number) {
 }
 
 function run(nps: string, rise: number, roll: number, deg: number, hundredths = 0) {
-  const [rf, ri, rs] = trioCells(rise), [lf, li, ls] = trioCells(roll);
+  const [rf, ri, rs] = trioCells(rise),
+    [lf, li, ls] = trioCells(roll);
   const wb = live(data, [
-    [SHEET, 'AE9', rf], [SHEET, 'AB9', ri], [SHEET, 'Y9', rs],
-    [SHEET, 'AS9', lf], [SHEET, 'AP9', li], [SHEET, 'AM9', ls],
-    [SHEET, 'AB11', sizeNo(nps)], [SHEET, 'AE13', deg], [SHEET, 'AH13', hundredths],
+    [SHEET, 'AE9', rf],
+    [SHEET, 'AB9', ri],
+    [SHEET, 'Y9', rs],
+    [SHEET, 'AS9', lf],
+    [SHEET, 'AP9', li],
+    [SHEET, 'AM9', ls],
+    [SHEET, 'AB11', sizeNo(nps)],
+    [SHEET, 'AE13', deg],
+    [SHEET, 'AH13', hundredths],
   ]);
   return (a: string) => wb.get(SHEET, a);
 }

@@ -8,8 +8,13 @@ export const SHEET = 'ROLLING OFFSETS';
 
 export default function tool(): ToolDef {
   const el = elbowSheet();
-  const { s, fx, rise, roll } = rollingSheet(SHEET, el, 'ROLLING OFFSETS – ANY ANGLE',
-    'Set the rise, the roll and the fitting angle. Both ells are the same angle; the cut is the travel less both take offs.', 'ANGLE');
+  const { s, fx, rise, roll } = rollingSheet(
+    SHEET,
+    el,
+    'ROLLING OFFSETS – ANY ANGLE',
+    'Set the rise, the roll and the fitting angle. Both ells are the same angle; the cut is the travel less both take offs.',
+    'ANGLE',
+  );
   s.ctrl({ type: 'Spin', name: 'Spinner degrees', at: { x: fx, y: s.box('F9').y - 6, w: 17, h: 32 }, link: 'AE13', min: 1, max: 90, inc: 1 });
   s.ctrl({ type: 'Spin', name: 'Spinner quarter degrees', at: { x: fx + 20, y: s.box('F9').y - 6, w: 17, h: 32 }, link: 'AH13', min: 0, max: 75, inc: 25 });
   s.set('H9', 'whole ° and ¼°', ST.note);

@@ -12,8 +12,11 @@ const ANSWERS = [ANS.travel, ANS.run, ANS.legA, ANS.legB, ANS.cutA, ANS.cutT, AN
 function run(nps: string, ang: number, dist: number, off: number, leg: number) {
   const cells = (addrs: [string, string, string], v: number) => trioCells(v).map((x, k) => [SHEET, addrs[k], x] as [string, string, number]);
   const wb = live(data, [
-    ...cells(['AE9', 'AB9', 'Y9'], dist), ...cells(['AS9', 'AP9', 'AM9'], off), ...cells(['AE13', 'AB13', 'Y13'], leg),
-    [SHEET, 'AB11', size(nps)], [SHEET, 'AE11', ANGLES.indexOf(ang) + 1],
+    ...cells(['AE9', 'AB9', 'Y9'], dist),
+    ...cells(['AS9', 'AP9', 'AM9'], off),
+    ...cells(['AE13', 'AB13', 'Y13'], leg),
+    [SHEET, 'AB11', size(nps)],
+    [SHEET, 'AE11', ANGLES.indexOf(ang) + 1],
   ]);
   return (a: string) => wb.get(SHEET, a);
 }
@@ -21,7 +24,8 @@ function run(nps: string, ang: number, dist: number, off: number, leg: number) {
 /** The set and legs by hand: travel and run from the library, legs from what is left. */
 function expected(ang: number, to: number, dist: number, off: number, leg: number) {
   const { travel, run } = offset({ set: off, ang });
-  const a = leg > 0 ? leg : (dist - run) / 2, b = dist - run - a;
+  const a = leg > 0 ? leg : (dist - run) / 2,
+    b = dist - run - a;
   return { travel, run, a, b, cutA: a - to, cutT: travel - 2 * to, cutB: b - to };
 }
 
@@ -36,8 +40,15 @@ describe('sets between fixed ends', () => {
 
   it.each([
     // 22-1/2° ells cut from 6" LR 90s: take off 9 × tan 11.25° = 1.7902.
-    ['6', 22.5, elbowTO('6', 22.5, 'LR').to, 122, 15.5, 24,
-      ['3\' 4-1/2"', '3\' 1-7/16"', '2\' 0"', '5\' 9/16"', '1\' 10-3/16"', '3\' 15/16"', '4\' 10-13/16"']],
+    [
+      '6',
+      22.5,
+      elbowTO('6', 22.5, 'LR').to,
+      122,
+      15.5,
+      24,
+      ['3\' 4-1/2"', '3\' 1-7/16"', '2\' 0"', '5\' 9/16"', '1\' 10-3/16"', '3\' 15/16"', '4\' 10-13/16"'],
+    ],
     // 90° ells (B16.9 "A" = 6): the travel is the offset and the set has no run.
     ['4', 90, 6, 60, 20, 0, ['1\' 8"', '0"', '2\' 6"', '2\' 6"', '2\' 0"', '8"', '2\' 0"']],
   ] as const)('worked example recalculated by the app: %s" at %s°', (nps, ang, to, dist, off, leg, texts) => {

@@ -16,12 +16,19 @@ export function takeoffSheet() {
   m.set('A1', 'LONG-RADIUS ELLS, CENTER TO END (ASME B16.9 90° "A", 45° "B")', ST.label);
   m.set('A2', 'NO.', ST.head).set('B2', 'NPS', ST.head).set('C2', '90° TAKE OFF, IN.', ST.head).set('D2', '45° TAKE OFF, IN.', ST.head);
   B169.forEach((r, k) => {
-    m.set(`A${k + 3}`, k + 1).set(`B${k + 3}`, r.nps, { ha: 'center' })
-      .set(`C${k + 3}`, r.lr90, { nf: '0.00' }).set(`D${k + 3}`, r.lr45, { nf: '0.00' });
+    m.set(`A${k + 3}`, k + 1)
+      .set(`B${k + 3}`, r.nps, { ha: 'center' })
+      .set(`C${k + 3}`, r.lr90, { nf: '0.00' })
+      .set(`D${k + 3}`, r.lr45, { nf: '0.00' });
   });
   m.set('F2', 'NO.', ST.head).set('G2', 'ANGLE', ST.head);
   const names = ['11-1/4°', '22-1/2°', '30°', '45°', '60°', '90°'];
-  ANGLES.forEach((a, k) => m.set(`F${k + 3}`, k + 1).set(`G${k + 3}`, names[k], { ha: 'center' }).set(`H${k + 3}`, a));
+  ANGLES.forEach((a, k) =>
+    m
+      .set(`F${k + 3}`, k + 1)
+      .set(`G${k + 3}`, names[k], { ha: 'center' })
+      .set(`H${k + 3}`, a),
+  );
   return { sheet: m.def, last: B169.length + 2, angLast: ANGLES.length + 2 };
 }
 
@@ -38,7 +45,14 @@ export default function tool(): ToolDef {
   s.set('B5', 'PIPE SIZE', ST.label);
   s.ctrl({ type: 'List', name: 'List Box 1', at: { ...s.box('C5'), w: 84, h: 78 }, link: 'AB11', range: `'${TO_SHEET}'!B3:B${last}` });
   s.set('B10', 'FITTING ANGLE', ST.label);
-  s.ctrl({ type: 'Drop', name: 'Drop Down 1', at: { ...s.box('D10'), w: 90, h: 20 }, link: 'AE11', range: `'${TO_SHEET}'!G3:G${angLast}`, dropLines: ANGLES.length });
+  s.ctrl({
+    type: 'Drop',
+    name: 'Drop Down 1',
+    at: { ...s.box('D10'), w: 90, h: 20 },
+    link: 'AE11',
+    range: `'${TO_SHEET}'!G3:G${angLast}`,
+    dropLines: ANGLES.length,
+  });
   s.set('E5', 'DISTANCE', ST.label).set('E7', 'OFFSET', ST.label).set('E9', 'FIRST LEG', ST.label);
   s.set('E6', 'end face to end face', ST.note).set('E8', 'C/L to C/L', ST.note).set('E10', 'end A to ell, 0 = even', ST.note);
   const fx = s.box('F5').x;
@@ -70,7 +84,11 @@ export default function tool(): ToolDef {
     ['BH', 'CUT TRAVEL', '=BB9-2*BA9'],
     ['BI', 'CUT B', '=BF9-BA9'],
     ['BJ', 'NPS', `=VLOOKUP(AB11,${tbl},2,FALSE)&"""  PIPE,  "&VLOOKUP(AE11,'${TO_SHEET}'!F3:H${angLast},2,FALSE)&"  ELLS"`],
-    ['BK', 'CHECK', '=IF(AW9<=0,"ENTER THE OFFSET",IF(BH9<0,"TRAVEL TOO SHORT",IF(BD9<0,"DISTANCE TOO SHORT",IF(BG9<0,"FIRST LEG TOO SHORT",IF(BI9<0,"SECOND LEG TOO SHORT","")))))'],
+    [
+      'BK',
+      'CHECK',
+      '=IF(AW9<=0,"ENTER THE OFFSET",IF(BH9<0,"TRAVEL TOO SHORT",IF(BD9<0,"DISTANCE TOO SHORT",IF(BG9<0,"FIRST LEG TOO SHORT",IF(BI9<0,"SECOND LEG TOO SHORT","")))))',
+    ],
   ];
   for (const [c, head, f] of calc) s.set(`${c}8`, head, ST.head).set(`${c}9`, f, ST.calc);
 
@@ -100,15 +118,25 @@ export default function tool(): ToolDef {
   show(ANS.cutB, 'SECOND LEG CUT =', 'BI9');
   s.set('B21', 'TAKE OFF, EACH ELL =', { ...ST.label, ha: 'right' }).merge('B21:C21');
   s.set(ANS.to, `=${s.ftin('BA9', row++, 'X')}`, { ha: 'center' });
-  s.set('B22', 'Legs run from the end face to the ell center; each leg cut loses one take off, the travel two. TOO SHORT: its end ells would overlap.', ST.note);
+  s.set(
+    'B22',
+    'Legs run from the end face to the ell center; each leg cut loses one take off, the travel two. TOO SHORT: its end ells would overlap.',
+    ST.note,
+  );
   s.set(ANS.check, '=BK9', { fc: RED, b: 1 });
 
   // Plan sketch, set drawn at 45°.
-  const O = 90, La = 90, Lb = 90;
-  const xa = s.box('C26').x, ya = s.box('B24').y + O + 44;
-  const e1: [number, number] = [xa + La, ya], e2: [number, number] = [xa + La + O, ya - O], xb = e2[0] + Lb;
+  const O = 90,
+    La = 90,
+    Lb = 90;
+  const xa = s.box('C26').x,
+    ya = s.box('B24').y + O + 44;
+  const e1: [number, number] = [xa + La, ya],
+    e2: [number, number] = [xa + La + O, ya - O],
+    xb = e2[0] + Lb;
   const pen = { w: 2.25, c: '#000000' };
-  const ell = (p: [number, number], name: string) => s.shape({ k: 'sp', name, g: 'rect', at: { x: p[0] - 4, y: p[1] - 4, w: 8, h: 8 }, fill: '#FFFFFF', ln: { w: 1.5, c: RED } });
+  const ell = (p: [number, number], name: string) =>
+    s.shape({ k: 'sp', name, g: 'rect', at: { x: p[0] - 4, y: p[1] - 4, w: 8, h: 8 }, fill: '#FFFFFF', ln: { w: 1.5, c: RED } });
   s.line(xa, ya, e1[0], e1[1], pen, 'First leg').line(e1[0], e1[1], e2[0], e2[1], pen, 'Travel').line(e2[0], e2[1], xb, e2[1], pen, 'Second leg');
   ell(e1, 'First ell');
   ell(e2, 'Second ell');

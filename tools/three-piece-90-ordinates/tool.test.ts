@@ -11,7 +11,11 @@ const sizeNo = (nps: string) => STEEL.findIndex(([n]) => n === nps) + 1;
 const R = ROWS;
 const radius = (inches: number): [string, string, number][] => {
   const [ft, inch, s16] = trioCells(inches);
-  return [[SHEET, 'AE9', ft], [SHEET, 'AB9', inch], [SHEET, 'Y9', s16]];
+  return [
+    [SHEET, 'AE9', ft],
+    [SHEET, 'AB9', inch],
+    [SHEET, 'Y9', s16],
+  ];
 };
 
 describe('3-piece 90° miter ordinates', () => {

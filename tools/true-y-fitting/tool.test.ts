@@ -19,10 +19,17 @@ const sub = (a: V, b: V): V => [a[0] - b[0], a[1] - b[1]];
  */
 function yLayout(R: number, legAngle: number) {
   const h = (legAngle / 2) * (Math.PI / 180);
-  const run: V = [0, -1], right: V = [Math.sin(h), Math.cos(h)], left: V = [-Math.sin(h), Math.cos(h)];
+  const run: V = [0, -1],
+    right: V = [Math.sin(h), Math.cos(h)],
+    left: V = [-Math.sin(h), Math.cos(h)];
   // Side offset e: for the leg pointing away from the run (line 1 on the run's side); for the run, toward the right leg.
   const reach = (d: V, e: V, others: V[], ph: number) =>
-    Math.max(...others.map((o) => { const n = sub(d, o); return (-R * Math.cos(ph) * dot(n, e)) / dot(n, d); }));
+    Math.max(
+      ...others.map((o) => {
+        const n = sub(d, o);
+        return (-R * Math.cos(ph) * dot(n, e)) / dot(n, d);
+      }),
+    );
   const eLeg: V = [Math.cos(h), -Math.sin(h)];
   return Array.from({ length: 9 }, (_, i) => {
     const ph = (i * Math.PI) / 8;
@@ -49,7 +56,11 @@ describe('true Y fitting', () => {
     ['8" at 120°: all three pieces alike', sizeNo('8'), 120, 0, 8.625],
     ['typed 20" O.D. at 150°', sizeNo('6'), 150, 20, 20],
   ])('worked example recalculated by the app: %s', (_, size, angle, od, D) => {
-    const wb = live(data, [[SHEET, 'AB5', size], [SHEET, 'AH5', angle], [SHEET, 'I7', od]]);
+    const wb = live(data, [
+      [SHEET, 'AB5', size],
+      [SHEET, 'AH5', angle],
+      [SHEET, 'I7', od],
+    ]);
     const want = yLayout(D / 2, angle);
     rows.forEach((r, i) => {
       expect(Math.abs((wb.get(SHEET, `D${r}`) as number) - want[i].leg)).toBeLessThan(1e-9 * D);
@@ -58,7 +69,10 @@ describe('true Y fitting', () => {
   });
 
   it('at 120° the legs and the run are cut alike, both ends of each at R·tan 30°', () => {
-    const wb = live(data, [[SHEET, 'AB5', sizeNo('8')], [SHEET, 'AH5', 120]]);
+    const wb = live(data, [
+      [SHEET, 'AB5', sizeNo('8')],
+      [SHEET, 'AH5', 120],
+    ]);
     // 4.3125 × tan 30° = 2.4898 → 2-1/2".
     for (const a of [`E${FIRST}`, `E${LAST}`, `H${FIRST}`, `H${LAST}`]) expect(wb.get(SHEET, a)).toBe('2-1/2"');
   });

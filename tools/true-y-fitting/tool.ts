@@ -63,7 +63,8 @@ export default function tool(): ToolDef {
   s.set('B17', 'LINE', ST.head).set('C17', 'DEG.', ST.head).set('D17', 'DEC. IN.', ST.head).set('E17', 'LEG', ST.head);
   s.set('G17', 'DEC. IN.', ST.head).set('H17', 'RUN', ST.head);
   const labels: Record<string, string> = {};
-  const legCells: string[] = [], runCells: string[] = [];
+  const legCells: string[] = [],
+    runCells: string[] = [];
   for (let r = FIRST; r <= LAST; r++) {
     const n = r - FIRST + 1;
     const cos = `COS(C${r}*PI()/180)`;
@@ -85,15 +86,22 @@ export default function tool(): ToolDef {
   // Elevation sketch at 90° between the legs: run below, legs above, the flat cuts from the
   // centre point to the crotch and to where each leg's outside wall meets the run.
   const pen = { w: 1.5, c: INK };
-  const ox = s.box('L5').x + 190, oy = s.box('L16').y, R = 34, Lg = 170, RUN = 250;
-  const th = Math.PI / 2, sn = Math.sin(th / 2), k = Math.cos(th / 2);
+  const ox = s.box('L5').x + 190,
+    oy = s.box('L16').y,
+    R = 34,
+    Lg = 170,
+    RUN = 250;
+  const th = Math.PI / 2,
+    sn = Math.sin(th / 2),
+    k = Math.cos(th / 2);
   const P = (x: number, y: number): [number, number] => [ox + x, oy - y];
   const C = P(0, R / sn);
   const Qy = -R * Math.tan(th / 4);
   for (const side of [1, -1]) {
     const d = [side * sn, k];
     const Q = P(side * R, Qy);
-    const inner = C, outer = Q;
+    const inner = C,
+      outer = Q;
     const far = (p: [number, number]): [number, number] => [p[0] + Lg * d[0], p[1] - Lg * d[1]];
     s.line(inner[0], inner[1], far(inner)[0], far(inner)[1], pen, `Leg ${side > 0 ? 'right' : 'left'} inside wall`);
     s.line(outer[0], outer[1], far(outer)[0], far(outer)[1], pen, `Leg ${side > 0 ? 'right' : 'left'} outside wall`);
@@ -114,7 +122,8 @@ export default function tool(): ToolDef {
   s.linked({ x: ox + R + 20, y: oy - Qy / 2 - 10 + 4, w: 76, h: 20 }, 'I13', { b: 1, sz: 9, c: RED }, { ln: null, fill: null });
   s.text({ x: ox + R + 20, y: oy - Qy / 2 + 12, w: 76, h: 16 }, 'RUN POINT', { b: 1, sz: 8, c: BLUE }, { al: 'l' });
   // Leg crotch: the right leg's square line through the centre point, and along its inside wall to the crotch.
-  const S = P(-R * k, R * sn), E = P(R * k, -R * sn);
+  const S = P(-R * k, R * sn),
+    E = P(R * k, -R * sn);
   s.line(S[0], S[1], E[0], E[1], { w: 0.75, c: BLUE, d: 'dash' }, 'Leg square line');
   const off: V2 = [-k * 8, -sn * 8];
   s.line(S[0] + off[0], S[1] + off[1], C[0] + off[0], C[1] + off[1], { w: 1, c: BLUE, he: 'triangle', te: 'triangle' }, 'Leg crotch');

@@ -8,14 +8,18 @@ const rho = (id: string) => MATERIALS.find((m) => m.id === id)!.rho;
 const matNo = (id: string) => MATERIALS.findIndex((m) => m.id === id) + 1;
 const trio = (inches: number, [cs, ci, cf]: [string, string, string]): [string, string, unknown][] => {
   const [f, i, s16] = trioCells(inches);
-  return [[SHEET, cf, f], [SHEET, ci, i], [SHEET, cs, s16]];
+  return [
+    [SHEET, cf, f],
+    [SHEET, ci, i],
+    [SHEET, cs, s16],
+  ];
 };
 const L = ['Y9', 'AB9', 'AE9'] as [string, string, string];
 const W = ['AM9', 'AP9', 'AS9'] as [string, string, string];
 const H = ['Y11', 'AB11', 'AE11'] as [string, string, string];
 
 describe('weight of a box / cube', () => {
-  it('shipped example: 4\' x 2\' x 1" carbon steel plate, as LibreOffice computed it', () => {
+  it("shipped example: 4' x 2' x 1\" carbon steel plate, as LibreOffice computed it", () => {
     const v = 48 * 24 * 1;
     expect(saved(data, SHEET, 'D5')).toBeCloseTo(v, 9);
     expect(saved(data, SHEET, 'D7')).toBeCloseTo(v / 1728, 12);
@@ -28,7 +32,7 @@ describe('weight of a box / cube', () => {
   it.each([
     // what, length, width, height, material
     ['aluminum block 1\' 6-1/2" x 9-3/4" x 5-5/16"', 18.5, 9.75, 5.3125, 'al'],
-    ['stainless 316 plate 8\' x 4\' x 3/8"', 96, 48, 0.375, 'ss316'],
+    ["stainless 316 plate 8' x 4' x 3/8\"", 96, 48, 0.375, 'ss316'],
     ['ductile iron cube 3\' 3-3/16" each way', 39.1875, 39.1875, 39.1875, 'di'],
   ])('worked example recalculated by the app: %s', (_, l, w, h, mat) => {
     const wb = live(data, [...trio(l, L), ...trio(w, W), ...trio(h, H), [SHEET, 'AZ9', matNo(mat)]]);
@@ -49,5 +53,4 @@ describe('weight of a box / cube', () => {
     expect([wb.get(SHEET, 'AC15'), wb.get(SHEET, 'AC16'), wb.get(SHEET, 'AC17')]).toEqual(['8\' 0"', '4\' 0"', '3/8"']);
     expect(wb.get(DATA, `B${matNo('ss316') + 2}`)).toBe('Stainless 316/316L');
   });
-
 });

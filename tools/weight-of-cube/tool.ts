@@ -44,7 +44,9 @@ export default function tool(): ToolDef {
   // Answers with their labels on the left.
   const ans = (row: number, label: string, f: string, nf: string) => {
     s.set(`B${row}`, label, { ...ST.label, ha: 'right' }).merge(`B${row}:C${row}`);
-    s.set(`D${row}`, f, { ...ST.answer, nf }).merge(`D${row}:E${row}`).style(`E${row}`, ST.answer);
+    s.set(`D${row}`, f, { ...ST.answer, nf })
+      .merge(`D${row}:E${row}`)
+      .style(`E${row}`, ST.answer);
   };
   ans(5, 'CUBIC INCHES =', '=AY9', '#,##0.0');
   ans(7, 'CUBIC FEET =', '=AY9/1728', '#,##0.000');
@@ -53,12 +55,44 @@ export default function tool(): ToolDef {
   ans(13, 'SHORT TONS =', '=AY9*BA9/2000', '#,##0.000');
 
   // The sketch: a box drawn in oblique view with its three sides dimensioned.
-  const top = s.box('B19').y + 60, fx0 = 150, fx1 = 430, fh = 130, dx = 100, dy = -60;
+  const top = s.box('B19').y + 60,
+    fx0 = 150,
+    fx1 = 430,
+    fh = 130,
+    dx = 100,
+    dy = -60;
   const bot = top + fh;
   const pen = { w: 1.5, c: '#000000' };
-  s.poly([[fx0, top], [fx0 + dx, top + dy], [fx1 + dx, top + dy], [fx1, top]], pen, { fill: '#E6E6E6', close: true, name: 'Top face' });
-  s.poly([[fx1, top], [fx1 + dx, top + dy], [fx1 + dx, bot + dy], [fx1, bot]], pen, { fill: '#A6A6A6', close: true, name: 'End face' });
-  s.poly([[fx0, top], [fx1, top], [fx1, bot], [fx0, bot]], pen, { fill: '#BFBFBF', close: true, name: 'Front face' });
+  s.poly(
+    [
+      [fx0, top],
+      [fx0 + dx, top + dy],
+      [fx1 + dx, top + dy],
+      [fx1, top],
+    ],
+    pen,
+    { fill: '#E6E6E6', close: true, name: 'Top face' },
+  );
+  s.poly(
+    [
+      [fx1, top],
+      [fx1 + dx, top + dy],
+      [fx1 + dx, bot + dy],
+      [fx1, bot],
+    ],
+    pen,
+    { fill: '#A6A6A6', close: true, name: 'End face' },
+  );
+  s.poly(
+    [
+      [fx0, top],
+      [fx1, top],
+      [fx1, bot],
+      [fx0, bot],
+    ],
+    pen,
+    { fill: '#BFBFBF', close: true, name: 'Front face' },
+  );
   const BLUE = '#0000FF';
   const dim = { w: 1, c: BLUE, he: 'triangle', te: 'triangle' } as const;
   const ext = { w: 0.75, c: BLUE, d: 'dash' } as const;
@@ -73,7 +107,8 @@ export default function tool(): ToolDef {
   s.linked({ x: fx0 - 136, y: top + fh / 2 - 11, w: 92, h: 22 }, htText, { b: 1, c: RED, sz: 10 }, { ln: null, fill: null });
   s.text({ x: fx0 - 136, y: top + fh / 2 - 31, w: 92, h: 18 }, 'HEIGHT', { b: 1, sz: 9, c: BLUE });
   // Width along the receding bottom edge of the end.
-  const ox = 16, oy = 16;
+  const ox = 16,
+    oy = 16;
   s.line(fx1 + 4, bot + 4, fx1 + ox + 6, bot + oy + 6, ext).line(fx1 + dx + 4, bot + dy + 4, fx1 + dx + ox + 6, bot + dy + oy + 6, ext);
   s.line(fx1 + ox, bot + oy, fx1 + dx + ox, bot + dy + oy, dim, 'Width dimension');
   s.linked({ x: fx1 + dx / 2 + ox + 30, y: bot + dy / 2 + oy - 6, w: 92, h: 22 }, widText, { b: 1, c: RED, sz: 10 }, { ln: null, fill: null });

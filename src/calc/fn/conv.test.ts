@@ -12,7 +12,24 @@ describe('Convert', () => {
   it('offers the eighteen units in table order, inch first and default', () => {
     const sel = FN.conv.sels![0];
     expect(sel.opts((_k, d) => d)).toEqual([
-      'inch', 'foot', 'mm', 'meter', 'psi', 'ft head', 'bar', 'gpm', 'gallon', 'liter', 'ft³', '°F', '°C', 'lb', 'kg', 'ft-lb', 'N·m', 'degree',
+      'inch',
+      'foot',
+      'mm',
+      'meter',
+      'psi',
+      'ft head',
+      'bar',
+      'gpm',
+      'gallon',
+      'liter',
+      'ft³',
+      '°F',
+      '°C',
+      'lb',
+      'kg',
+      'ft-lb',
+      'N·m',
+      'degree',
     ]);
     expect(sel.d).toBe('inch');
   });

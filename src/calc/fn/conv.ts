@@ -24,25 +24,13 @@ export const UNITS: Readonly<Record<string, readonly Line[]>> = {
     (x) => `= ${num(x * F.inMm, 3)} mm  (× 25.4)`,
     (x) => `= ${num(x * F.inM, 5)} m`,
   ],
-  foot: [
-    (x, d) => `= ${num(x * 12, 4)} in = ${ftin(x * 12, d)}`,
-    (x) => `= ${num(x * F.ftMm, 2)} mm (× 304.8)`,
-    (x) => `= ${num(x * F.ftM, 4)} m`,
-  ],
+  foot: [(x, d) => `= ${num(x * 12, 4)} in = ${ftin(x * 12, d)}`, (x) => `= ${num(x * F.ftMm, 2)} mm (× 304.8)`, (x) => `= ${num(x * F.ftM, 4)} m`],
   mm: [(x, d) => `= ${num(x / F.inMm, 4)} in (÷ 25.4) = ${ftin(x / F.inMm, d)}`, (x) => `= ${num(x / F.ftMm, 5)} ft`],
   meter: [(x, d) => `= ${num(x / F.ftM, 4)} ft = ${ftin(x / F.inM, d)}`, (x) => `= ${num(x * 1000, 1)} mm`],
-  psi: [
-    (x) => `= ${num(x * PSI_FT_HEAD, 3)} ft of water head (× 2.31)`,
-    (x) => `= ${num(x * F.psiBar, 4)} bar`,
-    (x) => `= ${num(x * F.psiKpa, 3)} kPa`,
-  ],
+  psi: [(x) => `= ${num(x * PSI_FT_HEAD, 3)} ft of water head (× 2.31)`, (x) => `= ${num(x * F.psiBar, 4)} bar`, (x) => `= ${num(x * F.psiKpa, 3)} kPa`],
   'ft head': [(x) => `= ${num(x * FT_HEAD_PSI, 3)} psi (× 0.433)`, (x) => `= ${num(x * F.ftHeadBar, 4)} bar`],
   bar: [(x) => `= ${num(x / F.psiBar, 3)} psi`, (x) => `= ${num(x * 100, 2)} kPa`],
-  gpm: [
-    (x) => `= ${num(x * F.galL, 3)} L/min`,
-    (x) => `= ${num((x * F.galL) / 60, 4)} L/s`,
-    (x) => `= ${num((x * F.galL * 60) / 1000, 4)} m³/h`,
-  ],
+  gpm: [(x) => `= ${num(x * F.galL, 3)} L/min`, (x) => `= ${num((x * F.galL) / 60, 4)} L/s`, (x) => `= ${num((x * F.galL * 60) / 1000, 4)} m³/h`],
   gallon: [
     (x) => `= ${num(x * F.galL, 3)} liters`,
     (x) => `= ${num(x * F.galFt3, 4)} ft³`,

@@ -16,7 +16,7 @@ export function dataOf(io?: Pick<SolveIO, 'data'>): PipeData | undefined {
 
 /** Data handed to `opts`: undefined means the loaded file, null means none. */
 export function pick(d: PipeData | null | undefined): PipeData | undefined {
-  return d === undefined ? dataOf() : d ?? undefined;
+  return d === undefined ? dataOf() : (d ?? undefined);
 }
 
 /** Option lists of the pipe-size drop-downs. */

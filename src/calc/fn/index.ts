@@ -15,17 +15,27 @@ const basic: FnRec = {
   outputs: [],
 };
 
-const KEYS = [
-  'basic', 'offset', 'rolling', 'takeoff', 'cut', 'tri', 'angle', 'circle',
-  'volume', 'miter', 'branch', 'wrap', 'grade', 'conv',
-] as const;
+const KEYS = ['basic', 'offset', 'rolling', 'takeoff', 'cut', 'tri', 'angle', 'circle', 'volume', 'miter', 'branch', 'wrap', 'grade', 'conv'] as const;
 
 /** The modes in chip order. */
 export const ORDER: readonly string[] = KEYS;
 
 /** Function records by mode key; look a stored key up with `k in FN` first. */
 export const FN: Readonly<Record<string, FnRec>> = {
-  basic, offset, rolling, takeoff, cut, tri, angle, circle, volume, miter, branch, wrap, grade, conv,
+  basic,
+  offset,
+  rolling,
+  takeoff,
+  cut,
+  tri,
+  angle,
+  circle,
+  volume,
+  miter,
+  branch,
+  wrap,
+  grade,
+  conv,
 };
 
 export { UNITS } from './conv';

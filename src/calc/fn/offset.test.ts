@@ -105,9 +105,7 @@ describe('Rolling Offset', () => {
     expect(res.travel).toBeCloseTo(Math.sqrt(800), 12);
     expect(res.fang).toBeCloseTo(45, 12);
     expect(lines[4]).toMatch(/^Run given = 1' 8"\. Travel = √\(True offset² \+ Run²\) = √\(400 \+ 400\) = 28\.2843"\. /);
-    expect(lines[5]).toBe(
-      'Fitting angle = tan⁻¹(True offset ÷ Run) = tan⁻¹(1) = 45°. (Use the closest fitting you have, or cut an elbow to this angle.)',
-    );
+    expect(lines[5]).toBe('Fitting angle = tan⁻¹(True offset ÷ Run) = tan⁻¹(1) = 45°. (Use the closest fitting you have, or cut an elbow to this angle.)');
   });
 
   it('without an angle or run gives the true offset only and says what to enter', () => {

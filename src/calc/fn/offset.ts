@@ -31,9 +31,7 @@ function solveOffset(v: Vals, io: SolveIO): Result {
   io.line(`Simple offset at ${a3}°. Set = ${ftin(set, io.den)} = ${s4}".`);
   const K = row ? row[1] : cs;
   io.line(
-    row
-      ? `Travel = Set × cosecant(${a3}°) — the "${k3(row[1])}" constant.`
-      : `Travel = Set × cosecant(${a3}°) = Set ÷ sin ${a3}°, cosecant = ${num(cs, 4)}.`,
+    row ? `Travel = Set × cosecant(${a3}°) — the "${k3(row[1])}" constant.` : `Travel = Set × cosecant(${a3}°) = Set ÷ sin ${a3}°, cosecant = ${num(cs, 4)}.`,
   );
   io.line(`Travel = ${s4} × ${num(K, 4)} = ${num(set * K, 4)}". ${workFrac(travel, io.den)}`);
   io.line(
@@ -41,9 +39,7 @@ function solveOffset(v: Vals, io: SolveIO): Result {
       ? `Run (advance) = Set × cotangent(${a3}°) — the "${k3(row[2])}" constant = ${s4} × ${num(row[2], 4)} = ${num(set * row[2], 4)}". ${workFrac(run, io.den)}`
       : `Run (advance) = Set × cotangent(${a3}°), cotangent = ${num(ct, 4)} = ${s4} × ${num(ct, 4)} = ${num(set * ct, 4)}". ${workFrac(run, io.den)}`,
   );
-  io.line(
-    `Check with the right triangle: Travel² = Set² + Run² → ${num(set * set, 2)} + ${num(run * run, 2)} = ${num(travel * travel, 2)} ✓`,
-  );
+  io.line(`Check with the right triangle: Travel² = Set² + Run² → ${num(set * set, 2)} + ${num(run * run, 2)} = ${num(travel * travel, 2)} ✓`);
 
   const out: Nums = { travel, run };
   const tcut = travelCut(travel, a, io);
@@ -73,9 +69,7 @@ function solveRolling(v: Vals, io: SolveIO): Result {
   if (!given(rise) || !given(roll) || rise < 0 || roll < 0 || !(rise + roll > 0)) return { need: ['rise and roll'] };
   const sum = rise * rise + roll * roll;
   const T = Math.sqrt(sum);
-  io.line(
-    `True offset = √(Rise² + Roll²) = √(${num(rise, 4)}² + ${num(roll, 4)}²) = √(${num(rise * rise, 3)} + ${num(roll * roll, 3)}) = √${num(sum, 3)}.`,
-  );
+  io.line(`True offset = √(Rise² + Roll²) = √(${num(rise, 4)}² + ${num(roll, 4)}²) = √(${num(rise * rise, 3)} + ${num(roll * roll, 3)}) = √${num(sum, 3)}.`);
   sqrtLines(sum).forEach(io.line);
   io.line(`True offset = ${num(T, 4)}". ${workFrac(T, io.den)}`);
   const rollang = rise === 0 ? 90 : atand(roll / rise);

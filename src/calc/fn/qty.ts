@@ -38,7 +38,12 @@ export function slopeText(v: number): string {
 
 /** Short unit marks of Convert's "From" units. */
 const CONV_MARK: Readonly<Record<string, string>> = {
-  inch: 'in', foot: 'ft', meter: 'm', gallon: 'gal', liter: 'L', degree: '°',
+  inch: 'in',
+  foot: 'ft',
+  meter: 'm',
+  gallon: 'gal',
+  liter: 'L',
+  degree: '°',
 };
 
 /** A value in one of Convert's units: `60 psi`, `12 in`, `22.5°`. */

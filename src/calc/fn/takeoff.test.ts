@@ -40,10 +40,7 @@ describe('Takeoffs', () => {
 
   it('SR 90 on 1/2-inch pipe is not made; the rule of thumb still answers 1/2"', () => {
     const { res, lines } = run('takeoff', {}, { size: '1/2', fit: 'SR 90' });
-    expect(lines).toEqual([
-      'SR 90 takeoff (B16.9 "A") for 1/2": not made in this size (B16.9 SR starts at 1").',
-      'Rule of thumb: SR 90 = NPS = 0.5".',
-    ]);
+    expect(lines).toEqual(['SR 90 takeoff (B16.9 "A") for 1/2": not made in this size (B16.9 SR starts at 1").', 'Rule of thumb: SR 90 = NPS = 0.5".']);
     expect(res).toEqual({ thumb: 0.5 });
   });
 

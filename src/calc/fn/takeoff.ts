@@ -89,7 +89,9 @@ function solveCut(v: Vals, io: SolveIO): Result {
   const cut = cc - to1 - to2 - n * gap;
   io.line(`Cut = C-C − Takeoff 1 − Takeoff 2 − (${n} gaps × gap).`);
   io.line(`Cut = ${num(cc, 4)} − ${num(to1, 4)} − ${num(to2, 4)} − ${n}×${num(gap, 4)} = ${num(cut, 4)}".`);
-  io.line(`In ft-in: ${ftin(cc, io.den)} − ${ftin(to1, io.den)} − ${ftin(to2, io.den)} − ${ftin(n * gap, io.den)} = ${ftin(cut, io.den)}. ${workFrac(cut, io.den)}`);
+  io.line(
+    `In ft-in: ${ftin(cc, io.den)} − ${ftin(to1, io.den)} − ${ftin(to2, io.den)} − ${ftin(n * gap, io.den)} = ${ftin(cut, io.den)}. ${workFrac(cut, io.den)}`,
+  );
   io.line('Tip: subtract the takeoffs first, then the gaps. Borrow 12" from the feet when the inches go negative.');
   return { cut };
 }

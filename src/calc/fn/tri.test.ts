@@ -23,9 +23,21 @@ describe('Right Triangle', () => {
   });
 
   it.each([
-    ['rise + diag', { a: 3, c: 5 }, { ao: 3, bo: 4, co: 5 }, 36.8699, ['Run = √(Diag² − Rise²) = √(25 − 9) = 4', 'Angle = sin⁻¹(Rise ÷ Diag) = sin⁻¹(0.6) = 36.87°']],
+    [
+      'rise + diag',
+      { a: 3, c: 5 },
+      { ao: 3, bo: 4, co: 5 },
+      36.8699,
+      ['Run = √(Diag² − Rise²) = √(25 − 9) = 4', 'Angle = sin⁻¹(Rise ÷ Diag) = sin⁻¹(0.6) = 36.87°'],
+    ],
     ['run + diag', { b: 4, c: 5 }, { ao: 3, bo: 4, co: 5 }, 36.8699, ['Rise = √(Diag² − Run²) = √(25 − 16) = 3', 'Angle = cos⁻¹(Run ÷ Diag) = 36.87°']],
-    ['rise + angle', { a: 10, ang: 30 }, { ao: 10, bo: 17.3205, co: 20 }, 30, ['Diag = Rise ÷ sin 30° = 10 ÷ 0.5 = 20', 'Run = Rise ÷ tan 30° = 10 ÷ 0.5774 = 17.3205']],
+    [
+      'rise + angle',
+      { a: 10, ang: 30 },
+      { ao: 10, bo: 17.3205, co: 20 },
+      30,
+      ['Diag = Rise ÷ sin 30° = 10 ÷ 0.5 = 20', 'Run = Rise ÷ tan 30° = 10 ÷ 0.5774 = 17.3205'],
+    ],
     ['run + angle', { b: 10, ang: 45 }, { ao: 10, bo: 10, co: 14.1421 }, 45, ['Rise = Run × tan 45° = 10 × 1 = 10', 'Diag = Run ÷ cos 45° = 14.1421']],
     ['diag + angle', { c: 20, ang: 30 }, { ao: 10, bo: 17.3205, co: 20 }, 30, ['Rise = Diag × sin 30° = 10', 'Run = Diag × cos 30° = 17.3205']],
     // Diagonal not longer than the rise cannot pair with it; the angle case takes over.

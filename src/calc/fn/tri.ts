@@ -7,7 +7,10 @@ import { atand, cosd, given, pos, sind, sqrtLines, tand } from './util';
 const DEG = 180 / Math.PI;
 
 function solveTri(v: Vals, io: SolveIO): Result {
-  const ra = v.a, rb = v.b, rc = v.c, ang = v.ang;
+  const ra = v.a,
+    rb = v.b,
+    rc = v.c,
+    ang = v.ang;
   let a: number, b: number, c: number, A: number;
   if (pos(ra) && pos(rb)) {
     a = ra;
@@ -34,7 +37,9 @@ function solveTri(v: Vals, io: SolveIO): Result {
     io.line(`Angle = cos⁻¹(Run ÷ Diag) = ${num(A, 3)}°`);
   } else if (pos(ang) && ang < 90 && (pos(ra) || pos(rb) || pos(rc))) {
     A = ang;
-    const s = sind(A), co = cosd(A), t = tand(A);
+    const s = sind(A),
+      co = cosd(A),
+      t = tand(A);
     const A3 = num(A, 3);
     if (pos(ra)) {
       a = ra;

@@ -70,5 +70,10 @@ const ROWS: Row[] = [
 ];
 
 export const B169_RED: B169RedRow[] = ROWS.map(([run, branch, c, m, h, checked]) => ({
-  run, branch, c: in2(c), m: in2(m), reducer_h: in2(h), ...(checked && { checked: true as const }),
+  run,
+  branch,
+  c: in2(c),
+  m: in2(m),
+  reducer_h: in2(h),
+  ...(checked && { checked: true as const }),
 }));

@@ -12,24 +12,35 @@ import { in2 } from './round';
 const REF = resolve(__dirname, '../../../../shared/reference/pipe');
 const have = existsSync(join(REF, 'SOURCES.md'));
 
-if (!have && process.env.CI) it('finds the published reference tables (CI must cross-check the pipe data)', () => {
-  expect.fail(`no reference tables at ${REF}: CI runs with shared/reference beside the project`);
-});
+if (!have && process.env.CI)
+  it('finds the published reference tables (CI must cross-check the pipe data)', () => {
+    expect.fail(`no reference tables at ${REF}: CI runs with shared/reference beside the project`);
+  });
 
 const D: PipeData = JSON.parse(pipeDataJson());
 
 /** Rows of a CSV file as records of text; fields may be quoted. */
 function csv(name: string): Record<string, string>[] {
-  const lines = readFileSync(join(REF, name), 'utf8').split(/\r?\n/).filter((l) => l.trim());
+  const lines = readFileSync(join(REF, name), 'utf8')
+    .split(/\r?\n/)
+    .filter((l) => l.trim());
   const split = (l: string) => {
     const out: string[] = [];
-    let cur = '', q = false;
+    let cur = '',
+      q = false;
     for (let i = 0; i < l.length; i++) {
       const c = l[i];
       if (q) {
-        if (c === '"' && l[i + 1] === '"') { cur += '"'; i++; } else if (c === '"') q = false; else cur += c;
+        if (c === '"' && l[i + 1] === '"') {
+          cur += '"';
+          i++;
+        } else if (c === '"') q = false;
+        else cur += c;
       } else if (c === '"') q = true;
-      else if (c === ',') { out.push(cur); cur = ''; } else cur += c;
+      else if (c === ',') {
+        out.push(cur);
+        cur = '';
+      } else cur += c;
     }
     out.push(cur);
     return out;
@@ -40,7 +51,8 @@ function csv(name: string): Record<string, string>[] {
 
 /** A fitting dimension in sixteenths as the file stores it, to two decimals (1.875 → 1.88). */
 function stored(x: number): number {
-  const whole = Math.floor(x), six = Math.round((x - whole) * 16);
+  const whole = Math.floor(x),
+    six = Math.round((x - whole) * 16);
   return in2(six ? `${whole}-${six}/16` : String(whole));
 }
 
@@ -76,19 +88,30 @@ describe.skipIf(!have)('pipe data against the published reference tables (needs 
 
   it('plastic: the same rows in order; a weight only where a current-edition weight is published', () => {
     const ref = csv('plastic_pvc_cpvc_sch40_80.csv').map((r) => [
-      r.mat, r.sch, r.nps, num(r.od_in), num(r.id_avg_in), num(r.wall_min_in), num(r.wt_lbft), num(r.wp_psi_73F),
+      r.mat,
+      r.sch,
+      r.nps,
+      num(r.od_in),
+      num(r.id_avg_in),
+      num(r.wall_min_in),
+      num(r.wt_lbft),
+      num(r.wp_psi_73F),
     ]);
     expect(D.plastic.map((r) => [r.mat, r.sch, r.nps, r.od_in, r.id_avg, r.wall_in, r.wt_lbft, r.wp_psi])).toEqual(ref);
     // The older edition's weights stay out rather than stand in for the missing ones.
-    expect(D.plastic.filter((r) => !('wt_lbft' in r)).map((r) => `${r.mat} ${r.sch} ${r.nps}`))
-      .toEqual(['6', '8', '10', '12', '14', '16', '18', '20', '24'].map((n) => `PVC 40 ${n}`));
+    expect(D.plastic.filter((r) => !('wt_lbft' in r)).map((r) => `${r.mat} ${r.sch} ${r.nps}`)).toEqual(
+      ['6', '8', '10', '12', '14', '16', '18', '20', '24'].map((n) => `PVC 40 ${n}`),
+    );
   });
 
   it('plastic derating: the same factors; CPVC starts at 80 °F, its table printing 73–80 °F as one row', () => {
     const ref = csv('plastic_temperature_derating.csv');
     const of = (m: string) => ref.filter((r) => r.mat === m).map((r) => [num(r.temp_F), num(r.factor)]);
     expect(D.plastic_derate.PVC).toEqual(of('PVC'));
-    expect(of('CPVC').slice(0, 2)).toEqual([[73, 1], [80, 1]]);
+    expect(of('CPVC').slice(0, 2)).toEqual([
+      [73, 1],
+      [80, 1],
+    ]);
     expect(D.plastic_derate.CPVC).toEqual(of('CPVC').slice(1));
   });
 
@@ -98,8 +121,14 @@ describe.skipIf(!have)('pipe data against the published reference tables (needs 
   });
 
   it('butt-weld fittings: every figure is the published one to two decimals; the file carries no cap for 22 nor caps from 26 up', () => {
-    const cols = [['lr90', 'lr90_a_in_derived'], ['lr45', 'lr45_b_in_derived'], ['sr90', 'sr90_a_in_derived'],
-      ['tee_c', 'tee_c_in_derived'], ['tee_m', 'tee_m_in_derived'], ['cap_e', 'cap_e_in_derived']] as const;
+    const cols = [
+      ['lr90', 'lr90_a_in_derived'],
+      ['lr45', 'lr45_b_in_derived'],
+      ['sr90', 'sr90_a_in_derived'],
+      ['tee_c', 'tee_c_in_derived'],
+      ['tee_m', 'tee_m_in_derived'],
+      ['cap_e', 'cap_e_in_derived'],
+    ] as const;
     const ref = csv('buttweld_fittings_b16_9.csv');
     expect(D.b169.map((r) => r.nps)).toEqual(ref.map((r) => r.nps));
     const diffs: string[] = [];
@@ -126,15 +155,23 @@ describe.skipIf(!have)('pipe data against the published reference tables (needs 
     const unsourced: string[] = [];
     for (const r of ref) {
       const f = D.flanges.find((x) => x.cls === Number(r.class) && x.nps === r.nps);
-      if (!f) { diffs.push(`${r.class} ${r.nps} missing`); continue; }
+      if (!f) {
+        diffs.push(`${r.class} ${r.nps} missing`);
+        continue;
+      }
       const pairs: [string, number | undefined, number | undefined][] = [
-        ['flange_od', f.flange_od, num(r.flange_od_in)], ['bc', f.bc, num(r.bolt_circle_in)], ['bolts', f.bolts, num(r.bolts)],
-        ['bolt_dia', f.bolt_dia, num(r.bolt_dia_in)], ['hole', f.hole, num(r.hole_dia_in)], ['stud_rf', f.stud_rf, num(r.stud_len_rf_in)],
+        ['flange_od', f.flange_od, num(r.flange_od_in)],
+        ['bc', f.bc, num(r.bolt_circle_in)],
+        ['bolts', f.bolts, num(r.bolts)],
+        ['bolt_dia', f.bolt_dia, num(r.bolt_dia_in)],
+        ['hole', f.hole, num(r.hole_dia_in)],
+        ['stud_rf', f.stud_rf, num(r.stud_len_rf_in)],
       ];
       for (const [k, got, want] of pairs) if (got !== want) diffs.push(`${r.class} ${r.nps} ${k} ${got} ≠ ${want}`);
       const rtj = num(r.stud_len_rtj_in_derived) ?? rtjRef.get(`${r.class} ${r.nps}`);
-      if (rtj !== undefined) { if (f.stud_rtj !== rtj) diffs.push(`${r.class} ${r.nps} stud_rtj ${f.stud_rtj} ≠ ${rtj}`); }
-      else if (typeof f.stud_rtj === 'number') unsourced.push(`${r.class} ${r.nps}`);
+      if (rtj !== undefined) {
+        if (f.stud_rtj !== rtj) diffs.push(`${r.class} ${r.nps} stud_rtj ${f.stud_rtj} ≠ ${rtj}`);
+      } else if (typeof f.stud_rtj === 'number') unsourced.push(`${r.class} ${r.nps}`);
     }
     expect(D.flanges).toHaveLength(ref.length);
     expect(diffs).toEqual([]);

@@ -7,9 +7,9 @@ import { r3 } from './round';
 type Row = [nps: Nps, od_in: number, cls: number, wall_in: number];
 
 const ROWS: Row[] = [
-  ['4',  4.8, 350, 0.25],
-  ['6',  6.9, 350, 0.25],
-  ['8',  9.05, 350, 0.25],
+  ['4', 4.8, 350, 0.25],
+  ['6', 6.9, 350, 0.25],
+  ['8', 9.05, 350, 0.25],
   ['10', 11.1, 350, 0.26],
   ['12', 13.2, 350, 0.28],
   ['14', 15.3, 250, 0.28],
@@ -66,5 +66,9 @@ const ROWS: Row[] = [
 ];
 
 export const DUCTILE: DuctileRow[] = ROWS.map(([nps, od_in, cls, wall_in]) => ({
-  nps, od_in, cls, wall_in, id_in: r3(od_in - 2 * wall_in),
+  nps,
+  od_in,
+  cls,
+  wall_in,
+  id_in: r3(od_in - 2 * wall_in),
 }));

@@ -5,7 +5,12 @@ import type { HdpeRow } from '../types';
 import { r3 } from './round';
 import { STEEL } from './steel';
 
-const PC_PE4710: [dr: number, psi: number][] = [[7, 333], [9, 250], [11, 200], [17, 125]];
+const PC_PE4710: [dr: number, psi: number][] = [
+  [7, 333],
+  [9, 250],
+  [11, 200],
+  [17, 125],
+];
 
 // Made from 1/2" up.
 const IPS = STEEL.slice(STEEL.findIndex(([nps]) => nps === '1/2'));

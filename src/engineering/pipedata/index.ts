@@ -44,11 +44,16 @@ export function pipeDataJson(): string {
   const d = pipeData();
   const j = (v: unknown) => JSON.stringify(v);
   const obj = (pairs: [string, string][]) => '{' + pairs.map(([k, v]) => j(k) + ':' + v).join(',') + '}';
-  const steel = obj(STEEL.map(([nps, s]) => [nps, obj([
-    ['od', j(s.od)],
-    ['od_mm', j(s.od_mm)],
-    ['w', obj(SCH_ORDER.filter((k) => k in s.w).map((k) => [k, j(s.w[k])]))],
-  ])]));
+  const steel = obj(
+    STEEL.map(([nps, s]) => [
+      nps,
+      obj([
+        ['od', j(s.od)],
+        ['od_mm', j(s.od_mm)],
+        ['w', obj(SCH_ORDER.filter((k) => k in s.w).map((k) => [k, j(s.w[k])]))],
+      ]),
+    ]),
+  );
   const span = obj(SPAN_B311.map(([nps, v]) => [nps, j(v)]));
   const members = Object.keys(d).map((k): [string, string] => {
     if (k === 'steel') return [k, steel];

@@ -15,7 +15,15 @@ const SS_E = { Seamless: 1.0, 'EFW double butt': 0.85, 'EFW single butt': 0.8 };
 
 // Each row gets its own arrays so no reader can change another's through a shared one.
 export const STRESS: StressRow[] = [
-  { id: 'a53b', name: 'A53 Gr B', temps: [...CS_T], S: [...CS_S], E: { 'Seamless (Type S)': 1.0, 'ERW (Type E)': 0.85, 'Furnace butt weld (Type F)': 0.6 }, mat: 'cs', ed: STRESS_ED },
+  {
+    id: 'a53b',
+    name: 'A53 Gr B',
+    temps: [...CS_T],
+    S: [...CS_S],
+    E: { 'Seamless (Type S)': 1.0, 'ERW (Type E)': 0.85, 'Furnace butt weld (Type F)': 0.6 },
+    mat: 'cs',
+    ed: STRESS_ED,
+  },
   { id: 'a106b', name: 'A106 Gr B', temps: [...CS_T], S: [...CS_S], E: { Seamless: 1.0 }, mat: 'cs', ed: STRESS_ED },
   { id: 'a333', name: 'A333 Gr 6', temps: [...CS_T], S: [...CS_S], E: { Seamless: 1.0, ERW: 0.85 }, mat: 'cs', ed: STRESS_ED },
   { id: 'tp304', name: 'A312 TP304', temps: [...SS_T], S: [20.0, 20.0, 20.0, 18.6, 17.5, 16.6, 15.8], E: { ...SS_E }, mat: 'ss304', ed: STRESS_ED },

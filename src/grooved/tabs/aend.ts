@@ -14,13 +14,7 @@ export function aCell(r: ARec): Child[] | null {
   const i = r.in;
   if (!i.A) return null;
   const t = tol(i.A, i.Amax, i.Amin);
-  return [
-    h('b', null, `${i.A}"`),
-    fc(i.A),
-    r.mm.A ? small(`${r.mm.A} mm`) : null,
-    t ? small(t) : null,
-    small('max ', val(i.Amax), ' · min ', val(i.Amin)),
-  ];
+  return [h('b', null, `${i.A}"`), fc(i.A), r.mm.A ? small(`${r.mm.A} mm`) : null, t ? small(t) : null, small('max ', val(i.Amax), ' · min ', val(i.Amin))];
 }
 
 /** Consecutive sizes joined as "first–last", in size order. */
@@ -43,7 +37,8 @@ export function spans(all: Size[], missing: (s: Size) => boolean): string {
 export function aSentence(data: VicData): string {
   const ogs = data.sizes.filter((s) => !beyondOgs(s));
   const gap = (k: 'roll' | 'cut') => spans(ogs, (s) => !data.groove[k][s.n]?.in.A);
-  const roll = gap('roll'), cut = gap('cut');
+  const roll = gap('roll'),
+    cut = gap('cut');
   let t = 'Sizes above 24" have no OGS A value (OGS stops at 24").';
   if (roll || cut) {
     const parts = [roll && `roll ${roll}`, cut && `cut ${cut}`].filter(Boolean).join('; ');

@@ -1,9 +1,7 @@
 // Bolts tab: bolts per coupling for every style, one style in detail, the
 // flange adapters and the Style 750 reducing coupling.
 import { h, type Child } from '../dom';
-import {
-  acrossRow, boltDia, boltText, card, dimDash, has, hwLine, info, kv, notPub, row, sourcesLine, table, two, verify, washers,
-} from '../cells';
+import { acrossRow, boltDia, boltText, card, dimDash, has, hwLine, info, kv, notPub, row, sourcesLine, table, two, verify, washers } from '../cells';
 import { beyondOgs, fr, szl, underAgs } from '../format';
 import type { Ctx } from '../ctx';
 import { FLANGE_KEYS, STYLE_KEYS, type BoltEntry, type Gap } from '../types';
@@ -94,7 +92,12 @@ function styleTable(c: Ctx, key: string): Child[] {
   const ags = st.groove === 'AGS';
   const gaps = c.data.gaps[key] ?? {};
   const head: Child[] = [
-    'Size', 'Bolts', 'Bolt × length', 'Nuts', 'Nut thread', 'Deep-well socket',
+    'Size',
+    'Bolts',
+    'Bolt × length',
+    'Nuts',
+    'Nut thread',
+    'Deep-well socket',
     ags ? 'Required torque' : 'Max allowable torque',
     move ? 'Pipe-end separation, in (range)' : 'Pipe-end gap, in (nominal)',
   ];
@@ -104,7 +107,12 @@ function styleTable(c: Ctx, key: string): Child[] {
     const hit = s.n === c.st.size;
     const e = st.d[s.n];
     if (!e) {
-      const why = beyondOgs(s) && !ags ? 'Not made (OGS couplings stop at 24")' : underAgs(s) && ags ? 'Not made (AGS starts at 14")' : 'Not made in this size per the data sheet';
+      const why =
+        beyondOgs(s) && !ags
+          ? 'Not made (OGS couplings stop at 24")'
+          : underAgs(s) && ags
+            ? 'Not made (AGS starts at 14")'
+            : 'Not made in this size per the data sheet';
       return acrossRow(szl(s.n), head.length - 1, why, hit);
     }
     const q = e.q != null ? h('b', null, String(e.q)) : notPub();
@@ -123,13 +131,23 @@ function styleTable(c: Ctx, key: string): Child[] {
     return row(szl(s.n), cells, { hit });
   });
   const box: Child[] = [];
-  if (st.rigid) box.push(h('b', null, 'Rigid:'), ' tighten evenly, alternating sides, to the visual requirement (bolt pads metal-to-metal where the coupling calls for it). Do not over-torque: ');
+  if (st.rigid)
+    box.push(
+      h('b', null, 'Rigid:'),
+      ' tighten evenly, alternating sides, to the visual requirement (bolt pads metal-to-metal where the coupling calls for it). Do not over-torque: ',
+    );
   else box.push(h('b', null, 'Flexible:'), ' ');
   if (key === '77') box.push('Style 77: stop at metal-to-metal pad contact. Pad gap is not a torque target. ');
-  if (ags) box.push('AGS: finish with a calibrated torque wrench to the required torque; pad-to-pad (I-W100). 26–36" show 4 bolts, also supplied with flat washers (quantity not stated: verify in field). ');
+  if (ags)
+    box.push(
+      'AGS: finish with a calibrated torque wrench to the required torque; pad-to-pad (I-W100). 26–36" show 4 bolts, also supplied with flat washers (quantity not stated: verify in field). ',
+    );
   else box.push('The torque shown is the ', h('b', null, 'maximum allowable'), ' for impact-wrench selection, not a target. ');
   box.push('Nut thread equals the bolt diameter. ');
-  if (key === '77') box.push('Style 77 socket/torque values come from the I-100 table row whose nut size matches the 06.04 bolt diameter; sizes where none matched say verify.');
+  if (key === '77')
+    box.push(
+      'Style 77 socket/torque values come from the I-100 table row whose nut size matches the 06.04 bolt diameter; sizes where none matched say verify.',
+    );
   return [
     card('vg-style', h('div', { class: 'vg-card-t' }, st.name), kv('Groove', st.groove), kv('Bolt/nut data', st.pub), kv('Socket/torque', st.hwpub)),
     table(head, rows, 'vg-bolts-one', 'Bolts per size'),
@@ -154,7 +172,11 @@ function flangeTable(c: Ctx, key: string): Child[] {
       return acrossRow(szl(s.n), 4, why, hit);
     }
     const draw: Child =
-      e.dq != null ? [h('b', null, String(e.dq)), ' × ', has(e.ds) ? fr(e.ds) : notPub()] : has(e.ds) ? [notPub(), ' × ', fr(e.ds)] : h('span', { class: 'vg-dim' }, 'none listed');
+      e.dq != null
+        ? [h('b', null, String(e.dq)), ' × ', has(e.ds) ? fr(e.ds) : notPub()]
+        : has(e.ds)
+          ? [notPub(), ' × ', fr(e.ds)]
+          : h('span', { class: 'vg-dim' }, 'none listed');
     if (e.verify) {
       if (has(e.vnote)) disputed.push(h('p', { class: 'vg-warn vg-small' }, `${szl(s.n)}: ${e.vnote}`));
       return row(szl(s.n), [verify(), verify(), verify(), draw], { hit });
@@ -181,7 +203,11 @@ function r750Table(c: Ctx): Child[] {
     has(r.s) ? h('b', null, fr(r.s)) : notPub(),
   ]);
   return [
-    card('vg-style', h('div', { class: 'vg-card-t' }, 'Style 750 reducing coupling (OGS)'), kv('Source', '06.08 Rev N 07/2022 §4 (standard IPS combinations shown)')),
+    card(
+      'vg-style',
+      h('div', { class: 'vg-card-t' }, 'Style 750 reducing coupling (OGS)'),
+      kv('Source', '06.08 Rev N 07/2022 §4 (standard IPS combinations shown)'),
+    ),
     table(['Large × small', 'Bolts', 'Bolt × length'], rows, 'vg-r750', 'Style 750 combinations'),
     list.length ? null : h('p', { class: 'vg-warn' }, 'No Style 750 combination listed for this size.'),
     h('p', { class: 'vg-small' }, 'One Style 750 replaces a reducer fitting plus one coupling (1 joint).'),

@@ -8,11 +8,26 @@ import { EDITIONS } from './groove';
 import { boltKnown, flangeKnown, r750Known } from '../known';
 
 export const TAKE_LIST: [string, string][] = [
-  ['n10', 'No. 10 90° elbow'], ['n11', 'No. 11 45° elbow'], ['n12', 'No. 12 22½° elbow'], ['n13', 'No. 13 11¼° elbow'],
-  ['n100', 'No. 100 90° LR elbow'], ['n110', 'No. 110 45° LR elbow'], ['n20', 'No. 20 tee'], ['n30le', 'No. 30 lateral C-LE'],
-  ['n30se', 'No. 30 lateral C-SE'], ['n33le', 'No. 33 wye C-LE'], ['n33se', 'No. 33 wye C-SE'], ['n35', 'No. 35 cross'],
-  ['n12g', 'No. 12G gooseneck E-E'], ['n60', 'No. 60 cap (T)'], ['w10', 'W10 AGS 90° elbow'], ['w11', 'W11 AGS 45° elbow'],
-  ['w100', 'W100 AGS 90° LR'], ['w110', 'W110 AGS 45° LR'], ['w20r', 'W20 AGS tee run'], ['w20b', 'W20 AGS tee branch'],
+  ['n10', 'No. 10 90° elbow'],
+  ['n11', 'No. 11 45° elbow'],
+  ['n12', 'No. 12 22½° elbow'],
+  ['n13', 'No. 13 11¼° elbow'],
+  ['n100', 'No. 100 90° LR elbow'],
+  ['n110', 'No. 110 45° LR elbow'],
+  ['n20', 'No. 20 tee'],
+  ['n30le', 'No. 30 lateral C-LE'],
+  ['n30se', 'No. 30 lateral C-SE'],
+  ['n33le', 'No. 33 wye C-LE'],
+  ['n33se', 'No. 33 wye C-SE'],
+  ['n35', 'No. 35 cross'],
+  ['n12g', 'No. 12G gooseneck E-E'],
+  ['n60', 'No. 60 cap (T)'],
+  ['w10', 'W10 AGS 90° elbow'],
+  ['w11', 'W11 AGS 45° elbow'],
+  ['w100', 'W100 AGS 90° LR'],
+  ['w110', 'W110 AGS 45° LR'],
+  ['w20r', 'W20 AGS tee run'],
+  ['w20b', 'W20 AGS tee branch'],
 ];
 
 const warn = (t: string) => h('span', { class: 'vg-warn' }, t);
@@ -28,7 +43,9 @@ export function sizeTab(c: Ctx): Child[] {
   const n = c.st.size === 'all' ? '4' : c.st.size;
   const size = c.sizeOf(n);
   const g = c.data.groove;
-  const roll = g.roll[n], cut = g.cut[n], ags = g.ags[n];
+  const roll = g.roll[n],
+    cut = g.cut[n],
+    ags = g.ags[n];
   const ogsWhy = beyondOgs(size) ? 'OGS stops at 24"' : 'Not published';
 
   const panel = (title: string, r: GrooveRec<OgsFields> | GrooveRec<AgsFields> | undefined, why: string) => {
@@ -47,12 +64,19 @@ export function sizeTab(c: Ctx): Child[] {
   };
 
   const cell = (label: string, value: Child, sub: Child, tint = false) =>
-    h('div', { class: 'vg-gcell' + (tint ? ' vg-tint' : '') }, h('div', { class: 'vg-glabel' }, label), h('div', { class: 'vg-gval' }, value), sub ? h('div', { class: 'vg-sub' }, sub) : null);
+    h(
+      'div',
+      { class: 'vg-gcell' + (tint ? ' vg-tint' : '') },
+      h('div', { class: 'vg-glabel' }, label),
+      h('div', { class: 'vg-gval' }, value),
+      sub ? h('div', { class: 'vg-sub' }, sub) : null,
+    );
   const v = (t: string | null | undefined): Child => (has(t) ? t : h('span', { class: 'vg-np' }, 'n/p'));
   const mm = (t: string | null | undefined): string | null => (has(t) ? `${t} mm` : null);
 
   const block = (title: string, r: GrooveRec<OgsFields> | GrooveRec<AgsFields>, kind: 'roll' | 'cut' | 'ags') => {
-    const i = r.in as OgsFields & AgsFields, m = r.mm as OgsFields & AgsFields;
+    const i = r.in as OgsFields & AgsFields,
+      m = r.mm as OgsFields & AgsFields;
     const cells: Child[] = [
       cell('OD max / min', pair(i.odmax, i.odmin), has(m.odmax) || has(m.odmin) ? pair(m.odmax, m.odmin) : null),
       cell('B width', v(i.B), kind === 'ags' ? mm(m.B) : sep([mm(m.B), has(i.Bmax) || has(i.Bmin) ? pair(i.Bmax, i.Bmin) : null], ' · ')),
@@ -72,14 +96,25 @@ export function sizeTab(c: Ctx): Child[] {
       has(r.note) ? h('p', { class: 'vg-warn vg-small' }, r.note) : null,
     );
   };
-  const blocks = [roll && block('OGS roll', roll, 'roll'), cut && block('OGS cut', cut, 'cut'), ags && block('AGS roll', ags, 'ags')].filter(Boolean) as HTMLElement[];
+  const blocks = [roll && block('OGS roll', roll, 'roll'), cut && block('OGS cut', cut, 'cut'), ags && block('AGS roll', ags, 'ags')].filter(
+    Boolean,
+  ) as HTMLElement[];
 
   return [
     h('h1', null, `${szl(n)} pipe — everything at once`),
     card(
       'vg-size-card',
       kv('Nominal size', h('b', { class: 'vg-white' }, szl(n))),
-      kv('Pipe OD', size ? [`${size.od.toFixed(3)}"`, size.mm != null ? ` (${size.mm.toFixed(1)} mm)` : '', fcText(size.od.toFixed(3)) ? h('div', { class: 'vg-fc' }, fcText(size.od.toFixed(3))) : null] : notPub()),
+      kv(
+        'Pipe OD',
+        size
+          ? [
+              `${size.od.toFixed(3)}"`,
+              size.mm != null ? ` (${size.mm.toFixed(1)} mm)` : '',
+              fcText(size.od.toFixed(3)) ? h('div', { class: 'vg-fc' }, fcText(size.od.toFixed(3))) : null,
+            ]
+          : notPub(),
+      ),
     ),
     card(
       'vg-card-a',
@@ -92,7 +127,12 @@ export function sizeTab(c: Ctx): Child[] {
         panel('AGS roll', ags, underAgs(size) ? 'AGS starts at 14"' : 'Not published'),
       ),
     ),
-    card('vg-gcard', h('h2', null, '🧰 Groove'), blocks.length ? blocks : warn('Not published'), h('p', { class: 'vg-small' }, 'Check C first. D is a reference for a trial groove.')),
+    card(
+      'vg-gcard',
+      h('h2', null, '🧰 Groove'),
+      blocks.length ? blocks : warn('Not published'),
+      h('p', { class: 'vg-small' }, 'Check C first. D is a reference for a trial groove.'),
+    ),
     boltsCard(c, n),
     takeCard(c, n),
     sourcesLine(c.data),
@@ -119,7 +159,8 @@ function boltsCard(c: Ctx, n: string): HTMLElement {
   const styles = listed.filter((k) => boltKnown(c.data.bolts[k].d[n], c.data.gaps[k]?.[n]));
   const body: Child[] = [];
   if (!listed.length) body.push(h('p', { class: 'vg-warn' }, 'No coupling listed in the Victaulic data sheets for this size: verify in field.'));
-  else if (!styles.length) body.push(h('p', { class: 'vg-warn' }, `Made in this size (Style ${listed.join(', ')}), but no bolt figure is in the data used here: verify in field.`));
+  else if (!styles.length)
+    body.push(h('p', { class: 'vg-warn' }, `Made in this size (Style ${listed.join(', ')}), but no bolt figure is in the data used here: verify in field.`));
   for (const k of styles) {
     const st = c.data.bolts[k];
     const e = st.d[n];
@@ -145,7 +186,9 @@ function boltsCard(c: Ctx, n: string): HTMLElement {
           const e = c.data.flange[k].d[n];
           const mating: Child = e.verify
             ? ['mating-flange bolts ', warn('verify in field'), has(e.vnote) ? h('div', { class: 'vg-sub vg-warn' }, e.vnote) : null]
-            : e.aq == null && !has(e.as) ? ['mating-flange bolts ', warn('not published')] : [qtyOr(e.aq), ' × ', has(e.as) ? fr(e.as) : warn('not published'), ' mating-flange bolts (installer)'];
+            : e.aq == null && !has(e.as)
+              ? ['mating-flange bolts ', warn('not published')]
+              : [qtyOr(e.aq), ' × ', has(e.as) ? fr(e.as) : warn('not published'), ' mating-flange bolts (installer)'];
           const draw: Child = e.dq != null ? ['; ', String(e.dq), ' × ', has(e.ds) ? fr(e.ds) : warn('not published'), ' draw bolts supplied'] : '';
           return h('li', null, `${k}: `, mating, draw);
         }),
@@ -160,7 +203,12 @@ function boltsCard(c: Ctx, n: string): HTMLElement {
         'ul',
         null,
         red.map((r) =>
-          h('li', null, `${szl(r.run)} × ${szl(r.br)}: `, r.q == null && !has(r.s) ? warn('not published') : [qtyOr(r.q), ' × ', has(r.s) ? fr(r.s) : warn('not published')]),
+          h(
+            'li',
+            null,
+            `${szl(r.run)} × ${szl(r.br)}: `,
+            r.q == null && !has(r.s) ? warn('not published') : [qtyOr(r.q), ' × ', has(r.s) ? fr(r.s) : warn('not published')],
+          ),
         ),
       ),
     );

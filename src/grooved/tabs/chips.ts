@@ -6,7 +6,11 @@ export function chips(label: string, items: [string, string][], current: string,
     'div',
     { class: 'vg-sel', role: 'group', 'aria-label': label },
     items.map(([key, text]) =>
-      h('button', { type: 'button', class: 'vg-chip' + (key === current ? ' on' : ''), 'aria-pressed': key === current ? 'true' : 'false', onclick: () => pick(key) }, text),
+      h(
+        'button',
+        { type: 'button', class: 'vg-chip' + (key === current ? ' on' : ''), 'aria-pressed': key === current ? 'true' : 'false', onclick: () => pick(key) },
+        text,
+      ),
     ),
   );
 }

@@ -3,14 +3,17 @@ import { h, s, type Child } from '../dom';
 
 const WALL = '30,110 290,110 296,128 334,128 340,110 470,110 490,116 490,160 470,154 340,154 334,140 296,140 290,154 30,154';
 
-const text = (x: number, y: number, t: string, extra: Record<string, string | number> = {}) =>
-  s('text', { x, y, 'font-size': 11, ...extra }, t);
+const text = (x: number, y: number, t: string, extra: Record<string, string | number> = {}) => s('text', { x, y, 'font-size': 11, ...extra }, t);
 
 export function letterDiagram(): Child[] {
   const ORANGE = '#ff8a1f';
   const LIGHT = '#ffc48a';
   const arrow = (id: string, color: string) =>
-    s('marker', { id, viewBox: '0 0 10 10', refX: 9, refY: 5, markerWidth: 7, markerHeight: 7, orient: 'auto-start-reverse' }, s('path', { d: 'M0,0 L10,5 L0,10 z', fill: color }));
+    s(
+      'marker',
+      { id, viewBox: '0 0 10 10', refX: 9, refY: 5, markerWidth: 7, markerHeight: 7, orient: 'auto-start-reverse' },
+      s('path', { d: 'M0,0 L10,5 L0,10 z', fill: color }),
+    );
   return [
     h('h2', null, 'What the letters mean'),
     h(
@@ -43,7 +46,13 @@ export function letterDiagram(): Child[] {
         text(476, 185, 'OD'),
         text(30, 30, 'D = depth (ref only)', { fill: '#9fb4c8' }),
         text(30, 46, 'T = wall   F = flare at pipe end (roll)', { fill: '#9fb4c8' }),
-        text(260, 242, 'Self-drawn schematic, not to scale. Roll groove shown. Cut groove: same A/B/C/D/T, metal removed, no F limit.', { 'font-size': 10, 'text-anchor': 'middle', fill: '#9fb4c8', textLength: 500, lengthAdjust: 'spacingAndGlyphs' }),
+        text(260, 242, 'Self-drawn schematic, not to scale. Roll groove shown. Cut groove: same A/B/C/D/T, metal removed, no F limit.', {
+          'font-size': 10,
+          'text-anchor': 'middle',
+          fill: '#9fb4c8',
+          textLength: 500,
+          lengthAdjust: 'spacingAndGlyphs',
+        }),
       ),
     ),
   ];

@@ -31,7 +31,15 @@ function editionNotes(shown: { label: string; ed?: string; note?: string }[]): C
   const tags = new Set(shown.map((r) => r.ed).filter(Boolean));
   const legend = EDITIONS.filter(([t]) => tags.has(t));
   return [
-    legend.length ? h('p', { class: 'vg-small vg-edlegend' }, 'Edition of each row: ', legend.map(([t, full], i) => [h('b', null, t), ` = ${full}`, i < legend.length - 1 ? '; ' : '. ']), 'The editions differ in the last digit of some limits.') : null,
+    legend.length
+      ? h(
+          'p',
+          { class: 'vg-small vg-edlegend' },
+          'Edition of each row: ',
+          legend.map(([t, full], i) => [h('b', null, t), ` = ${full}`, i < legend.length - 1 ? '; ' : '. ']),
+          'The editions differ in the last digit of some limits.',
+        )
+      : null,
     ...shown.filter((r) => r.note).map((r) => h('p', { class: 'vg-warn vg-small' }, `${r.label}: ${r.note}`)),
   ];
 }
@@ -47,15 +55,27 @@ const basic = (v: Txt, mm: Txt): Child[] => (has(v) ? [v, fc(v), has(mm) ? small
 export function grooveTab(c: Ctx): Child[] {
   const gr = c.st.gr;
   const sel = GR.find((g) => g[0] === gr);
-  const out: Child[] = [h('h1', null, 'Groove size per pipe size'), chips('Groove', GR.map((g) => [g[0], g[1]]), gr, (k) => c.set({ gr: k }))];
+  const out: Child[] = [
+    h('h1', null, 'Groove size per pipe size'),
+    chips(
+      'Groove',
+      GR.map((g) => [g[0], g[1]]),
+      gr,
+      (k) => c.set({ gr: k }),
+    ),
+  ];
   if (sel) {
     out.push(
       info(
         'Inches with millimetres beneath. ',
-        ...(['A = pipe end to groove (gasket seat)', 'B = groove width', 'C = groove diameter (the critical check)', 'D = depth (reference only)', 'T = lightest wall suitable', 'F = max flare (roll only)'].flatMap((t, i, all) => [
-          h('b', null, t[0]),
-          t.slice(1) + (i < all.length - 1 ? ', ' : '. '),
-        ])),
+        ...[
+          'A = pipe end to groove (gasket seat)',
+          'B = groove width',
+          'C = groove diameter (the critical check)',
+          'D = depth (reference only)',
+          'T = lightest wall suitable',
+          'F = max flare (roll only)',
+        ].flatMap((t, i, all) => [h('b', null, t[0]), t.slice(1) + (i < all.length - 1 ? ', ' : '. ')]),
         sel[2],
       ),
     );
@@ -69,7 +89,19 @@ export function grooveTab(c: Ctx): Child[] {
 function ogsTable(c: Ctx, gr: 'roll' | 'cut'): Child[] {
   const roll = gr === 'roll';
   const map = c.data.groove[gr];
-  const head: Child[] = ['Size', two('OD', 'actual'), 'OD max / min', two('A', 'pipe end→groove'), 'A max / min', two('B', 'width'), 'B max / min', 'C max', 'C min', two('D', '(ref)'), two('T', 'min wall')];
+  const head: Child[] = [
+    'Size',
+    two('OD', 'actual'),
+    'OD max / min',
+    two('A', 'pipe end→groove'),
+    'A max / min',
+    two('B', 'width'),
+    'B max / min',
+    'C max',
+    'C min',
+    two('D', '(ref)'),
+    two('T', 'min wall'),
+  ];
   if (roll) head.push(two('F', 'max flare'));
   const n = head.length - 1;
   const acls = [null, null, 'vg-acol'];
@@ -80,7 +112,8 @@ function ogsTable(c: Ctx, gr: 'roll' | 'cut'): Child[] {
     const r = map[s.n];
     if (!r) return acrossRow(szl(s.n), n, beyondOgs(s) ? 'OGS stops at 24" (630 mm)' : 'Not published', hit);
     shown.push({ label: szl(s.n), ed: r.ed, note: r.note });
-    const i = r.in, m = r.mm;
+    const i = r.in,
+      m = r.mm;
     const cells: Child[] = [
       dual(i.od, m.od),
       limits(i.odmax, i.odmin, m.odmax, m.odmin),
@@ -111,20 +144,38 @@ function ogsTable(c: Ctx, gr: 'roll' | 'cut'): Child[] {
     ),
   );
   if (!roll && c.st.size === 'all' && other.some((o) => TYPO_ROWS.includes(o.label))) {
-    out.push(warnBox('Two cells in the metric/JIS rows are typesetting errors in BOTH 25.01 and I-100: "11..9" (300A JIS, B min mm) and "497.1" (480.0 mm OD, OD min mm). Use the inch values.'));
+    out.push(
+      warnBox(
+        'Two cells in the metric/JIS rows are typesetting errors in BOTH 25.01 and I-100: "11..9" (300A JIS, B min mm) and "497.1" (480.0 mm OD, OD min mm). Use the inch values.',
+      ),
+    );
   }
   return out;
 }
 
 function agsTable(c: Ctx): Child[] {
   const map = c.data.groove.ags;
-  const head: Child[] = ['Size', two('OD', 'actual'), 'OD max / min', two('A', 'pipe end→groove'), 'A max / min', two('B', '(single)'), 'C max', 'C min', 'D', two('T range', 'carbon steel'), two('T min', 'Sch 10S'), two('F max', 'flare')];
+  const head: Child[] = [
+    'Size',
+    two('OD', 'actual'),
+    'OD max / min',
+    two('A', 'pipe end→groove'),
+    'A max / min',
+    two('B', '(single)'),
+    'C max',
+    'C min',
+    'D',
+    two('T range', 'carbon steel'),
+    two('T min', 'Sch 10S'),
+    two('F max', 'flare'),
+  ];
   const sizes = knownRows(c.visible(), c.st.size, (n) => !!map[n]);
   const rows = sizes.map((s) => {
     const hit = s.n === c.st.size;
     const r = map[s.n];
     if (!r) return acrossRow(szl(s.n), head.length - 1, underAgs(s) ? 'AGS starts at 14"' : 'Not published', hit);
-    const i = r.in, m = r.mm;
+    const i = r.in,
+      m = r.mm;
     return row(
       szl(s.n),
       [
@@ -168,7 +219,8 @@ function metric(list: OtherRec<OgsFields>[] | OtherRec<AgsFields>[], kind: Kind)
   if (kind === 'roll') head.push('F');
   if (!ogs) head.push('T range', 'F');
   const rows = (list as OtherRec<OgsFields & AgsFields>[]).map((o) => {
-    const i = o.in, m = o.mm;
+    const i = o.in,
+      m = o.mm;
     const cells: Child[] = [
       dual(i.od, m.od),
       [val(i.A), ' (', val(i.Amax), '/', val(i.Amin), ')', has(m.A) ? small(m.A) : null],
@@ -180,5 +232,10 @@ function metric(list: OtherRec<OgsFields>[] | OtherRec<AgsFields>[], kind: Kind)
     if (!ogs) cells.push(val(i.Tr), val(i.F));
     return row(sizeCell(o.label, (o as { ed?: string }).ed), cells);
   });
-  return h('details', { class: 'vg-sec' }, h('summary', null, `Metric / JIS OD rows (${list.length})`), h('div', { class: 'vg-sec-body' }, table(head, rows, 'vg-metric', 'Metric and JIS OD rows')));
+  return h(
+    'details',
+    { class: 'vg-sec' },
+    h('summary', null, `Metric / JIS OD rows (${list.length})`),
+    h('div', { class: 'vg-sec-body' }, table(head, rows, 'vg-metric', 'Metric and JIS OD rows')),
+  );
 }

@@ -25,7 +25,13 @@ export const TIPS: Tip[] = [
   {
     text: 'Plan the last piece before you cut the stick. A piece shorter than the minimum length cannot be held and grooved safely, and a long piece with nothing under its free end will not run true in the groover. If the last piece comes out short, shorten the piece before it so that both are at least the minimum length; past the maximum, put a pipe stand under the free end.',
     ref: 'I-100_3',
-    extra: () => table(['Pipe size', 'Min length to groove', 'Max length w/o pipe stand'], LENGTHS.map((r) => [r[0], r[1], r[2]]), 'vg-lengths', 'Pipe lengths for grooving'),
+    extra: () =>
+      table(
+        ['Pipe size', 'Min length to groove', 'Max length w/o pipe stand'],
+        LENGTHS.map((r) => [r[0], r[1], r[2]]),
+        'vg-lengths',
+        'Pipe lengths for grooving',
+      ),
   },
   {
     text: 'Ends must be cut square. A bevelled end (pipe bought for welding) has to be cut back square before it is grooved, and the out-of-square of the end has to stay inside the I-100 limit for the size. An end that is off square gives a groove that wanders and a gasket seat that will not seal.',
@@ -135,7 +141,12 @@ function section(title: string, open: boolean, ...body: Child[]): HTMLElement {
 
 export function notesTab(c: Ctx): Child[] {
   const jump = (icon: string, title: string, sub: string, tab: string, cls = '') =>
-    h('button', { type: 'button', class: 'vg-jump ' + cls, onclick: () => c.set({ tab }) }, h('span', { class: 'vg-jump-t' }, `${icon} ${title}`), h('span', { class: 'vg-jump-s' }, sub));
+    h(
+      'button',
+      { type: 'button', class: 'vg-jump ' + cls, onclick: () => c.set({ tab }) },
+      h('span', { class: 'vg-jump-t' }, `${icon} ${title}`),
+      h('span', { class: 'vg-jump-s' }, sub),
+    );
   return [
     h('h1', null, 'Fitting notes'),
     h('p', { class: 'vg-lead' }, 'Field notes from the Victaulic publications. Pick a tab above for bolts, takeoffs and groove sizes.'),
@@ -150,16 +161,50 @@ export function notesTab(c: Ctx): Child[] {
     section(
       `Field tips & gotchas (${TIPS.length})`,
       true,
-      h('ol', { class: 'vg-tips' }, TIPS.map((t) => h('li', null, h('p', null, t.text), t.extra ? t.extra() : null, h('div', { class: 'vg-ref' }, t.ref)))),
+      h(
+        'ol',
+        { class: 'vg-tips' },
+        TIPS.map((t) => h('li', null, h('p', null, t.text), t.extra ? t.extra() : null, h('div', { class: 'vg-ref' }, t.ref))),
+      ),
     ),
-    section('Takeoff & count rules', false, h('ul', null, RULES.map((r) => h('li', null, r)))),
+    section(
+      'Takeoff & count rules',
+      false,
+      h(
+        'ul',
+        null,
+        RULES.map((r) => h('li', null, r)),
+      ),
+    ),
     section(
       'Before you groove · trial groove · after assembly',
       false,
-      CHECKS.map(([head, items]) => [h('h3', null, head), h('ul', null, items.map((i) => h('li', null, i)))]),
+      CHECKS.map(([head, items]) => [
+        h('h3', null, head),
+        h(
+          'ul',
+          null,
+          items.map((i) => h('li', null, i)),
+        ),
+      ]),
     ),
-    section('Rigid vs flexible couplings', false, h('ul', null, RIGID.map((r) => h('li', null, r)))),
-    warnBox(h('b', null, 'Orange = verify.'), ' Anything shown as ', verify(), ' or ', notPub(), ' is not confirmed in the Victaulic publications used. Do not fabricate from it.'),
+    section(
+      'Rigid vs flexible couplings',
+      false,
+      h(
+        'ul',
+        null,
+        RIGID.map((r) => h('li', null, r)),
+      ),
+    ),
+    warnBox(
+      h('b', null, 'Orange = verify.'),
+      ' Anything shown as ',
+      verify(),
+      ' or ',
+      notPub(),
+      ' is not confirmed in the Victaulic publications used. Do not fabricate from it.',
+    ),
     sourcesLine(c.data),
   ];
 }

@@ -132,8 +132,18 @@ describe('Takeoffs catalogue', () => {
     d.gen = [
       { series: 'No. 10P', name: 'Plain elbow', dim: 'C to E', group: 'Plain-end fittings', pg: 'I-100_400', rows: [['2', '', '3.25', '']] },
       {
-        series: 'No. 50', name: 'Concentric Reducer', dim: 'E to E', group: 'Fittings for OGS grooved pipe', pg: 'I-100_348',
-        rows: [['12', '10', '7.00', 'V'], ['10', '8', '6.00', ''], ['10', '42.4 mm', '6.50', ''], ['2', '1 1/2', '2.50', 'G'], ['12', '8', '7.25', '']],
+        series: 'No. 50',
+        name: 'Concentric Reducer',
+        dim: 'E to E',
+        group: 'Fittings for OGS grooved pipe',
+        pg: 'I-100_348',
+        rows: [
+          ['12', '10', '7.00', 'V'],
+          ['10', '8', '6.00', ''],
+          ['10', '42.4 mm', '6.50', ''],
+          ['2', '1 1/2', '2.50', 'G'],
+          ['12', '8', '7.25', ''],
+        ],
       },
     ];
     return d;
@@ -202,7 +212,8 @@ describe('Figures the data does not hold', () => {
   const partial = (): VicData => {
     const d = fixture();
     const rec = structuredClone(d.groove.roll['3/4']);
-    for (const u of ['in', 'mm'] as const) for (const k of Object.keys(rec[u]) as (keyof typeof rec.in)[]) if (k !== 'A' && k !== 'Amax' && k !== 'Amin') rec[u][k] = null;
+    for (const u of ['in', 'mm'] as const)
+      for (const k of Object.keys(rec[u]) as (keyof typeof rec.in)[]) if (k !== 'A' && k !== 'Amax' && k !== 'Amin') rec[u][k] = null;
     rec.mm.A = null;
     d.groove.roll['16'] = rec;
     d.flange['741'].d['16'] = { dq: 4 };

@@ -13,22 +13,36 @@ export const TK: Record<string, { chip: string; cols: [string, string, string][]
   elbows: {
     chip: 'Elbows & tees (OGS 3/4–24")',
     cols: [
-      ['n10', 'No. 10', '90° elbow'], ['n11', 'No. 11', '45° elbow'], ['n12', 'No. 12', '22½° elbow'], ['n13', 'No. 13', '11¼° elbow'],
-      ['n100', 'No. 100', '90° LR elbow'], ['n110', 'No. 110', '45° LR elbow'], ['n20', 'No. 20', 'tee'],
+      ['n10', 'No. 10', '90° elbow'],
+      ['n11', 'No. 11', '45° elbow'],
+      ['n12', 'No. 12', '22½° elbow'],
+      ['n13', 'No. 13', '11¼° elbow'],
+      ['n100', 'No. 100', '90° LR elbow'],
+      ['n110', 'No. 110', '45° LR elbow'],
+      ['n20', 'No. 20', 'tee'],
     ],
   },
   lat: {
     chip: 'Laterals, wyes, cross, cap',
     cols: [
-      ['n30le', 'No. 30 lateral', 'C to LE (long)'], ['n30se', 'No. 30 lateral', 'C to SE (short)'], ['n33le', 'No. 33 true wye', 'C to LE'],
-      ['n33se', 'No. 33 true wye', 'C to SE'], ['n35', 'No. 35', 'cross C to E'], ['n12g', 'No. 12G gooseneck', 'E to E'], ['n60', 'No. 60 cap', 'thickness T'],
+      ['n30le', 'No. 30 lateral', 'C to LE (long)'],
+      ['n30se', 'No. 30 lateral', 'C to SE (short)'],
+      ['n33le', 'No. 33 true wye', 'C to LE'],
+      ['n33se', 'No. 33 true wye', 'C to SE'],
+      ['n35', 'No. 35', 'cross C to E'],
+      ['n12g', 'No. 12G gooseneck', 'E to E'],
+      ['n60', 'No. 60 cap', 'thickness T'],
     ],
   },
   ags: {
     chip: 'AGS fittings (14–36")',
     cols: [
-      ['w10', 'W10', '90° elbow'], ['w11', 'W11', '45° elbow'], ['w100', 'W100', '90° LR elbow'], ['w110', 'W110', '45° LR elbow'],
-      ['w20r', 'W20 tee', 'run C to E'], ['w20b', 'W20 tee', 'branch C to E'],
+      ['w10', 'W10', '90° elbow'],
+      ['w11', 'W11', '45° elbow'],
+      ['w100', 'W100', '90° LR elbow'],
+      ['w110', 'W110', '45° LR elbow'],
+      ['w20r', 'W20 tee', 'run C to E'],
+      ['w20b', 'W20 tee', 'branch C to E'],
     ],
   },
   other: { chip: 'Reducers & everything else (I-100)', cols: [] },
@@ -57,10 +71,16 @@ export function takeTab(c: Ctx): Child[] {
   const tk = c.st.tk;
   const out: Child[] = [
     h('h1', null, 'Takeoffs for each fitting'),
-    chips('Fitting set', setsKnown(c).map((k) => [k, TK[k].chip]), tk, (k) => c.set({ tk: k })),
+    chips(
+      'Fitting set',
+      setsKnown(c).map((k) => [k, TK[k].chip]),
+      tk,
+      (k) => c.set({ tk: k }),
+    ),
   ];
   if (tk === 'other') out.push(catalogue(c));
-  else if (TK[tk] && !setsKnown(c).includes(tk)) out.push(h('p', { class: 'vg-warn' }, 'No takeoff for these fittings is in the data used here: verify in field.'));
+  else if (TK[tk] && !setsKnown(c).includes(tk))
+    out.push(h('p', { class: 'vg-warn' }, 'No takeoff for these fittings is in the data used here: verify in field.'));
   else if (TK[tk]) out.push(fitTable(c, tk));
   out.push(sourcesLine(c.data));
   return out;
@@ -68,11 +88,21 @@ export function takeTab(c: Ctx): Child[] {
 
 /** The fitting sets with at least one takeoff, and the catalogue when it holds a row. */
 function setsKnown(c: Ctx): string[] {
-  return Object.keys(TK).filter((k) => (k === 'other' ? c.data.gen.some((g) => g.rows.length) : knownFits(c.data, TK[k].cols.map(([f]) => f)).length));
+  return Object.keys(TK).filter((k) =>
+    k === 'other'
+      ? c.data.gen.some((g) => g.rows.length)
+      : knownFits(
+          c.data,
+          TK[k].cols.map(([f]) => f),
+        ).length,
+  );
 }
 
 function fitTable(c: Ctx, tk: string): Child[] {
-  const keep = knownFits(c.data, TK[tk].cols.map(([f]) => f));
+  const keep = knownFits(
+    c.data,
+    TK[tk].cols.map(([f]) => f),
+  );
   const cols = TK[tk].cols.filter(([f]) => keep.includes(f));
   const sizes = knownRows(c.visible(), c.st.size, (n) => cols.some(([f]) => fitKnown(c.data.fit[f]?.[n])));
   const rows = sizes.map((s) =>
@@ -104,9 +134,20 @@ function fitTable(c: Ctx, tk: string): Child[] {
     table(['Size', ...cols.map(([, a, b]) => two(a, b))], rows, 'vg-take', 'Takeoffs by size'),
     leftOut(c, sizes.length),
     cols.length < TK[tk].cols.length
-      ? h('p', { class: 'vg-small vg-leftout' }, `Not in the data yet, so not shown: ${TK[tk].cols.filter(([f]) => !keep.includes(f)).map(([, a, b]) => `${a} ${b}`).join(', ')}.`)
+      ? h(
+          'p',
+          { class: 'vg-small vg-leftout' },
+          `Not in the data yet, so not shown: ${TK[tk].cols
+            .filter(([f]) => !keep.includes(f))
+            .map(([, a, b]) => `${a} ${b}`)
+            .join(', ')}.`,
+        )
       : null,
-    h('ul', { class: 'vg-notes' }, NOTES[tk].map((n) => h('li', null, n))),
+    h(
+      'ul',
+      { class: 'vg-notes' },
+      NOTES[tk].map((n) => h('li', null, n)),
+    ),
   ];
 }
 

@@ -206,7 +206,12 @@ describe('bolt-up screen with storage that refuses writes', () => {
 });
 
 describe('bolt-up joints', () => {
-  const joints = (page: Page) => page.locator('.bolt-joint').evaluateAll((els) => els.map((e) => [e.querySelector('.bolt-joint-name')?.textContent, e.querySelector('.bolt-joint-line')?.textContent, e.getAttribute('aria-pressed')]));
+  const joints = (page: Page) =>
+    page
+      .locator('.bolt-joint')
+      .evaluateAll((els) =>
+        els.map((e) => [e.querySelector('.bolt-joint-name')?.textContent, e.querySelector('.bolt-joint-line')?.textContent, e.getAttribute('aria-pressed')]),
+      );
 
   it('two joints tracked side by side keep their own ticks, flange and tag through a reload', async () => {
     const { page } = b;
@@ -304,10 +309,12 @@ describe('bolt-up joints', () => {
     const { page } = b;
     await open(page, { n: 8, mode: 'table3_1', pass: 0, done: { '0': [1] }, torque: '', tag: 'Busy' });
     await page.evaluate(() => (location.hash = '#bolt/' + encodeURIComponent('n=12&t=269&size=8&cls=300')));
-    await expect.poll(() => joints(page)).toEqual([
-      ['Busy', '8 bolts · Snug 1/8', 'false'],
-      ['Joint 2', '8" Cl 300 · 12 bolts · Snug 0/12', 'true'],
-    ]);
+    await expect
+      .poll(() => joints(page))
+      .toEqual([
+        ['Busy', '8 bolts · Snug 1/8', 'false'],
+        ['Joint 2', '8" Cl 300 · 12 bolts · Snug 0/12', 'true'],
+      ]);
     expect(await page.getByPlaceholder('Target torque ft-lb (optional)').inputValue()).toBe('269');
     expect(await page.evaluate(() => location.hash)).toBe('#bolt');
   });

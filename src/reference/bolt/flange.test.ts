@@ -5,7 +5,13 @@ import { defaultRecord, type BoltRecord } from './tracker';
 
 describe('flange drawing', () => {
   it.each([
-    [4, 17], [20, 17], [24, 15.9], [32, 12.0], [60, 6.4], [64, 6], [88, 6],
+    [4, 17],
+    [20, 17],
+    [24, 15.9],
+    [32, 12.0],
+    [60, 6.4],
+    [64, 6],
+    [88, 6],
   ])('%i bolts: disc radius %d', (n, r) => {
     expect(Number(boltRadius(n).toFixed(1))).toBe(r);
   });

@@ -8,8 +8,7 @@ import { jointPanel, untouched } from './joints';
 import { BoltSession, FLANGE_CLASSES, FLANGE_SIZES } from './session';
 import * as T from './tracker';
 
-export const UNSAVED_TEXT =
-  'Not kept on this phone: storage is full or switched off. This change lasts only while this screen is open.';
+export const UNSAVED_TEXT = 'Not kept on this phone: storage is full or switched off. This change lasts only while this screen is open.';
 
 const SOURCE_1 =
   'Patterns are copied from ASME PCC-1–2019 (Guidelines for Pressure Boundary Bolted Flange Joint Assembly): Table 3 (legacy cross-pattern, bolts numbered 1…N clockwise, 4–68 bolts) and Table 3.1 (alternative numbering: the number marked at each bolt is its tightening order, 4–88 bolts). Pass loads are from PCC-1 Table 1 (legacy torque increments): snug ≤20%, round 1 20–30%, round 2 50–70%, round 3 100%, round 4 circular at 100% until no nut rotation, round 5 after ≥4 h.';
@@ -62,7 +61,11 @@ export function boltScreen(view: HTMLElement, arg?: string): void {
     { 'aria-label': 'Number of bolts' },
     COUNTS.map((n) => h('option', { value: String(n) }, `${n} bolts`)),
   ) as HTMLSelectElement;
-  const modeSel = h('select', null, MODES.map((m) => h('option', { value: m.mode }, m.text))) as HTMLSelectElement;
+  const modeSel = h(
+    'select',
+    null,
+    MODES.map((m) => h('option', { value: m.mode }, m.text)),
+  ) as HTMLSelectElement;
   const torqueIn = h('input', {
     type: 'text',
     inputmode: 'decimal',
@@ -169,8 +172,7 @@ export function boltScreen(view: HTMLElement, arg?: string): void {
     const ticked = new Set(T.doneIn(rec));
     const nxt = T.nextPos(rec);
     const heading = cross
-      ? `Cross-pattern order for ${rec.n} bolts` +
-        (byMark ? ' (PCC-1 Table 3.1: tighten 1, 2, 3… as marked)' : ' (PCC-1 Table 3, bolts numbered clockwise)')
+      ? `Cross-pattern order for ${rec.n} bolts` + (byMark ? ' (PCC-1 Table 3.1: tighten 1, 2, 3… as marked)' : ' (PCC-1 Table 3, bolts numbered clockwise)')
       : `Circular pass: go clockwise from bolt ${T.labelAt(rec, 1)}, around and back`;
     const positions = byMark && cross ? T.circle(rec.n) : T.order(rec);
     fill(
@@ -187,7 +189,14 @@ export function boltScreen(view: HTMLElement, arg?: string): void {
             null,
             h(
               'button',
-              { type: 'button', class: `bolt-chip bolt-${state}`, 'data-pos': pos, 'data-focus': `chip-${pos}`, 'aria-pressed': String(state === 'done'), onclick: () => apply(T.toggle(rec, pos)) },
+              {
+                type: 'button',
+                class: `bolt-chip bolt-${state}`,
+                'data-pos': pos,
+                'data-focus': `chip-${pos}`,
+                'aria-pressed': String(state === 'done'),
+                onclick: () => apply(T.toggle(rec, pos)),
+              },
               String(byMark ? T.labelAt(rec, pos) : pos),
             ),
           );
@@ -260,10 +269,7 @@ export function boltScreen(view: HTMLElement, arg?: string): void {
   const root = h(
     'div',
     { class: 'bolt' },
-    sectionHead(
-      'Bolt-up sequence',
-      'Pick the bolt count, follow the numbers, tap each bolt as you tighten it. Your progress stays on this phone.',
-    ),
+    sectionHead('Bolt-up sequence', 'Pick the bolt count, follow the numbers, tap each bolt as you tighten it. Your progress stays on this phone.'),
     joints.el,
     h('div', { class: 'bolt-fields' }, field('Bolts', countSel), field('Numbering', modeSel), field('Torque', torqueIn), field('Tag', tagIn)),
     h('div', { class: 'bolt-flange-fields' }, field('Flange size', sizeSel), field('Class', clsSel)),

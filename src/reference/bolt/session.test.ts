@@ -24,7 +24,10 @@ function fakeKv(): Kv & { full: boolean; text: Map<string, string> } {
 
 type Act = (s: BoltSession) => void;
 type Step = { full: boolean; act: Act } | { visit: true };
-const onRec = (f: (r: T.BoltRecord) => T.BoltRecord): Act => (s) => void s.apply(f(s.rec));
+const onRec =
+  (f: (r: T.BoltRecord) => T.BoltRecord): Act =>
+  (s) =>
+    void s.apply(f(s.rec));
 
 const action: fc.Arbitrary<Act> = fc.oneof(
   fc.constant(onRec((r) => T.next(r))),
@@ -162,7 +165,18 @@ describe('joint list', () => {
   });
 
   it.each([
-    ['duplicate ids are renumbered', { cur: 2, list: [{ ...old, id: 2 }, { ...old, id: 2 }] }, [2, 3], 2],
+    [
+      'duplicate ids are renumbered',
+      {
+        cur: 2,
+        list: [
+          { ...old, id: 2 },
+          { ...old, id: 2 },
+        ],
+      },
+      [2, 3],
+      2,
+    ],
     ['a missing current joint falls back to the first', { cur: 7, list: [{ ...old, id: 4 }] }, [4], 4],
     ['an empty list gives one fresh joint', { cur: 1, list: [] }, [1], 1],
   ])('%s', (_, raw, ids, cur) => {

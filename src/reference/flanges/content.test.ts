@@ -60,10 +60,24 @@ describe('reference tables', () => {
 
   it('keeps the named rows in order', () => {
     expect(C.FTYPES.map((r) => r[0])).toEqual([
-      'Weld Neck (WN)', 'Slip-On (SO)', 'Socket Weld (SW)', 'Threaded (THD)', 'Lap Joint (LJ) + stub end', 'Blind (BL)',
-      'Orifice (ASME B16.36)', 'Spectacle blind / paddle blank & spacer (ASME B16.48)', 'Reducing flange',
+      'Weld Neck (WN)',
+      'Slip-On (SO)',
+      'Socket Weld (SW)',
+      'Threaded (THD)',
+      'Lap Joint (LJ) + stub end',
+      'Blind (BL)',
+      'Orifice (ASME B16.36)',
+      'Spectacle blind / paddle blank & spacer (ASME B16.48)',
+      'Reducing flange',
     ]);
-    expect(C.FACES.map((r) => r[0])).toEqual(['RF — Raised Face', 'FF — Flat Face', 'RTJ — Ring Type Joint', 'T&G — Tongue & Groove', 'M&F — Male & Female', 'Lens']);
+    expect(C.FACES.map((r) => r[0])).toEqual([
+      'RF — Raised Face',
+      'FF — Flat Face',
+      'RTJ — Ring Type Joint',
+      'T&G — Tongue & Groove',
+      'M&F — Male & Female',
+      'Lens',
+    ]);
     expect(C.GASKETS.map((r) => `${r[0]} | ${r[1]}`)).toEqual([
       'Compressed non-asbestos fiber (CNA, aramid/NBR) | Non-metallic sheet',
       'PTFE — virgin | Non-metallic',
@@ -117,7 +131,10 @@ describe('spiral-wound colour chips', () => {
 
 describe('pressure classes (B16.5 Group 1.1, psig)', () => {
   const TEMPS_F = [100, 200, 400, 600, 800];
-  const rating = (cls: string) => C.CLASSES.find((r) => r[0] === cls)!.slice(1).map(Number);
+  const rating = (cls: string) =>
+    C.CLASSES.find((r) => r[0] === cls)!
+      .slice(1)
+      .map(Number);
 
   it('match the published Class 150 and 2500 rows', () => {
     expect(C.CLASSES.map((r) => r[0])).toEqual(['150', '300', '400', '600', '900', '1500', '2500']);

@@ -23,11 +23,7 @@ export const SERVICE: readonly Service[] = [
   {
     name: 'Hot water (to ≈250°F)',
     use: ['EPDM rated for the peak temperature (peroxide-cured for the top of the range)', 'CNA fiber sheet rated for hot water', 'Spiral wound 304/graphite'],
-    avoid: [
-      'Natural rubber / SBR (soft above ≈180°F)',
-      'Neoprene above ≈200°F',
-      'Virgin PTFE on joints that cycle hot and cold (creeps, bolts lose load)',
-    ],
+    avoid: ['Natural rubber / SBR (soft above ≈180°F)', 'Neoprene above ≈200°F', 'Virgin PTFE on joints that cycle hot and cold (creeps, bolts lose load)'],
     note: "Check the elastomer's rating at the peak supply temperature, not the average.",
   },
   {
@@ -49,7 +45,11 @@ export const SERVICE: readonly Service[] = [
   },
   {
     name: 'Natural gas / hydrocarbons',
-    use: ['Spiral wound 304/graphite on Class 150 and up', 'Nitrile / Buna-N on low-pressure gas where the code allows', 'CNA fiber sheet with NBR binder, low pressure'],
+    use: [
+      'Spiral wound 304/graphite on Class 150 and up',
+      'Nitrile / Buna-N on low-pressure gas where the code allows',
+      'CNA fiber sheet with NBR binder, low pressure',
+    ],
     avoid: ['EPDM (not resistant to hydrocarbons)', 'Natural rubber / SBR'],
     note: 'Fuel-gas codes and the gas utility often name the gasket; follow them over general charts.',
   },
@@ -153,24 +153,81 @@ export const SERVICE: readonly Service[] = [
 
 export const FTYPES_COLS = ['Type', 'What it is', 'Use it for'];
 export const FTYPES: readonly string[][] = [
-  ['Weld Neck (WN)', 'Long tapered hub butt-welded to the pipe; the bore matches the pipe ID.', 'High pressure, high or cycling temperature, and joints that will be radiographed.'],
-  ['Slip-On (SO)', 'Ring that slides over the pipe and is fillet-welded inside and outside.', 'Lower-pressure utility lines; cheaper and easier to line up than a weld neck.'],
-  ['Socket Weld (SW)', 'Pipe seats in a socket and is fillet-welded outside; back the pipe off about 1/16 in from the bottom before welding.', 'Small-bore lines, usually NPS 2 and under, at higher pressure.'],
-  ['Threaded (THD)', 'Screwed onto a threaded (NPT) pipe end; no welding.', 'Small-bore utility lines and places where welding is not allowed; keep out of cycling or corrosive service.'],
-  ['Lap Joint (LJ) + stub end', 'Loose backing ring over a stub end butt-welded to the pipe; the gasket seals on the lap of the stub end.', 'Alloy or lined systems (carbon ring, alloy stub) and lines where the bolt holes must turn to line up.'],
+  [
+    'Weld Neck (WN)',
+    'Long tapered hub butt-welded to the pipe; the bore matches the pipe ID.',
+    'High pressure, high or cycling temperature, and joints that will be radiographed.',
+  ],
+  [
+    'Slip-On (SO)',
+    'Ring that slides over the pipe and is fillet-welded inside and outside.',
+    'Lower-pressure utility lines; cheaper and easier to line up than a weld neck.',
+  ],
+  [
+    'Socket Weld (SW)',
+    'Pipe seats in a socket and is fillet-welded outside; back the pipe off about 1/16 in from the bottom before welding.',
+    'Small-bore lines, usually NPS 2 and under, at higher pressure.',
+  ],
+  [
+    'Threaded (THD)',
+    'Screwed onto a threaded (NPT) pipe end; no welding.',
+    'Small-bore utility lines and places where welding is not allowed; keep out of cycling or corrosive service.',
+  ],
+  [
+    'Lap Joint (LJ) + stub end',
+    'Loose backing ring over a stub end butt-welded to the pipe; the gasket seals on the lap of the stub end.',
+    'Alloy or lined systems (carbon ring, alloy stub) and lines where the bolt holes must turn to line up.',
+  ],
   ['Blind (BL)', 'Solid plate drilled like a flange; closes the end of a line, valve or nozzle.', 'Line ends, future tie-ins, test closures and manways.'],
-  ['Orifice (ASME B16.36)', 'Weld-neck or slip-on pair with pressure taps drilled through the rim and jack screws to spread the flanges.', 'Holding an orifice plate for flow measurement.'],
-  ['Spectacle blind / paddle blank & spacer (ASME B16.48)', 'Plate set between two flanges: one end solid (blind), the other a ring (spacer); a paddle blank and paddle spacer are the two halves as loose pieces.', 'Positive isolation for maintenance, lock-out and hydrotest.'],
-  ['Reducing flange', 'Flange of one size bored or threaded for a smaller pipe.', 'Stepping down at a nozzle or pump where there is no room for a reducer; not for high-stress service.'],
+  [
+    'Orifice (ASME B16.36)',
+    'Weld-neck or slip-on pair with pressure taps drilled through the rim and jack screws to spread the flanges.',
+    'Holding an orifice plate for flow measurement.',
+  ],
+  [
+    'Spectacle blind / paddle blank & spacer (ASME B16.48)',
+    'Plate set between two flanges: one end solid (blind), the other a ring (spacer); a paddle blank and paddle spacer are the two halves as loose pieces.',
+    'Positive isolation for maintenance, lock-out and hydrotest.',
+  ],
+  [
+    'Reducing flange',
+    'Flange of one size bored or threaded for a smaller pipe.',
+    'Stepping down at a nozzle or pump where there is no room for a reducer; not for high-stress service.',
+  ],
 ];
 
 export const FACES_COLS = ['Face', 'Details', 'Takes this gasket', 'Where you see it'];
 export const FACES: readonly string[][] = [
-  ['RF — Raised Face', 'Raised ring around the bore, 1/16 in high on Class 150/300 and 1/4 in from Class 400; serrated spiral finish', 'Flat ring gasket inside the bolts, or spiral wound', 'Most steel process and utility piping'],
-  ['FF — Flat Face', 'Flat face across the whole flange, no raised ring', 'Full-face gasket with bolt holes', 'Cast and ductile iron, plastic, and the pumps and valves that mate with them'],
-  ['RTJ — Ring Type Joint', 'Trapezoidal groove cut in the face; the flanges do not touch when made up', 'Metal ring: R (oval or octagonal), RX; BX in API 6BX flanges', 'High pressure and temperature, wellheads, refinery hot service'],
-  ['T&G — Tongue & Groove', 'One face has a raised tongue, the mate a matching groove', 'Narrow flat ring held in the groove', 'Pump and exchanger covers, joints where the gasket must not blow out'],
-  ['M&F — Male & Female', 'One face stands proud (male), the other is recessed to match (female)', 'Flat ring held in the female recess', 'Exchanger shells and channels, valve bonnets'],
+  [
+    'RF — Raised Face',
+    'Raised ring around the bore, 1/16 in high on Class 150/300 and 1/4 in from Class 400; serrated spiral finish',
+    'Flat ring gasket inside the bolts, or spiral wound',
+    'Most steel process and utility piping',
+  ],
+  [
+    'FF — Flat Face',
+    'Flat face across the whole flange, no raised ring',
+    'Full-face gasket with bolt holes',
+    'Cast and ductile iron, plastic, and the pumps and valves that mate with them',
+  ],
+  [
+    'RTJ — Ring Type Joint',
+    'Trapezoidal groove cut in the face; the flanges do not touch when made up',
+    'Metal ring: R (oval or octagonal), RX; BX in API 6BX flanges',
+    'High pressure and temperature, wellheads, refinery hot service',
+  ],
+  [
+    'T&G — Tongue & Groove',
+    'One face has a raised tongue, the mate a matching groove',
+    'Narrow flat ring held in the groove',
+    'Pump and exchanger covers, joints where the gasket must not blow out',
+  ],
+  [
+    'M&F — Male & Female',
+    'One face stands proud (male), the other is recessed to match (female)',
+    'Flat ring held in the female recess',
+    'Exchanger shells and channels, valve bonnets',
+  ],
   ['Lens', 'Spherical (lens-shaped) ring seating in conical flange bores', 'Metal lens ring', 'Very high-pressure hydraulic and chemical piping (DIN 2696)'],
 ];
 
@@ -190,21 +247,99 @@ export const CLASSES: readonly string[][] = [
 
 export const GASKETS_COLS = ['Gasket', 'Family', 'Range / notes', 'Good with', 'Bad with'];
 export const GASKETS: readonly string[][] = [
-  ['Compressed non-asbestos fiber (CNA, aramid/NBR)', 'Non-metallic sheet', 'To ≈500°F continuous, higher peaks by grade; 1/16 or 1/8 in sheet', 'Water, low-pressure steam, oils, mild chemicals', 'Strong acids and caustics, hot cycling service'],
-  ['PTFE — virgin', 'Non-metallic', '−450 to +500°F; creeps under bolt load (cold flow)', 'Almost every chemical, food and pharma', 'High bolt loads and temperature cycling'],
-  ['PTFE — filled (glass, silica, barium sulfate)', 'Non-metallic', '−450 to +500°F; the filler cuts creep', 'Acids (barium sulfate), general chemicals and solvents (silica, glass)', 'HF and hot caustic with glass or silica filler'],
-  ['PTFE — expanded (ePTFE)', 'Non-metallic', '−450 to +500°F; soft, fills uneven or damaged faces', 'Chemicals, glass-lined, FRP and plastic flanges', 'Molten alkali metals, fluorine, service above 500°F'],
-  ['Flexible graphite (often SS-insert sheet)', 'Non-metallic', 'To ≈850°F in air, higher in steam; the insert makes it handle', 'Steam, hot oil, hydrocarbons, heat-transfer fluids', 'Strong oxidizers; salt water on stainless (galvanic)'],
-  ['Mica / vermiculite (Thermiculite type)', 'Non-metallic', 'To ≈1800°F; does not oxidize where graphite burns away', 'Exhaust, hot gas, superheated steam, thermal oil', 'Low bolt loads, HF'],
-  ['EPDM rubber', 'Elastomer', '−40 to +250°F (peroxide-cured grades higher)', 'Water, glycol, condensate, dilute acids and caustics', 'Oils, fuels, hydrocarbon solvents'],
-  ['Neoprene (CR)', 'Elastomer', '−40 to +200°F', 'Refrigerants, ammonia, mild oils, seawater, air', 'Strong acids, oxidizers, aromatic and chlorinated solvents'],
-  ['Nitrile / Buna-N (NBR)', 'Elastomer', '−30 to +250°F', 'Oils, fuels, hydraulic fluid, compressed air, LP gas', 'Ketones, ozone and sunlight, strong oxidizers'],
+  [
+    'Compressed non-asbestos fiber (CNA, aramid/NBR)',
+    'Non-metallic sheet',
+    'To ≈500°F continuous, higher peaks by grade; 1/16 or 1/8 in sheet',
+    'Water, low-pressure steam, oils, mild chemicals',
+    'Strong acids and caustics, hot cycling service',
+  ],
+  [
+    'PTFE — virgin',
+    'Non-metallic',
+    '−450 to +500°F; creeps under bolt load (cold flow)',
+    'Almost every chemical, food and pharma',
+    'High bolt loads and temperature cycling',
+  ],
+  [
+    'PTFE — filled (glass, silica, barium sulfate)',
+    'Non-metallic',
+    '−450 to +500°F; the filler cuts creep',
+    'Acids (barium sulfate), general chemicals and solvents (silica, glass)',
+    'HF and hot caustic with glass or silica filler',
+  ],
+  [
+    'PTFE — expanded (ePTFE)',
+    'Non-metallic',
+    '−450 to +500°F; soft, fills uneven or damaged faces',
+    'Chemicals, glass-lined, FRP and plastic flanges',
+    'Molten alkali metals, fluorine, service above 500°F',
+  ],
+  [
+    'Flexible graphite (often SS-insert sheet)',
+    'Non-metallic',
+    'To ≈850°F in air, higher in steam; the insert makes it handle',
+    'Steam, hot oil, hydrocarbons, heat-transfer fluids',
+    'Strong oxidizers; salt water on stainless (galvanic)',
+  ],
+  [
+    'Mica / vermiculite (Thermiculite type)',
+    'Non-metallic',
+    'To ≈1800°F; does not oxidize where graphite burns away',
+    'Exhaust, hot gas, superheated steam, thermal oil',
+    'Low bolt loads, HF',
+  ],
+  [
+    'EPDM rubber',
+    'Elastomer',
+    '−40 to +250°F (peroxide-cured grades higher)',
+    'Water, glycol, condensate, dilute acids and caustics',
+    'Oils, fuels, hydrocarbon solvents',
+  ],
+  [
+    'Neoprene (CR)',
+    'Elastomer',
+    '−40 to +200°F',
+    'Refrigerants, ammonia, mild oils, seawater, air',
+    'Strong acids, oxidizers, aromatic and chlorinated solvents',
+  ],
+  [
+    'Nitrile / Buna-N (NBR)',
+    'Elastomer',
+    '−30 to +250°F',
+    'Oils, fuels, hydraulic fluid, compressed air, LP gas',
+    'Ketones, ozone and sunlight, strong oxidizers',
+  ],
   ['Viton / FKM', 'Elastomer', '−15 to +400°F', 'Hot oils, fuels, many acids and solvents', 'Ammonia and amines, ketones, hot water and steam'],
   ['Natural rubber / SBR', 'Elastomer', '−20 to +180°F', 'Cold water, air, abrasive slurry', 'Oils, fuels, ozone and sunlight, hot water'],
-  ['Spiral wound (B16.20)', 'Semi-metallic', 'Metal windings with graphite, PTFE, mica or ceramic filler; outer centering ring, inner ring per B16.20; the filler sets the temperature', 'RF flanges Class 150–2500, steam, hydrocarbons, cycling service', 'FF cast or plastic flanges (cannot take the seating load)'],
-  ['Kammprofile (grooved metal, faced)', 'Semi-metallic', 'Serrated metal core faced with graphite, PTFE or mica; the core can be refaced', 'Heat exchangers, high temperature and cycling, uneven bolt load', 'FF cast or plastic flanges'],
-  ['Corrugated metal / metal jacketed', 'Semi-metallic', 'Corrugated metal, bare or faced, or a soft filler in a metal jacket', 'Exchanger girth and pass-partition joints, large diameters', 'Scratched or rough faces, low bolt loads'],
-  ['RTJ ring (R, RX, BX)', 'Metallic', 'Soft iron D 90 HB, low-carbon steel S 120 HB, F5 130 HB, S304/S316 160 HB (maximum hardness)', 'RTJ flanges, high pressure and temperature', 'Reuse; a ring as hard as or harder than the groove'],
+  [
+    'Spiral wound (B16.20)',
+    'Semi-metallic',
+    'Metal windings with graphite, PTFE, mica or ceramic filler; outer centering ring, inner ring per B16.20; the filler sets the temperature',
+    'RF flanges Class 150–2500, steam, hydrocarbons, cycling service',
+    'FF cast or plastic flanges (cannot take the seating load)',
+  ],
+  [
+    'Kammprofile (grooved metal, faced)',
+    'Semi-metallic',
+    'Serrated metal core faced with graphite, PTFE or mica; the core can be refaced',
+    'Heat exchangers, high temperature and cycling, uneven bolt load',
+    'FF cast or plastic flanges',
+  ],
+  [
+    'Corrugated metal / metal jacketed',
+    'Semi-metallic',
+    'Corrugated metal, bare or faced, or a soft filler in a metal jacket',
+    'Exchanger girth and pass-partition joints, large diameters',
+    'Scratched or rough faces, low bolt loads',
+  ],
+  [
+    'RTJ ring (R, RX, BX)',
+    'Metallic',
+    'Soft iron D 90 HB, low-carbon steel S 120 HB, F5 130 HB, S304/S316 160 HB (maximum hardness)',
+    'RTJ flanges, high pressure and temperature',
+    'Reuse; a ring as hard as or harder than the groove',
+  ],
 ];
 
 /** Spiral-wound winding metal and the colour of the outer ring edge. */
@@ -257,9 +392,27 @@ export const SW_FILL: readonly string[][] = [
 
 export const GRADES_COLS = ['Grade', 'Compound', 'Color code', 'Temp range', 'Service'];
 export const GRADES: readonly string[][] = [
-  ['E', 'EPDM', 'Green stripe', '−30 to +230°F', 'Hot and cold water, dilute acids, alkalies, oil-free air and many chemicals. NOT for petroleum products or steam.'],
-  ['T', 'Nitrile', 'Orange stripe', '−20 to +180°F', 'Petroleum products, air with oil vapor, vegetable and mineral oils. NOT for hot water over +150°F or hot dry air over +140°F.'],
-  ['O', 'Fluoroelastomer', 'Blue stripe', '+20 to +300°F', 'Oxidizing acids, petroleum oils, hydraulic fluids, lubricants and halogenated hydrocarbons. NOT for hot water or steam.'],
+  [
+    'E',
+    'EPDM',
+    'Green stripe',
+    '−30 to +230°F',
+    'Hot and cold water, dilute acids, alkalies, oil-free air and many chemicals. NOT for petroleum products or steam.',
+  ],
+  [
+    'T',
+    'Nitrile',
+    'Orange stripe',
+    '−20 to +180°F',
+    'Petroleum products, air with oil vapor, vegetable and mineral oils. NOT for hot water over +150°F or hot dry air over +140°F.',
+  ],
+  [
+    'O',
+    'Fluoroelastomer',
+    'Blue stripe',
+    '+20 to +300°F',
+    'Oxidizing acids, petroleum oils, hydraulic fluids, lubricants and halogenated hydrocarbons. NOT for hot water or steam.',
+  ],
 ];
 
 export const DOS_COLS = ['Do', "Don't"];
@@ -267,6 +420,9 @@ export const DOS: readonly string[][] = [
   ['Fit a new gasket every time the joint is opened.', 'Reuse a gasket, even one that looks fine: it has already taken its set.'],
   ['Clean and check both faces; fit the gasket dry unless its maker says otherwise.', 'Put grease, anti-seize or sealant on the gasket or the faces.'],
   ['Centre the gasket on the bolts so it sits square and clear of the bore.', 'Stack two gaskets to fill a gap or take up misalignment.'],
-  ['Fit the gasket the piping class sheet calls for: material, type, thickness and rating.', 'Grab whatever rubber is in the gang box; the wrong elastomer swells or cracks.'],
+  [
+    'Fit the gasket the piping class sheet calls for: material, type, thickness and rating.',
+    'Grab whatever rubber is in the gang box; the wrong elastomer swells or cracks.',
+  ],
   ['Torque in passes in the cross pattern (see Bolt-up sequence).', 'Over-torque to stop a leak, or under-torque and hope; both crush or starve the gasket.'],
 ];

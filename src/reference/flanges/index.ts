@@ -13,11 +13,19 @@ export function pickService(stored: unknown): C.Service {
 function answer(s: C.Service): HTMLElement[] {
   return [
     h('h3', { class: 'flg-ok' }, 'Usually OK'),
-    h('ul', { class: 'flg-list flg-use' }, s.use.map((t) => h('li', null, t))),
+    h(
+      'ul',
+      { class: 'flg-list flg-use' },
+      s.use.map((t) => h('li', null, t)),
+    ),
     h('h3', { class: 'flg-warn' }, 'Avoid'),
-    h('ul', { class: 'flg-list flg-avoid' }, s.avoid.map((t) => h('li', null, t))),
+    h(
+      'ul',
+      { class: 'flg-list flg-avoid' },
+      s.avoid.map((t) => h('li', null, t)),
+    ),
     s.note ? h('p', { class: 'dim flg-note' }, s.note) : null,
-    h('p', { class: 'flg-fine' }, 'General guidance only. Final gasket selection: job spec / piping class sheet / engineer / gasket maker\'s chemical chart.'),
+    h('p', { class: 'flg-fine' }, "General guidance only. Final gasket selection: job spec / piping class sheet / engineer / gasket maker's chemical chart."),
   ].filter((e): e is HTMLElement => e !== null);
 }
 
@@ -40,7 +48,15 @@ function picker(): HTMLElement {
 
 /** A prose table: wraps in the screen, cards on a phone. */
 function table(cols: string[], rows: readonly string[][], labelFirst = false): HTMLElement {
-  return h('div', { class: 'flg-tbl' }, tbl(cols, rows.map((r) => [...r]), { prose: true, labelFirst }));
+  return h(
+    'div',
+    { class: 'flg-tbl' },
+    tbl(
+      cols,
+      rows.map((r) => [...r]),
+      { prose: true, labelFirst },
+    ),
+  );
 }
 
 function chips(): HTMLElement {
@@ -69,19 +85,45 @@ export function flangesScreen(view: HTMLElement): void {
       details('Flange types', table(C.FTYPES_COLS, C.FTYPES)),
       details('Flange faces & which gasket fits', [
         table(C.FACES_COLS, C.FACES),
-        note('Never bolt a steel RF flange to a cast/ductile FF flange — the raised face levers and cracks the cast flange. Usual fix per spec: machine the RF flat, full-face gasket, proper bolting.'),
+        note(
+          'Never bolt a steel RF flange to a cast/ductile FF flange — the raised face levers and cracks the cast flange. Usual fix per spec: machine the RF flat, full-face gasket, proper bolting.',
+        ),
       ]),
       details('Pressure classes 150–2500', [
-        h('p', null, `Class is a pressure-temperature rating family, not psi. Approximate Group 1.1 ratings (A105, A350 LF2, A216 WCB), psig, from ${C.CLASSES_TABLE} — verify in the current table for your material group:`),
-        h('div', { class: 'flg-tbl flg-num' }, tbl(C.CLASSES_COLS, C.CLASSES.map((r) => [...r]), { label: 'Group 1.1 ratings, psig, by class and temperature' })),
-        h('p', { class: 'dim' }, 'Same class in stainless is lower (≈275 psig at ambient for 304/316 Class 150; ≈230 for 304L/316L). Mating flanges must match class, size, face and standard (B16.5 vs B16.47 Series A/B). At the same NPS a 300 is bigger, thicker and has more or bigger bolts than a 150.'),
+        h(
+          'p',
+          null,
+          `Class is a pressure-temperature rating family, not psi. Approximate Group 1.1 ratings (A105, A350 LF2, A216 WCB), psig, from ${C.CLASSES_TABLE} — verify in the current table for your material group:`,
+        ),
+        h(
+          'div',
+          { class: 'flg-tbl flg-num' },
+          tbl(
+            C.CLASSES_COLS,
+            C.CLASSES.map((r) => [...r]),
+            { label: 'Group 1.1 ratings, psig, by class and temperature' },
+          ),
+        ),
+        h(
+          'p',
+          { class: 'dim' },
+          'Same class in stainless is lower (≈275 psig at ambient for 304/316 Class 150; ≈230 for 304L/316L). Mating flanges must match class, size, face and standard (B16.5 vs B16.47 Series A/B). At the same NPS a 300 is bigger, thicker and has more or bigger bolts than a 150.',
+        ),
       ]),
       details('All gasket types', table(C.GASKETS_COLS, C.GASKETS)),
       details('Spiral-wound color code (ASME B16.20)', [
-        h('p', null, 'Solid color on the outer ring edge = winding metal. Stripes = filler. Yellow with gray stripes = 304 windings + graphite (the most common).'),
+        h(
+          'p',
+          null,
+          'Solid color on the outer ring edge = winding metal. Stripes = filler. Yellow with gray stripes = 304 windings + graphite (the most common).',
+        ),
         chips(),
         table(C.SW_FILL_COLS, C.SW_FILL, true),
-        h('p', null, 'Inner ring required: all PTFE-filled; graphite-filled unless purchaser waives; any filler at Class 900 ≥ NPS 24, Class 1500 ≥ NPS 12, Class 2500 ≥ NPS 4.'),
+        h(
+          'p',
+          null,
+          'Inner ring required: all PTFE-filled; graphite-filled unless purchaser waives; any filler at Class 900 ≥ NPS 24, Class 1500 ≥ NPS 12, Class 2500 ≥ NPS 4.',
+        ),
         h('p', { class: 'dim' }, 'Sources: Flexitallic & Lamons spiral-wound charts citing ASME B16.20; Garlock bulletin quoting B16.20 inner-ring rules.'),
       ]),
       details('Victaulic gasket grades', table(C.GRADES_COLS, C.GRADES)),

@@ -235,7 +235,13 @@ export const MAT: MatGroup[] = [
         'Printed ACR in blue with the actual OD; sized by OD, not nominal. Soft coils come capped.',
         'Wrought ACR fittings brazed under nitrogen purge, or flare fittings',
       ],
-      ['ASTM B42 / B302', 'Copper pipe (IPS) / threadless', 'Copper pipe in iron pipe sizes (B42) and threadless copper pipe (B302) for older plumbing and marine work.', '', ''],
+      [
+        'ASTM B42 / B302',
+        'Copper pipe (IPS) / threadless',
+        'Copper pipe in iron pipe sizes (B42) and threadless copper pipe (B302) for older plumbing and marine work.',
+        '',
+        '',
+      ],
     ],
   },
   {
@@ -269,7 +275,13 @@ export const MAT: MatGroup[] = [
         'Print: PP-R, SDR, size (often mm), F2389; green, grey or white with coloured stripes.',
         'Socket-fusion or butt-fusion PP-R fittings',
       ],
-      ['PVDF — ASTM F1673', 'Plastic pipe', 'Fluoropolymer pipe for corrosive waste drainage (F1673), high-purity water and aggressive chemicals, to about 280 °F.', '', 'PVDF socket, butt or IR fusion fittings'],
+      [
+        'PVDF — ASTM F1673',
+        'Plastic pipe',
+        'Fluoropolymer pipe for corrosive waste drainage (F1673), high-purity water and aggressive chemicals, to about 280 °F.',
+        '',
+        'PVDF socket, butt or IR fusion fittings',
+      ],
       ['ABS — ASTM D2661', 'Plastic DWV', 'Black ABS drain, waste and vent pipe for plumbing above and below ground.', '', 'ABS DWV fittings with ABS cement'],
       [
         'PEX — ASTM F876 / F877',
@@ -346,43 +358,35 @@ export const MAT: MatGroup[] = [
 export const MARKS: Mark[] = [
   {
     title: 'Flange stamp (MSS SP-25)',
-    text:
-      'Read the rim left to right: maker, material (A105N, A182 F316L), size, pressure class (150, 300, 600), facing (RF, FF, or RTJ with its ring number such as R37), bore or schedule (S40, STD) and the heat number that ties it to the MTR. Check each field against the piping class.',
+    text: 'Read the rim left to right: maker, material (A105N, A182 F316L), size, pressure class (150, 300, 600), facing (RF, FF, or RTJ with its ring number such as R37), bore or schedule (S40, STD) and the heat number that ties it to the MTR. Check each field against the piping class.',
   },
   {
     title: 'Fitting stamp',
-    text:
-      'Butt-weld fittings carry maker, grade (WPB, WPL6, WP316L), size (both ends on a reducer or reducing tee, such as 6 x 4), schedule or wall (S40, XS) and heat number. A W on the grade (WPBW, WP316L-W) means the fitting was made by welding rather than seamless.',
+    text: 'Butt-weld fittings carry maker, grade (WPB, WPL6, WP316L), size (both ends on a reducer or reducing tee, such as 6 x 4), schedule or wall (S40, XS) and heat number. A W on the grade (WPBW, WP316L-W) means the fitting was made by welding rather than seamless.',
   },
   {
     title: 'Pipe stencil',
-    text:
-      'The stencil runs along the pipe: maker, spec and grade (A106 B, often dual A53 B / API 5L B), SMLS or ERW, size, schedule or wall, test pressure, heat number and length. Stainless adds S to the schedule (40S). Transfer the heat number to every cut piece before it is cut off.',
+    text: 'The stencil runs along the pipe: maker, spec and grade (A106 B, often dual A53 B / API 5L B), SMLS or ERW, size, schedule or wall, test pressure, heat number and length. Stainless adds S to the schedule (40S). Transfer the heat number to every cut piece before it is cut off.',
   },
   {
     title: 'Heat number & MTR',
-    text:
-      'The heat number names the melt the steel came from and links the piece to its mill test report (MTR): chemistry, strength, heat treatment and tests. QC matches the heat number on the pipe, fitting or flange to the MTR, so keep it readable on every piece or transfer it with a paint marker.',
+    text: 'The heat number names the melt the steel came from and links the piece to its mill test report (MTR): chemistry, strength, heat treatment and tests. QC matches the heat number on the pipe, fitting or flange to the MTR, so keep it readable on every piece or transfer it with a paint marker.',
   },
   {
     title: 'Bolt & nut stamps',
-    text:
-      'Studs carry the grade on one end (B7, B7M, B8M, B16, L7) and often the maker; nuts on one face (2H, 2HM, 4, 7, 8M). Sour service takes B7M with 2HM nuts. SAE bolts show lines on the head: 3 for Grade 5, 6 for Grade 8. No stamp means no grade: set it aside.',
+    text: 'Studs carry the grade on one end (B7, B7M, B8M, B16, L7) and often the maker; nuts on one face (2H, 2HM, 4, 7, 8M). Sour service takes B7M with 2HM nuts. SAE bolts show lines on the head: 3 for Grade 5, 6 for Grade 8. No stamp means no grade: set it aside.',
   },
   {
     title: 'Color codes',
-    text:
-      'Copper tube print: K green, L blue, M red, DWV yellow, ACR blue. Spiral-wound gaskets: outer ring colour for the winding (304 yellow, 316L green, Monel orange, Inconel 600 gold) and a stripe for the filler (graphite grey, PTFE white). Grooved coupling gaskets: EPDM green stripe, nitrile orange stripe.',
+    text: 'Copper tube print: K green, L blue, M red, DWV yellow, ACR blue. Spiral-wound gaskets: outer ring colour for the winding (304 yellow, 316L green, Monel orange, Inconel 600 gold) and a stripe for the filler (graphite grey, PTFE white). Grooved coupling gaskets: EPDM green stripe, nitrile orange stripe.',
   },
   {
     title: 'Quick checks in the field',
-    text:
-      'A magnet sticks to carbon and chrome-moly steel, pulls on duplex and barely touches 300-series stainless (cold-worked bends may pull a little). Weight and colour help: aluminum is light, copper-nickel pinkish, nickel alloys heavy. Chrome-moly, stainless and nickel grades look alike: only a PMI alloy tester (XRF) proves the grade.',
+    text: 'A magnet sticks to carbon and chrome-moly steel, pulls on duplex and barely touches 300-series stainless (cold-worked bends may pull a little). Weight and colour help: aluminum is light, copper-nickel pinkish, nickel alloys heavy. Chrome-moly, stainless and nickel grades look alike: only a PMI alloy tester (XRF) proves the grade.',
   },
   {
     title: 'Stainless vs carbon hygiene',
-    text:
-      'Keep stainless away from carbon steel: stainless-only wire brushes, grinding discs and clamps, and racks with wood or plastic between. Carbon dust pressed into stainless rusts and starts pitting. Never use a brush or disc on stainless that has touched carbon steel; mark the stainless tools.',
+    text: 'Keep stainless away from carbon steel: stainless-only wire brushes, grinding discs and clamps, and racks with wood or plastic between. Carbon dust pressed into stainless rusts and starts pitting. Never use a brush or disc on stainless that has touched carbon steel; mark the stainless tools.',
   },
 ];
 

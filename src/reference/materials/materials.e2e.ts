@@ -18,13 +18,19 @@ describe('materials & codes screen', () => {
     expect(await b.page.textContent('.section-head h1')).toBe('Materials & codes');
     expect(await b.page.getAttribute('input.search', 'placeholder')).toBe('Search a code or material (A105, 316L, B7, WPB…)');
     expect(await cards()).toEqual([
-      ...['Carbon steel pipe (5)', 'Carbon & alloy steel fittings and flanges (8)', 'Stainless & duplex (5)', 'Nickel alloys, titanium & others (7)', 'Copper (4)', 'Plastic (7)', 'Bolting (studs & nuts) (8)'].map(
-        (title) => ({ title, open: false }),
-      ),
+      ...[
+        'Carbon steel pipe (5)',
+        'Carbon & alloy steel fittings and flanges (8)',
+        'Stainless & duplex (5)',
+        'Nickel alloys, titanium & others (7)',
+        'Copper (4)',
+        'Plastic (7)',
+        'Bolting (studs & nuts) (8)',
+      ].map((title) => ({ title, open: false })),
       { title: 'How to read markings & tell materials apart', open: true },
     ]);
     expect(await b.page.locator('.mat-mark').count()).toBe(8);
-    expect(await b.page.textContent('.mat-results > .note:last-child')).toContain('if the stamp doesn\'t match the spec, stop and ask QC.');
+    expect(await b.page.textContent('.mat-results > .note:last-child')).toContain("if the stamp doesn't match the spec, stop and ask QC.");
     // a group card opens on tap and shows its table
     await b.page.click('text=Carbon steel pipe (5)');
     expect(await b.page.locator('.mat-results .card.open .tbl tbody tr').count()).toBe(5);

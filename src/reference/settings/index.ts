@@ -13,13 +13,7 @@ const UNITS: [LeadUnit, string][] = [
   ['mm', 'Millimetres first'],
 ];
 
-function group<T extends string | number>(
-  name: string,
-  legend: string,
-  options: [T, string][],
-  now: T,
-  pick: (v: T) => void,
-): HTMLElement {
+function group<T extends string | number>(name: string, legend: string, options: [T, string][], now: T, pick: (v: T) => void): HTMLElement {
   return h(
     'fieldset',
     { class: 'set-group' },

@@ -113,9 +113,9 @@ describe('settings: fraction precision', () => {
     await p.getByRole('button', { name: 'Travel', exact: true }).tap();
     expect(await main(p)).toBe(`2' 10"`);
     expect(await p.locator('.calc-tile').first().textContent()).toBe(`Travel2' 10"`);
-    await expect.poll(() => p.locator('.calc-lines li').allTextContents()).toContainEqual(
-      expect.stringContaining('remainder 9.9411". Fraction: .9411 × 8 = 7.53 → rounds to 10" exactly. Answer ≈ 2\' 10"'),
-    );
+    await expect
+      .poll(() => p.locator('.calc-lines li').allTextContents())
+      .toContainEqual(expect.stringContaining('remainder 9.9411". Fraction: .9411 × 8 = 7.53 → rounds to 10" exactly. Answer ≈ 2\' 10"'));
 
     // typed fractions finer than the setting are still read exactly
     await drawerTo(p, 'Settings');
@@ -125,8 +125,7 @@ describe('settings: fraction precision', () => {
   });
 });
 
-const fact = (p: Page, id: string, label: string) =>
-  p.locator(`#chart-${id} dt`, { hasText: label }).locator('xpath=following-sibling::dd[1]').textContent();
+const fact = (p: Page, id: string, label: string) => p.locator(`#chart-${id} dt`, { hasText: label }).locator('xpath=following-sibling::dd[1]').textContent();
 const drawer = async (p: Page, name: string) => {
   await p.locator('#menu-btn').tap();
   await p.locator('#drawer a', { hasText: name }).tap();
@@ -179,7 +178,10 @@ describe('settings: fraction precision on the other screens', () => {
   });
 });
 
-for (const viewport of [{ width: 390, height: 844 }, { width: 360, height: 740 }]) {
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 360, height: 740 },
+]) {
   describe(`settings: millimetres first at ${viewport.width} px`, () => {
     const b = browserSuite({ viewport });
     const main = (p: Page) => p.locator('.calc-main').textContent();

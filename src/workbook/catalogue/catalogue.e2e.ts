@@ -88,7 +88,9 @@ describe('My Excel tools screen', () => {
     await b.page.click('text=⬇ Save all tools for offline');
     const missing = tools.filter((t) => offlineUrls([t]).some((u) => !onDisk(u)));
     expect(missing.map((t) => t.slug)).toContain('weight-of-cylinder'); // removed from this copy of the site
-    await expect.poll(() => b.page.textContent('.tools-msg'), { timeout: 30000 }).toBe(`Saved ${tools.length - missing.length} of ${tools.length} tools for use without signal. Not kept:`);
+    await expect
+      .poll(() => b.page.textContent('.tools-msg'), { timeout: 30000 })
+      .toBe(`Saved ${tools.length - missing.length} of ${tools.length} tools for use without signal. Not kept:`);
     expect(await b.page.locator('.tools-lost li').allTextContents()).toEqual([`${missing.map((t) => t.title).join(', ')}: not on the server.`]);
     const stored = await b.page.evaluate(async () => (await (await caches.open('norv-tools')).keys()).map((r) => new URL(r.url).pathname));
     // what the server has is kept, byte for byte what it serves
@@ -105,7 +107,7 @@ describe('My Excel tools screen', () => {
       // oxlint-disable-next-line typescript/unbound-method -- called with its own this below
       const put = Cache.prototype.put;
       Cache.prototype.put = function (req: RequestInfo | URL, res: Response) {
-        if (String(typeof req === 'string' ? req : (req as Request).url ?? req).includes('/w/purge-flow-rates/'))
+        if (String(typeof req === 'string' ? req : ((req as Request).url ?? req)).includes('/w/purge-flow-rates/'))
           return Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
         return put.call(this, req, res);
       };

@@ -11,7 +11,14 @@ const built = (slug: string): Book | undefined => {
   return existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as Book) : undefined;
 };
 const tool = (slug: string, cat: string, extra: Partial<Tool> = {}): Tool => ({
-  slug, title: slug.toUpperCase(), cat, desc: `about ${slug}`, formulas: 0, files: [`${slug}.xls`], note: '', ...extra,
+  slug,
+  title: slug.toUpperCase(),
+  cat,
+  desc: `about ${slug}`,
+  formulas: 0,
+  files: [`${slug}.xls`],
+  note: '',
+  ...extra,
 });
 
 describe('shipped catalogue', () => {
@@ -19,7 +26,10 @@ describe('shipped catalogue', () => {
     expect(shipped).toHaveLength(37);
     expect(new Set(shipped.map((t) => t.slug)).size).toBe(37);
     expect(groupTools(shipped).map((g) => [g.cat, g.tools.length])).toEqual([
-      ['Offsets & Sets', 14], ['Layout & Fabrication', 15], ['Rigging & Loads', 4], ['Weights, Volume & Purge', 4],
+      ['Offsets & Sets', 14],
+      ['Layout & Fabrication', 15],
+      ['Rigging & Loads', 4],
+      ['Weights, Volume & Purge', 4],
     ]);
     // each category in one contiguous block, so grouping keeps the file order
     expect(groupTools(shipped).flatMap((g) => g.tools)).toEqual(shipped);
@@ -41,16 +51,43 @@ describe('shipped catalogue', () => {
   it('counts the live formulas of the workbook beside each page, or the published count until it is built', () => {
     // formula counts of the source workbooks as published with the tools
     const PUBLISHED: [string, number][] = [
-      ['45-sets-around-corner', 27], ['90-45-combination-offset', 103], ['90-45-combination-offset-xls', 103], ['any-angle-set', 1970],
-      ['compound-rolling-offset', 1984], ['find-angle-of-set', 1988], ['angled-fittings-horizontal', 548], ['fixed-elevation-sets', 84],
-      ['fixed-sets-with-tee', 97], ['fixed-sets-with-tee-xls', 97], ['rolling-offsets', 1960], ['rolling-offsets-pick-angle', 1918],
-      ['sets-between-fixed-ends', 131], ['sets-smaller-than-45', 669], ['three-piece-90-ordinates', 499], ['five-piece-90-ordinates', 507],
-      ['branch-on-elbow-long-radius', 1318], ['branch-on-elbow-short-radius-xlsm', 1318], ['branch-on-elbow-short-radius', 1318],
-      ['eccentric-tee-ordinates', 694], ['eccentric-tee-16-ordinates', 618], ['full-size-lateral', 1984], ['nozzle-arc-lengths', 1856],
-      ['odd-angle-elbows', 1891], ['pipe-bend-arc-lengths', 1876], ['pipe-miter-ordinates', 838], ['reducing-lateral-16-ordinates', 1469],
-      ['reducing-tee-saddle-on', 1131], ['true-y-fitting', 1262], ['chain-fall-loads', 649], ['chain-fall-loads-xlsx', 649],
-      ['sling-loads-choker-size-xlsx', 515], ['sling-loads-choker-size', 524], ['linear-expansion', 12824], ['purge-flow-rates', 193],
-      ['weight-of-cube', 422], ['weight-of-cylinder', 410],
+      ['45-sets-around-corner', 27],
+      ['90-45-combination-offset', 103],
+      ['90-45-combination-offset-xls', 103],
+      ['any-angle-set', 1970],
+      ['compound-rolling-offset', 1984],
+      ['find-angle-of-set', 1988],
+      ['angled-fittings-horizontal', 548],
+      ['fixed-elevation-sets', 84],
+      ['fixed-sets-with-tee', 97],
+      ['fixed-sets-with-tee-xls', 97],
+      ['rolling-offsets', 1960],
+      ['rolling-offsets-pick-angle', 1918],
+      ['sets-between-fixed-ends', 131],
+      ['sets-smaller-than-45', 669],
+      ['three-piece-90-ordinates', 499],
+      ['five-piece-90-ordinates', 507],
+      ['branch-on-elbow-long-radius', 1318],
+      ['branch-on-elbow-short-radius-xlsm', 1318],
+      ['branch-on-elbow-short-radius', 1318],
+      ['eccentric-tee-ordinates', 694],
+      ['eccentric-tee-16-ordinates', 618],
+      ['full-size-lateral', 1984],
+      ['nozzle-arc-lengths', 1856],
+      ['odd-angle-elbows', 1891],
+      ['pipe-bend-arc-lengths', 1876],
+      ['pipe-miter-ordinates', 838],
+      ['reducing-lateral-16-ordinates', 1469],
+      ['reducing-tee-saddle-on', 1131],
+      ['true-y-fitting', 1262],
+      ['chain-fall-loads', 649],
+      ['chain-fall-loads-xlsx', 649],
+      ['sling-loads-choker-size-xlsx', 515],
+      ['sling-loads-choker-size', 524],
+      ['linear-expansion', 12824],
+      ['purge-flow-rates', 193],
+      ['weight-of-cube', 422],
+      ['weight-of-cylinder', 410],
     ];
     const expected = PUBLISHED.map(([slug, n]) => {
       const book = built(slug);
@@ -68,7 +105,8 @@ describe('shipped catalogue', () => {
   it('lists each source workbook among the files saved beside its page, and only files that are there once built', () => {
     for (const t of shipped) {
       expect(t.media, t.slug).toContain(t.files[0]);
-      if (built(t.slug)) for (const m of t.media ?? []) expect(existsSync(new URL(`../../../site/w/${t.slug}/${m}`, import.meta.url)), `${t.slug}/${m}`).toBe(true);
+      if (built(t.slug))
+        for (const m of t.media ?? []) expect(existsSync(new URL(`../../../site/w/${t.slug}/${m}`, import.meta.url)), `${t.slug}/${m}`).toBe(true);
     }
     expect(offlineUrls(shipped.slice(0, 1))).toContain('/w/45-sets-around-corner/45%20Sets%20Around%20a%20Corner.xls');
   });
@@ -81,11 +119,7 @@ describe('shipped catalogue', () => {
 });
 
 describe('catalogue search and counts', () => {
-  const tools = [
-    tool('a', 'One', { title: 'Rolling Offset' }),
-    tool('b', 'Two', { files: ['B.xlsx'] }),
-    tool('c', 'One', { desc: 'chain fall angles' }),
-  ];
+  const tools = [tool('a', 'One', { title: 'Rolling Offset' }), tool('b', 'Two', { files: ['B.xlsx'] }), tool('c', 'One', { desc: 'chain fall angles' })];
 
   it.each([
     ['', ['a', 'b', 'c']],
@@ -100,11 +134,17 @@ describe('catalogue search and counts', () => {
   });
 
   it('groups by first appearance, keeping catalogue order inside a group', () => {
-    expect(groupTools(tools).map((g) => [g.cat, g.tools.map((t) => t.slug)])).toEqual([['One', ['a', 'c']], ['Two', ['b']]]);
+    expect(groupTools(tools).map((g) => [g.cat, g.tools.map((t) => t.slug)])).toEqual([
+      ['One', ['a', 'c']],
+      ['Two', ['b']],
+    ]);
   });
 
   it.each([
-    [{ formulas: 27, files: ['x.xls', 'de45…98e (.xls, identical copy)'], note: 'duplicate copy merged' }, '27 live formulas · 2 files · duplicate copy merged'],
+    [
+      { formulas: 27, files: ['x.xls', 'de45…98e (.xls, identical copy)'], note: 'duplicate copy merged' },
+      '27 live formulas · 2 files · duplicate copy merged',
+    ],
     [{ formulas: 1970, files: ['x.xls'], note: '' }, '1,970 live formulas · 1 file'],
     [{ formulas: 12824, files: ['x.xls'], note: '' }, '12,824 live formulas · 1 file'],
   ])('count line %#', (extra, text) => {
@@ -123,8 +163,14 @@ describe('save all for offline', () => {
 
   it('lists page, workbook file and media of each tool, then the shared files', () => {
     expect(offlineUrls(withMedia)).toEqual([
-      '/w/one/', '/w/one/meta.js', '/w/one/data.json', '/w/one/media/m0_image1.png', '/w/one/One%20Sheet.xls',
-      '/w/two/', '/w/two/meta.js', '/w/two/data.json',
+      '/w/one/',
+      '/w/one/meta.js',
+      '/w/one/data.json',
+      '/w/one/media/m0_image1.png',
+      '/w/one/One%20Sheet.xls',
+      '/w/two/',
+      '/w/two/meta.js',
+      '/w/two/data.json',
       ...SHARED_FILES,
     ]);
     expect(SHARED_FILES).toHaveLength(6);
@@ -164,7 +210,17 @@ describe('save all for offline', () => {
     const said: string[] = [];
     const r = await saveAll(three, (m) => said.push(m), env);
     expect(env.caches.open).toHaveBeenCalledWith('norv-tools');
-    expect(stored).toEqual(['/w/one/', '/w/one/meta.js', '/w/one/One%20Sheet.xls', '/w/two/', '/w/two/meta.js', '/w/three/', '/w/three/meta.js', '/w/three/data.json', ...SHARED_FILES]);
+    expect(stored).toEqual([
+      '/w/one/',
+      '/w/one/meta.js',
+      '/w/one/One%20Sheet.xls',
+      '/w/two/',
+      '/w/two/meta.js',
+      '/w/three/',
+      '/w/three/meta.js',
+      '/w/three/data.json',
+      ...SHARED_FILES,
+    ]);
     const total = offlineUrls(three).length;
     expect(said).toHaveLength(total + 1);
     expect(said[0]).toBe(`Saving 1 / ${total}…`);
@@ -237,7 +293,9 @@ describe('storing the kept-workbook page', () => {
     const e = env();
     expect(await keepOwnPage(e)).toBe(true);
     expect(e.stored).toEqual(OWN_PAGE_FILES);
-    expect(OWN_PAGE_FILES).toEqual(expect.arrayContaining(['/w/own/', '/assets/own-open.js', '/assets/viewer.js', '/assets/own-convert.js', '/assets/hyperformula.js']));
+    expect(OWN_PAGE_FILES).toEqual(
+      expect.arrayContaining(['/w/own/', '/assets/own-open.js', '/assets/viewer.js', '/assets/own-convert.js', '/assets/hyperformula.js']),
+    );
     // the page has no data.json, so nothing that fetches one
     expect(OWN_PAGE_FILES).not.toContain('/assets/wb-boot.js');
   });

@@ -17,7 +17,14 @@ export interface Tool {
 export const CATALOGUE_URL = '/assets/tools.json';
 
 /** What every workbook page loads besides its own folder: its first script, the engine worker, number formats, engine, viewer, viewer styles. */
-export const SHARED_FILES = ['/assets/wb-boot.js', '/assets/wb-worker.js', '/assets/numfmt.js', '/assets/wb-engine.js', '/assets/viewer.js', '/assets/viewer.css'];
+export const SHARED_FILES = [
+  '/assets/wb-boot.js',
+  '/assets/wb-worker.js',
+  '/assets/numfmt.js',
+  '/assets/wb-engine.js',
+  '/assets/viewer.js',
+  '/assets/viewer.css',
+];
 
 /** The tools of a parsed catalogue file; anything without a usable list gives none. */
 export function readCatalogue(data: unknown): Tool[] {
@@ -103,7 +110,9 @@ export async function keepOwnPage(
 }
 
 /** Whether every file of the kept-workbook page is stored (for a quiet retry when one is not). */
-export async function ownPageStored(c: { open(name: string): Promise<{ match(url: string): Promise<unknown> }> } | undefined = typeof caches === 'undefined' ? undefined : caches): Promise<boolean> {
+export async function ownPageStored(
+  c: { open(name: string): Promise<{ match(url: string): Promise<unknown> }> } | undefined = typeof caches === 'undefined' ? undefined : caches,
+): Promise<boolean> {
   if (!c) return false;
   try {
     const cache = await c.open(TOOLS_CACHE);

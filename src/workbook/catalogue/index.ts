@@ -5,7 +5,19 @@ import { addBox, sharedNote, startAdd } from '../own/ui/add';
 import { setFlow } from '../own/ui/flow';
 import { bookList } from '../own/ui/list';
 import { takeShared } from '../own/store/store';
-import { CATALOGUE_URL, countLine, keepOwnPage, ownPageStored, groupTools, matchTools, readCatalogue, saveAll, toolHref, type SaveReport, type Tool } from './catalogue';
+import {
+  CATALOGUE_URL,
+  countLine,
+  keepOwnPage,
+  ownPageStored,
+  groupTools,
+  matchTools,
+  readCatalogue,
+  saveAll,
+  toolHref,
+  type SaveReport,
+  type Tool,
+} from './catalogue';
 
 export * from './catalogue';
 
@@ -51,7 +63,13 @@ function drawList(list: HTMLElement, tools: Tool[], q: string): void {
     list.appendChild(h('h2', { class: 'tools-cat' }, g.cat));
     for (const t of g.tools) {
       list.appendChild(
-        h('a', { class: 'tools-entry', href: toolHref(t.slug) }, h('strong', null, t.title), h('span', { class: 'tools-desc' }, t.desc), h('span', { class: 'tools-meta' }, countLine(t))),
+        h(
+          'a',
+          { class: 'tools-entry', href: toolHref(t.slug) },
+          h('strong', null, t.title),
+          h('span', { class: 'tools-desc' }, t.desc),
+          h('span', { class: 'tools-meta' }, countLine(t)),
+        ),
       );
     }
   }
@@ -104,9 +122,9 @@ export function drawTools(view: HTMLElement): void {
   const books = bookList();
   const add = addBox(() => {
     // Workbooks kept while the page could not be stored (no signal then): stored now, quietly.
-  void books.draw().then(async (n) => {
-    if (n && !hasNativeBridge() && !(await ownPageStored())) await keepOwnPage();
-  });
+    void books.draw().then(async (n) => {
+      if (n && !hasNativeBridge() && !(await ownPageStored())) await keepOwnPage();
+    });
     // inside the app the page is bundled; elsewhere it is stored for use without signal
     return hasNativeBridge() ? Promise.resolve(true) : keepOwnPage();
   });

@@ -20,10 +20,23 @@ const PALETTE = `
 export type Theme = { colours: string[]; palette?: string[]; scheme: Record<string, string>; minor?: string; major?: string; lnW: number[] };
 
 // Office's own theme, for packages that carry none.
-export const OFFICE_THEME: Theme = themeOf({
-  dk1: '#000000', lt1: '#FFFFFF', dk2: '#44546A', lt2: '#E7E6E6', accent1: '#4472C4', accent2: '#ED7D31',
-  accent3: '#A5A5A5', accent4: '#FFC000', accent5: '#5B9BD5', accent6: '#70AD47', hlink: '#0563C1', folHlink: '#954F72',
-}, { minor: 'Calibri', major: 'Calibri Light' });
+export const OFFICE_THEME: Theme = themeOf(
+  {
+    dk1: '#000000',
+    lt1: '#FFFFFF',
+    dk2: '#44546A',
+    lt2: '#E7E6E6',
+    accent1: '#4472C4',
+    accent2: '#ED7D31',
+    accent3: '#A5A5A5',
+    accent4: '#FFC000',
+    accent5: '#5B9BD5',
+    accent6: '#70AD47',
+    hlink: '#0563C1',
+    folHlink: '#954F72',
+  },
+  { minor: 'Calibri', major: 'Calibri Light' },
+);
 
 function themeOf(scheme: Record<string, string>, extra: Partial<Theme> = {}): Theme {
   const order = ['lt1', 'dk1', 'lt2', 'dk2', 'accent1', 'accent2', 'accent3', 'accent4', 'accent5', 'accent6', 'hlink', 'folHlink'];
@@ -46,14 +59,25 @@ export function readTheme(root: El | undefined): Theme {
   const face = (n: string) => kids(kids(fs).find((e) => e.n === n)).find((e) => e.n === 'latin')?.a.typeface;
   const fmt = kids(elems).find((e) => e.n === 'fmtScheme');
   const lns = kids(kids(fmt).find((e) => e.n === 'lnStyleLst')).map((l) => Number(l.a.w ?? 9525));
-  return themeOf(scheme, { minor: face('minorFont') ?? OFFICE_THEME.minor, major: face('majorFont') ?? OFFICE_THEME.major, lnW: lns.length ? lns : [9525, 25400, 38100] });
+  return themeOf(scheme, {
+    minor: face('minorFont') ?? OFFICE_THEME.minor,
+    major: face('majorFont') ?? OFFICE_THEME.major,
+    lnW: lns.length ? lns : [9525, 25400, 38100],
+  });
 }
 
-const hex2 = (n: number) => Math.round(Math.max(0, Math.min(255, n))).toString(16).padStart(2, '0').toUpperCase();
+const hex2 = (n: number) =>
+  Math.round(Math.max(0, Math.min(255, n)))
+    .toString(16)
+    .padStart(2, '0')
+    .toUpperCase();
 
 function toHsl(hex: string): [number, number, number] {
-  const r = parseInt(hex.slice(1, 3), 16) / 255, g = parseInt(hex.slice(3, 5), 16) / 255, b = parseInt(hex.slice(5, 7), 16) / 255;
-  const mx = Math.max(r, g, b), mn = Math.min(r, g, b);
+  const r = parseInt(hex.slice(1, 3), 16) / 255,
+    g = parseInt(hex.slice(3, 5), 16) / 255,
+    b = parseInt(hex.slice(5, 7), 16) / 255;
+  const mx = Math.max(r, g, b),
+    mn = Math.min(r, g, b);
   const l = (mx + mn) / 2;
   if (mx === mn) return [0, 0, l];
   const d = mx - mn;
@@ -102,7 +126,16 @@ export function sheetColour(el: El | undefined, theme: Theme): string | undefine
 const SCHEME_ALIAS: Record<string, string> = { bg1: 'lt1', tx1: 'dk1', bg2: 'lt2', tx2: 'dk2' };
 
 // A few preset colour names; others fall back to black.
-const PRESET: Record<string, string> = { black: '#000000', white: '#FFFFFF', red: '#FF0000', green: '#008000', blue: '#0000FF', yellow: '#FFFF00', gray: '#808080', grey: '#808080' };
+const PRESET: Record<string, string> = {
+  black: '#000000',
+  white: '#FFFFFF',
+  red: '#FF0000',
+  green: '#008000',
+  blue: '#0000FF',
+  yellow: '#FFFF00',
+  gray: '#808080',
+  grey: '#808080',
+};
 
 /**
  * The colour of a DrawingML colour element (srgbClr, schemeClr, sysClr, prstClr,
@@ -117,7 +150,10 @@ export function drawColour(el: El | undefined, theme: Theme, phClr?: string): st
   else if (el.n === 'sysClr') hex = el.a.lastClr ? '#' + el.a.lastClr.toUpperCase() : el.a.val === 'window' ? '#FFFFFF' : '#000000';
   else if (el.n === 'prstClr') hex = PRESET[el.a.val] ?? '#000000';
   else if (el.n === 'scrgbClr') {
-    const lin = (v: string) => { const x = Number(v) / 100000; return (x <= 0.0031308 ? x * 12.92 : 1.055 * x ** (1 / 2.4) - 0.055) * 255; };
+    const lin = (v: string) => {
+      const x = Number(v) / 100000;
+      return (x <= 0.0031308 ? x * 12.92 : 1.055 * x ** (1 / 2.4) - 0.055) * 255;
+    };
     hex = '#' + hex2(lin(el.a.r)) + hex2(lin(el.a.g)) + hex2(lin(el.a.b));
   }
   if (!hex) return undefined;
@@ -137,4 +173,8 @@ export function drawColour(el: El | undefined, theme: Theme, phClr?: string): st
 
 /** The first colour child of a fill-like element (solidFill, fontRef, ...). */
 export const colourIn = (el: El | undefined, theme: Theme, phClr?: string) =>
-  drawColour(kids(el).find((c) => c.n.endsWith('Clr')), theme, phClr);
+  drawColour(
+    kids(el).find((c) => c.n.endsWith('Clr')),
+    theme,
+    phClr,
+  );

@@ -10,8 +10,17 @@ import { child, kids, parseXml, type El } from './xml';
 
 // VML object types as the package names them in ctrlProp parts.
 const VML_TYPE: Record<string, string> = {
-  Spin: 'Spin', Scroll: 'Scroll', List: 'List', Drop: 'Drop', Checkbox: 'CheckBox', Radio: 'Radio',
-  Button: 'Button', GBox: 'GBox', Label: 'Label', Edit: 'EditBox', Dialog: 'Dialog',
+  Spin: 'Spin',
+  Scroll: 'Scroll',
+  List: 'List',
+  Drop: 'Drop',
+  Checkbox: 'CheckBox',
+  Radio: 'Radio',
+  Button: 'Button',
+  GBox: 'GBox',
+  Label: 'Label',
+  Edit: 'EditBox',
+  Dialog: 'Dialog',
 };
 
 const NUMERIC = ['min', 'max', 'inc', 'page', 'val', 'sel'] as const;
@@ -21,7 +30,12 @@ export interface RawControl {
   name?: string;
   fmlaLink?: string;
   fmlaRange?: string;
-  min?: string; max?: string; inc?: string; page?: string; val?: string; sel?: string;
+  min?: string;
+  max?: string;
+  inc?: string;
+  page?: string;
+  val?: string;
+  sel?: string;
   fr?: Anchor;
   to?: Anchor;
 }
@@ -62,7 +76,8 @@ export function readVml(text: string | undefined): Map<string, RawControl> {
     if (!cd || !type) return;
     const val = (n: string) => child(cd, n)?.t.trim();
     const rc: RawControl = { type };
-    const link = val('FmlaLink'), range = val('FmlaRange');
+    const link = val('FmlaLink'),
+      range = val('FmlaRange');
     if (link) rc.fmlaLink = link;
     if (range) rc.fmlaRange = range;
     for (const k of NUMERIC) {
@@ -74,7 +89,9 @@ export function readVml(text: string | undefined): Map<string, RawControl> {
       if (ch !== undefined) rc.val = ch === '' ? '1' : ch;
     }
     // The caption is HTML text: its blanks (&nbsp; too) collapse as a browser would.
-    const caption = textOf(child(sh, 'textbox')).replace(/[\s\u00a0]+/g, ' ').trim();
+    const caption = textOf(child(sh, 'textbox'))
+      .replace(/[\s\u00a0]+/g, ' ')
+      .trim();
     if (caption) rc.name = caption;
     // Anchor: column, x px, row, y px for the top-left then the bottom-right corner.
     const n = (val('Anchor') ?? '').split(',').map((x) => Number(x.trim()));
@@ -94,7 +111,8 @@ const textOf = (el: El | undefined): string => (el ? el.t + el.c.map(textOf).joi
 /** Cells in a range "A1:B9". */
 function rangeSize(range: string): number {
   const [a, b = a] = range.replace(/\$/g, '').split(':');
-  const p = parseAddr(a), q = parseAddr(b);
+  const p = parseAddr(a),
+    q = parseAddr(b);
   return p && q ? (Math.abs(q.r - p.r) + 1) * (Math.abs(q.c - p.c) + 1) : 0;
 }
 
@@ -118,8 +136,12 @@ export function buildControls(
     const p = (r.rid && props.get(r.rid)) || {};
     const merged: RawControl = { ...(v ?? { type: '' }), ...p } as RawControl;
     if (r.name) merged.name = r.name;
-    const fr = anchorOf(child(r.anchor, 'from')), to = anchorOf(child(r.anchor, 'to'));
-    if (fr && to) { merged.fr = fr; merged.to = to; }
+    const fr = anchorOf(child(r.anchor, 'from')),
+      to = anchorOf(child(r.anchor, 'to'));
+    if (fr && to) {
+      merged.fr = fr;
+      merged.to = to;
+    }
     if (merged.type) raw.push(merged);
   }
   for (const [id, v] of vml) if (!used.has(id)) raw.push(v);
@@ -142,7 +164,10 @@ export function buildControls(
     if (range) {
       c.range = range;
       const cells = rangeSize(range[1]);
-      if (cells > LIST_MAX) warn(`${r.name ?? r.type}: list range ${r.fmlaRange} holds ${cells.toLocaleString('en-US')} cells; the page lists the used part, at most ${LIST_MAX} items`);
+      if (cells > LIST_MAX)
+        warn(
+          `${r.name ?? r.type}: list range ${r.fmlaRange} holds ${cells.toLocaleString('en-US')} cells; the page lists the used part, at most ${LIST_MAX} items`,
+        );
     } else if (r.fmlaRange) warn(`${r.name ?? r.type}: list range ${r.fmlaRange} is not a range of this workbook`);
     for (const k of NUMERIC) if (r[k] !== undefined) c[k] = r[k];
     if (r.fr) c.fr = r.fr;

@@ -12,7 +12,15 @@ const b = browserSuite();
 
 /** A blank page (no site code) holding the converter bundled for browsers as `Conv`. */
 async function blankPageWithConverter() {
-  const bundle = await build({ entryPoints: [join(__dirname, 'index.ts')], bundle: true, format: 'iife', globalName: 'Conv', write: false, platform: 'browser', logLevel: 'silent' });
+  const bundle = await build({
+    entryPoints: [join(__dirname, 'index.ts')],
+    bundle: true,
+    format: 'iife',
+    globalName: 'Conv',
+    write: false,
+    platform: 'browser',
+    logLevel: 'silent',
+  });
   await b.page.goto('about:blank');
   await b.page.addScriptTag({ content: bundle.outputFiles[0].text });
 }

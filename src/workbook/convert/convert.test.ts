@@ -9,7 +9,12 @@ import { sample } from './fixtures/sample';
 import { readAllEntries } from './zip';
 import { engine } from '../engine/test-deps';
 
-const SIDE: Sidecar = { slug: 'pipe-set', title: 'Pipe set', inputs: { 'PIPE SET': ['B4', '$C$4'] }, labels: { 'PIPE SET': { C8: 'Doubled', _cropRight: 'E' } } };
+const SIDE: Sidecar = {
+  slug: 'pipe-set',
+  title: 'Pipe set',
+  inputs: { 'PIPE SET': ['B4', '$C$4'] },
+  labels: { 'PIPE SET': { C8: 'Doubled', _cropRight: 'E' } },
+};
 const conv = (bytes: Uint8Array, side: Sidecar | null = SIDE) => convertXlsx(bytes, side ?? undefined, { inflateRaw: nodeInflate });
 
 /** A one-sheet workbook whose sheet carries `body` and whose drawing holds `anchors`. */
@@ -21,10 +26,12 @@ const withDrawing = (anchors: string, extra: Record<string, string | Uint8Array>
       ...extra,
     },
   });
-const shapesOf = async (anchors: string, extra?: Record<string, string | Uint8Array>, rels?: string) => (await conv(withDrawing(anchors, extra, rels), null)).data.sheets[0].shapes;
+const shapesOf = async (anchors: string, extra?: Record<string, string | Uint8Array>, rels?: string) =>
+  (await conv(withDrawing(anchors, extra, rels), null)).data.sheets[0].shapes;
 const sheetOf = async (body: string, opts: Parameters<typeof book>[1] = {}) => (await conv(book([{ name: 'S', body }], opts), null)).data.sheets[0];
 
-const sp = (inner: string, attrs = '', name = 'Shape 1') => `<xdr:sp${attrs}><xdr:nvSpPr><xdr:cNvPr id="2" name="${name}"/><xdr:cNvSpPr/></xdr:nvSpPr>${inner}</xdr:sp>`;
+const sp = (inner: string, attrs = '', name = 'Shape 1') =>
+  `<xdr:sp${attrs}><xdr:nvSpPr><xdr:cNvPr id="2" name="${name}"/><xdr:cNvSpPr/></xdr:nvSpPr>${inner}</xdr:sp>`;
 const spPr = (inner: string) => `<xdr:spPr><a:xfrm><a:off x="0" y="0"/><a:ext cx="95250" cy="95250"/></a:xfrm>${inner}</xdr:spPr>`;
 const AT = [0, 0, 0, 0];
 const TO = [2, 0, 2, 0];
@@ -73,7 +80,16 @@ describe('a tool workbook (our own writer)', async () => {
   });
 
   it('keeps the sheet facts the viewer and the engine need', () => {
-    expect(main).toMatchObject({ name: 'PIPE SET', state: 'visible', merges: ['A1:C1'], maxr: 10, maxc: 3, grid: false, zoom: 85, pa: "'PIPE SET'!$A$1:$E$12" });
+    expect(main).toMatchObject({
+      name: 'PIPE SET',
+      state: 'visible',
+      merges: ['A1:C1'],
+      maxr: 10,
+      maxc: 3,
+      grid: false,
+      zoom: 85,
+      pa: "'PIPE SET'!$A$1:$E$12",
+    });
     expect(lists).toMatchObject({ name: 'LISTS', state: 'hidden', maxr: 3, maxc: 5, shapes: [], ctrls: [] });
   });
 
@@ -89,14 +105,52 @@ describe('a tool workbook (our own writer)', async () => {
 
   it('reads the drawing: arrow, flattened group, arc, cell-linked label', () => {
     const [arrow, box, oval, arc, label] = main.shapes;
-    expect(arrow).toEqual({ k: 'cxnSp', name: 'Straight Arrow Connector 1', fr: [1, 0, 11, 10], to: [3, 0, 11, 10], g: 'straightConnector1', fill: null, ln: { w: 2, c: '#0000FF', d: 'dash', te: 'triangle', tw: 'med', tlen: 'lg' } });
+    expect(arrow).toEqual({
+      k: 'cxnSp',
+      name: 'Straight Arrow Connector 1',
+      fr: [1, 0, 11, 10],
+      to: [3, 0, 11, 10],
+      g: 'straightConnector1',
+      fill: null,
+      ln: { w: 2, c: '#0000FF', d: 'dash', te: 'triangle', tw: 'med', tlen: 'lg' },
+    });
     const grp = { fr: [1, 0, 13, 0], to: [3, 0, 16, 0] };
     const grpxf = [609600, 2476500, 1219200, 495300, 609600, 2476500, 1219200, 495300];
-    expect(box).toMatchObject({ grp, grpxf, gxf: [609600, 2476500, 609600, 495300], fill: '#FFFF00', tx: { anc: 'ctr', p: [{ al: 'ctr', r: [{ t: 'SET', sz: 10, b: 1, c: '#FF0000', fn: 'Arial' }] }] } });
+    expect(box).toMatchObject({
+      grp,
+      grpxf,
+      gxf: [609600, 2476500, 609600, 495300],
+      fill: '#FFFF00',
+      tx: { anc: 'ctr', p: [{ al: 'ctr', r: [{ t: 'SET', sz: 10, b: 1, c: '#FF0000', fn: 'Arial' }] }] },
+    });
     expect(box.fr).toBeUndefined();
     expect(oval).toMatchObject({ g: 'ellipse', fill: null, grp, gxf: [1219200, 2476500, 609600, 495300] });
-    expect(arc).toMatchObject({ g: 'cust', rot: 90, fh: 1, paths: [{ w: 21600, h: 21600, f: false, s: true, c: [['M', 0, 0], ['A', 21600, 21600, 16200000, 5400000], ['L', 0, 21600]] }] });
-    expect(label).toMatchObject({ tl: '$B$6', g: 'roundRect', av: { adj: 8000 }, fontc: '#333333', ln: null, tx: { nowrap: true, lIns: 9.6, tIns: 4.8, p: [{ esz: 11, r: [{ t: '33 16/17"', sz: 11 }] }] } });
+    expect(arc).toMatchObject({
+      g: 'cust',
+      rot: 90,
+      fh: 1,
+      paths: [
+        {
+          w: 21600,
+          h: 21600,
+          f: false,
+          s: true,
+          c: [
+            ['M', 0, 0],
+            ['A', 21600, 21600, 16200000, 5400000],
+            ['L', 0, 21600],
+          ],
+        },
+      ],
+    });
+    expect(label).toMatchObject({
+      tl: '$B$6',
+      g: 'roundRect',
+      av: { adj: 8000 },
+      fontc: '#333333',
+      ln: null,
+      tx: { nowrap: true, lIns: 9.6, tIns: 4.8, p: [{ esz: 11, r: [{ t: '33 16/17"', sz: 11 }] }] },
+    });
   });
 
   it('builds the same result whichever inflate it is given', async () => {
@@ -128,7 +182,9 @@ describe('controls from the legacy drawing alone', async () => {
 async function stripControls(bytes: Uint8Array): Promise<Uint8Array> {
   const files = await unzipAll(bytes);
   const sheet = new TextDecoder().decode(files['xl/worksheets/sheet1.xml']);
-  files['xl/worksheets/sheet1.xml'] = new TextEncoder().encode(sheet.replace(/<mc:AlternateContent><mc:Choice Requires="x14"><controls>[\s\S]*<\/controls><\/mc:Choice><\/mc:AlternateContent>/, ''));
+  files['xl/worksheets/sheet1.xml'] = new TextEncoder().encode(
+    sheet.replace(/<mc:AlternateContent><mc:Choice Requires="x14"><controls>[\s\S]*<\/controls><\/mc:Choice><\/mc:AlternateContent>/, ''),
+  );
   return zip(files);
 }
 
@@ -152,8 +208,11 @@ describe('cells', () => {
   });
 
   it('reads rich shared strings as their plain text, phonetic hints left out', async () => {
-    const sst = '<sst xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main"><si><r><rPr><b/></rPr><t>bold</t></r><r><t xml:space="preserve"> plain</t></r><rPh><t>x</t></rPh></si></sst>';
-    const bytes = book([{ name: 'S', body: '<sheetData><row r="1"><c r="A1" t="s"><v>0</v></c></row></sheetData>' }], { extra: { 'xl/sharedStrings.xml': sst } });
+    const sst =
+      '<sst xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main"><si><r><rPr><b/></rPr><t>bold</t></r><r><t xml:space="preserve"> plain</t></r><rPh><t>x</t></rPh></si></sst>';
+    const bytes = book([{ name: 'S', body: '<sheetData><row r="1"><c r="A1" t="s"><v>0</v></c></row></sheetData>' }], {
+      extra: { 'xl/sharedStrings.xml': sst },
+    });
     expect((await conv(bytes, null)).data.sheets[0].cells.A1).toEqual({ v: 'bold plain' });
   });
 
@@ -162,24 +221,41 @@ describe('cells', () => {
       <row r="1"><c r="A1"><v>1</v></c><c r="B1"><f t="shared" ref="B1:C2" si="0">A1*$A$1+'X Y'!A$1</f><v>1</v></c><c r="C1"><f t="shared" si="0"/><v>1</v></c></row>
       <row r="2"><c r="B2"><f t="shared" si="0"/><v>0</v></c><c r="C2"><f t="shared" si="0"/><v>0</v></c></row></sheetData>`);
     expect([s.cells.B1.f, s.cells.C1.f, s.cells.B2.f, s.cells.C2.f]).toEqual([
-      "=A1*$A$1+'X Y'!A$1", "=B1*$A$1+'X Y'!B$1", "=A2*$A$1+'X Y'!A$1", "=B2*$A$1+'X Y'!B$1",
+      "=A1*$A$1+'X Y'!A$1",
+      "=B1*$A$1+'X Y'!B$1",
+      "=A2*$A$1+'X Y'!A$1",
+      "=B2*$A$1+'X Y'!B$1",
     ]);
   });
 
   it('puts defined names in place in formulas, a sheet’s own name before the workbook’s', async () => {
     const body = '<sheetData><row r="1"><c r="A1"><f>SUM(Pipe)*Rate</f></c></row></sheetData>';
-    const bytes = book([{ name: 'S', body }, { name: 'T', body }], {
-      workbookExtra: '<definedNames><definedName name="Pipe">S!$B$1:$B$3</definedName><definedName name="Rate">2</definedName><definedName name="Rate" localSheetId="1">T!$C$1</definedName></definedNames>',
-    });
+    const bytes = book(
+      [
+        { name: 'S', body },
+        { name: 'T', body },
+      ],
+      {
+        workbookExtra:
+          '<definedNames><definedName name="Pipe">S!$B$1:$B$3</definedName><definedName name="Rate">2</definedName><definedName name="Rate" localSheetId="1">T!$C$1</definedName></definedNames>',
+      },
+    );
     const { data } = await conv(bytes, null);
     expect(data.sheets.map((sh) => sh.cells.A1.f)).toEqual(['=SUM(S!$B$1:$B$3)*2', '=SUM(S!$B$1:$B$3)*T!$C$1']);
   });
 
   it('puts a name written with its sheet or as the workbook’s ([0]!) in place', async () => {
     const body = '<sheetData><row r="1"><c r="A1"><f>T!Rate-S!Rate+SUM([0]!Pipe)</f></c></row></sheetData>';
-    const bytes = book([{ name: 'S', body }, { name: 'T', body: '<sheetData/>' }], {
-      workbookExtra: '<definedNames><definedName name="Pipe">S!$B$1:$B$3</definedName><definedName name="RATE" localSheetId="1">T!$C$1</definedName><definedName name="Rate" localSheetId="0">S!$C$2</definedName></definedNames>',
-    });
+    const bytes = book(
+      [
+        { name: 'S', body },
+        { name: 'T', body: '<sheetData/>' },
+      ],
+      {
+        workbookExtra:
+          '<definedNames><definedName name="Pipe">S!$B$1:$B$3</definedName><definedName name="RATE" localSheetId="1">T!$C$1</definedName><definedName name="Rate" localSheetId="0">S!$C$2</definedName></definedNames>',
+      },
+    );
     expect((await conv(bytes, null)).data.sheets[0].cells.A1.f).toBe('=T!$C$1-S!$C$2+SUM(S!$B$1:$B$3)');
   });
 
@@ -218,14 +294,30 @@ describe('cells', () => {
       [6, 6.625, 0.28],
     ];
     const cells = rows
-      .map((r, i) => `<row r="${i + 2}">${r.map((v, j) => (typeof v === 'string' ? `<c r="${'BCD'[j]}${i + 2}" t="inlineStr"><is><t>${v}</t></is></c>` : `<c r="${'BCD'[j]}${i + 2}"><v>${v}</v></c>`)).join('')}<c r="E${i + 2}">${i ? '<f>Pipe[[#This Row],[OD]]-2*Pipe[[#This Row],[Wall]]</f>' : ''}</c></row>`)
+      .map(
+        (r, i) =>
+          `<row r="${i + 2}">${r.map((v, j) => (typeof v === 'string' ? `<c r="${'BCD'[j]}${i + 2}" t="inlineStr"><is><t>${v}</t></is></c>` : `<c r="${'BCD'[j]}${i + 2}"><v>${v}</v></c>`)).join('')}<c r="E${i + 2}">${i ? '<f>Pipe[[#This Row],[OD]]-2*Pipe[[#This Row],[Wall]]</f>' : ''}</c></row>`,
+      )
       .join('');
     const table = `<table xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main" id="1" name="Table1" displayName="Pipe" ref="B2:D6" totalsRowCount="1"><tableColumns count="3"><tableColumn id="1" name="Size"/><tableColumn id="2" name="OD"/><tableColumn id="3" name="Wall"/></tableColumns></table>`;
     const body = `<sheetData>${cells}<row r="6"><c r="C6"><f>SUBTOTAL(109,Pipe[OD])</f></c></row></sheetData><tableParts count="1"><tablePart r:id="rT"/></tableParts>`;
-    const use = `<sheetData><row r="1">${['SUM(Pipe[])', 'SUM(Pipe[[#Data],[OD]:[Wall]])', 'COUNTA(Pipe[#All])', 'INDEX(Pipe[#Headers],1,3)', 'pipe[[#Totals],[OD]]', 'SUM(Pipe)']
+    const use = `<sheetData><row r="1">${[
+      'SUM(Pipe[])',
+      'SUM(Pipe[[#Data],[OD]:[Wall]])',
+      'COUNTA(Pipe[#All])',
+      'INDEX(Pipe[#Headers],1,3)',
+      'pipe[[#Totals],[OD]]',
+      'SUM(Pipe)',
+    ]
       .map((f, j) => `<c r="${'ABCDEF'[j]}1"><f>${f}</f></c>`)
       .join('')}</row></sheetData>`;
-    const bytes = book([{ name: 'T', body, rels: { rT: ['table', '../tables/table1.xml'] } }, { name: 'Use', body: use }], { extra: { 'xl/tables/table1.xml': table } });
+    const bytes = book(
+      [
+        { name: 'T', body, rels: { rT: ['table', '../tables/table1.xml'] } },
+        { name: 'Use', body: use },
+      ],
+      { extra: { 'xl/tables/table1.xml': table } },
+    );
     const { data } = await conv(bytes, null);
     const wb = engine.build(structuredClone(data));
     expect(['A1', 'B1', 'C1', 'D1', 'E1', 'F1'].map((a) => wb.get('Use', a))).toEqual([26.171, 14.171, 13, 'Wall', 13.5, 26.171]);
@@ -234,7 +326,8 @@ describe('cells', () => {
 
   it('reads parts written in UTF-16 with a byte-order mark', async () => {
     const files = await unzipAll(book([{ name: 'S', body: '<sheetData/>' }], { sst: ['Ø 4"'] }));
-    const sheet = '<worksheet xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main"><sheetData><row r="1"><c r="A1" t="s"><v>0</v></c></row></sheetData></worksheet>';
+    const sheet =
+      '<worksheet xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main"><sheetData><row r="1"><c r="A1" t="s"><v>0</v></c></row></sheetData></worksheet>';
     files['xl/worksheets/sheet1.xml'] = new Uint8Array([0xff, 0xfe, ...new Uint8Array(Uint16Array.from(sheet, (ch) => ch.charCodeAt(0)).buffer)]);
     expect((await conv(zip(files), null)).data.sheets[0].cells.A1).toEqual({ v: 'Ø 4"' });
   });
@@ -246,7 +339,9 @@ describe('cells', () => {
   });
 
   it('never writes a cell key outside the grid, whatever the file claims', async () => {
-    const s = await sheetOf('<sheetData><row r="x"><c r="A0"><v>1</v></c><c r="XFE1"><v>2</v></c><c r="XFD1"><v>3</v></c></row><row r="1048577"><c r="A1048577"><v>4</v></c></row></sheetData>');
+    const s = await sheetOf(
+      '<sheetData><row r="x"><c r="A0"><v>1</v></c><c r="XFE1"><v>2</v></c><c r="XFD1"><v>3</v></c></row><row r="1048577"><c r="A1048577"><v>4</v></c></row></sheetData>',
+    );
     expect(s.cells).toEqual({ A1: { v: 1 }, B1: { v: 2 }, XFD1: { v: 3 } });
   });
 
@@ -256,14 +351,18 @@ describe('cells', () => {
   });
 
   it('lists column widths of a run only up to the used area, and none equal to the default', async () => {
-    const s = await sheetOf('<sheetFormatPr baseColWidth="10" defaultRowHeight="15"/><cols><col min="1" max="2" width="9.140625"/><col min="3" max="3" width="11.43"/><col min="4" max="16384" width="2.7109375" customWidth="1"/></cols><sheetData><row r="1"><c r="A1"><v>1</v></c></row></sheetData>');
+    const s = await sheetOf(
+      '<sheetFormatPr baseColWidth="10" defaultRowHeight="15"/><cols><col min="1" max="2" width="9.140625"/><col min="3" max="3" width="11.43"/><col min="4" max="16384" width="2.7109375" customWidth="1"/></cols><sheetData><row r="1"><c r="A1"><v>1</v></c></row></sheetData>',
+    );
     expect(s.dcw).toBe(80);
     expect(Object.keys(s.cw)).toHaveLength(255);
     expect([s.cw[1], s.cw[3], s.cw[4], s.cw[256], s.cw[257]]).toEqual([64, undefined, 19, 19, undefined]);
   });
 
   it('hides every row a zero-height sheet does not list, and sizes the listed ones', async () => {
-    const s = await sheetOf('<sheetFormatPr defaultRowHeight="15" zeroHeight="1"/><sheetData><row r="2"><c r="A2"><v>1</v></c></row><row r="3" ht="30" customHeight="1"/><row r="4" hidden="1"/></sheetData>');
+    const s = await sheetOf(
+      '<sheetFormatPr defaultRowHeight="15" zeroHeight="1"/><sheetData><row r="2"><c r="A2"><v>1</v></c></row><row r="3" ht="30" customHeight="1"/><row r="4" hidden="1"/></sheetData>',
+    );
     expect([s.drh, s.rh]).toEqual([0, { 2: 20, 3: 40 }]);
   });
 
@@ -287,8 +386,16 @@ describe('shapes', () => {
 
   it.each([
     ['two-cell', twoCell([1, 95250, 2, 47625], [3, 0, 4, 9525], plain), { fr: [1, 10, 2, 5], to: [3, 0, 4, 1] }],
-    ['one-cell', `<xdr:oneCellAnchor><xdr:from><xdr:col>2</xdr:col><xdr:colOff>9525</xdr:colOff><xdr:row>5</xdr:row><xdr:rowOff>0</xdr:rowOff></xdr:from><xdr:ext cx="952500" cy="476250"/>${plain}<xdr:clientData/></xdr:oneCellAnchor>`, { fr: [2, 1, 5, 0], ext: [100, 50] }],
-    ['absolute', `<xdr:absoluteAnchor><xdr:pos x="190500" y="95250"/><xdr:ext cx="952500" cy="476250"/>${plain}<xdr:clientData/></xdr:absoluteAnchor>`, { abs: [20, 10, 100, 50] }],
+    [
+      'one-cell',
+      `<xdr:oneCellAnchor><xdr:from><xdr:col>2</xdr:col><xdr:colOff>9525</xdr:colOff><xdr:row>5</xdr:row><xdr:rowOff>0</xdr:rowOff></xdr:from><xdr:ext cx="952500" cy="476250"/>${plain}<xdr:clientData/></xdr:oneCellAnchor>`,
+      { fr: [2, 1, 5, 0], ext: [100, 50] },
+    ],
+    [
+      'absolute',
+      `<xdr:absoluteAnchor><xdr:pos x="190500" y="95250"/><xdr:ext cx="952500" cy="476250"/>${plain}<xdr:clientData/></xdr:absoluteAnchor>`,
+      { abs: [20, 10, 100, 50] },
+    ],
   ])('a %s anchor gives its placement in pixels', async (_, anchor, want) => {
     const [s] = await shapesOf(anchor);
     expect({ abs: s.abs, fr: s.fr, to: s.to, ext: s.ext }).toEqual({ abs: undefined, fr: undefined, to: undefined, ext: undefined, ...want });
@@ -297,17 +404,27 @@ describe('shapes', () => {
   it('flattens a nested group into the outer group’s child space', async () => {
     const grp = (name: string, off: number[], ext: number[], chOff: number[], chExt: number[], members: string) =>
       `<xdr:grpSp><xdr:nvGrpSpPr><xdr:cNvPr id="9" name="${name}"/><xdr:cNvGrpSpPr/></xdr:nvGrpSpPr><xdr:grpSpPr><a:xfrm><a:off x="${off[0]}" y="${off[1]}"/><a:ext cx="${ext[0]}" cy="${ext[1]}"/><a:chOff x="${chOff[0]}" y="${chOff[1]}"/><a:chExt cx="${chExt[0]}" cy="${chExt[1]}"/></a:xfrm></xdr:grpSpPr>${members}</xdr:grpSp>`;
-    const member = (x: number, y: number, cx: number, cy: number) => sp(`<xdr:spPr><a:xfrm><a:off x="${x}" y="${y}"/><a:ext cx="${cx}" cy="${cy}"/></a:xfrm><a:prstGeom prst="line"><a:avLst/></a:prstGeom></xdr:spPr>`);
+    const member = (x: number, y: number, cx: number, cy: number) =>
+      sp(`<xdr:spPr><a:xfrm><a:off x="${x}" y="${y}"/><a:ext cx="${cx}" cy="${cy}"/></a:xfrm><a:prstGeom prst="line"><a:avLst/></a:prstGeom></xdr:spPr>`);
     // The inner group fills the outer's right half and halves its own child units.
     const inner = grp('Inner', [500, 0], [500, 1000], [0, 0], [1000, 2000], member(0, 0, 1000, 1000));
     const shapes = await shapesOf(twoCell(AT, TO, grp('Outer', [0, 0], [2000, 2000], [0, 0], [1000, 1000], member(0, 0, 500, 500) + inner)));
-    expect(shapes.map((s) => s.gxf)).toEqual([[0, 0, 500, 500], [500, 0, 500, 500]]);
+    expect(shapes.map((s) => s.gxf)).toEqual([
+      [0, 0, 500, 500],
+      [500, 0, 500, 500],
+    ]);
     expect(shapes.every((s) => s.grpxf!.join() === '0,0,2000,2000,0,0,1000,1000' && s.grp!.to!.join() === '2,0,2,0')).toBe(true);
   });
 
   it('places the members of a group without a child space where the group lies', async () => {
     const members = sp(spPr('<a:prstGeom prst="rect"><a:avLst/></a:prstGeom>'));
-    const [s] = await shapesOf(twoCell([1, 0, 1, 0], [4, 0, 6, 0], `<xdr:grpSp><xdr:nvGrpSpPr><xdr:cNvPr id="9" name="G"/><xdr:cNvGrpSpPr/></xdr:nvGrpSpPr><xdr:grpSpPr/>${members}</xdr:grpSp>`));
+    const [s] = await shapesOf(
+      twoCell(
+        [1, 0, 1, 0],
+        [4, 0, 6, 0],
+        `<xdr:grpSp><xdr:nvGrpSpPr><xdr:cNvPr id="9" name="G"/><xdr:cNvGrpSpPr/></xdr:nvGrpSpPr><xdr:grpSpPr/>${members}</xdr:grpSp>`,
+      ),
+    );
     expect([s.fr, s.to, s.grp, s.grpxf]).toEqual([[1, 0, 1, 0], [4, 0, 6, 0], undefined, undefined]);
   });
 
@@ -321,25 +438,47 @@ describe('shapes', () => {
     expect(s.paths).toEqual([
       { w: 100, h: 100, f: true, s: false, c: [['M', 0, 50], ['L', 100, 0], ['C', 1, 2, 3, 4, 5, 6], ['Q', 7, 8, 9, 10], ['A', 50, 25, 0, -5400000], ['Z']] },
       // No size: coordinates in the drawing's own unit.
-      { f: false, s: true, c: [['M', 0, 0], ['L', 9525, 9525]] },
+      {
+        f: false,
+        s: true,
+        c: [
+          ['M', 0, 0],
+          ['L', 9525, 9525],
+        ],
+      },
       // The third names a formula guide ("hc") that is not given; it is left out, not drawn wrong.
     ]);
   });
 
   it.each([
-    ['both arrowheads with sizes', '<a:ln w="28575"><a:solidFill><a:srgbClr val="FF0000"/></a:solidFill><a:headEnd type="stealth" w="sm" len="lg"/><a:tailEnd type="oval"/></a:ln>', { w: 3, c: '#FF0000', he: 'stealth', hw: 'sm', hl: 'lg', te: 'oval' }],
+    [
+      'both arrowheads with sizes',
+      '<a:ln w="28575"><a:solidFill><a:srgbClr val="FF0000"/></a:solidFill><a:headEnd type="stealth" w="sm" len="lg"/><a:tailEnd type="oval"/></a:ln>',
+      { w: 3, c: '#FF0000', he: 'stealth', hw: 'sm', hl: 'lg', te: 'oval' },
+    ],
     ['a "none" end', '<a:ln w="9525"><a:headEnd type="none"/><a:tailEnd type="arrow" w="lg" len="sm"/></a:ln>', { w: 1, te: 'arrow', tw: 'lg', tlen: 'sm' }],
-    ['a system dash', '<a:ln w="12700"><a:solidFill><a:srgbClr val="000000"/></a:solidFill><a:prstDash val="sysDot"/></a:ln>', { w: 12700 / 9525, c: '#000000', d: 'sysDot' }],
+    [
+      'a system dash',
+      '<a:ln w="12700"><a:solidFill><a:srgbClr val="000000"/></a:solidFill><a:prstDash val="sysDot"/></a:ln>',
+      { w: 12700 / 9525, c: '#000000', d: 'sysDot' },
+    ],
     ['a line without fill', '<a:ln w="9525"><a:noFill/></a:ln>', null],
     ['no width: a hairline', '<a:ln><a:solidFill><a:srgbClr val="00FF00"/></a:solidFill></a:ln>', { w: 1, c: '#00FF00' }],
   ])('a line with %s', async (_, ln, want) => {
-    const [s] = await shapesOf(twoCell(AT, TO, `<xdr:cxnSp><xdr:nvCxnSpPr><xdr:cNvPr id="3" name="Line 1"/><xdr:cNvCxnSpPr/></xdr:nvCxnSpPr>${spPr(`<a:prstGeom prst="line"><a:avLst/></a:prstGeom>${ln}`)}</xdr:cxnSp>`));
+    const [s] = await shapesOf(
+      twoCell(
+        AT,
+        TO,
+        `<xdr:cxnSp><xdr:nvCxnSpPr><xdr:cNvPr id="3" name="Line 1"/><xdr:cNvCxnSpPr/></xdr:nvCxnSpPr>${spPr(`<a:prstGeom prst="line"><a:avLst/></a:prstGeom>${ln}`)}</xdr:cxnSp>`,
+      ),
+    );
     expect(s.k).toBe('cxnSp');
     expect(s.ln).toEqual(want);
   });
 
   it('takes outline, fill and text colour from the shape style when its own properties give none', async () => {
-    const style = '<xdr:style><a:lnRef idx="2"><a:schemeClr val="accent1"><a:shade val="50000"/></a:schemeClr></a:lnRef><a:fillRef idx="1"><a:schemeClr val="accent1"/></a:fillRef><a:effectRef idx="0"><a:schemeClr val="accent1"/></a:effectRef><a:fontRef idx="minor"><a:schemeClr val="lt1"/></a:fontRef></xdr:style>';
+    const style =
+      '<xdr:style><a:lnRef idx="2"><a:schemeClr val="accent1"><a:shade val="50000"/></a:schemeClr></a:lnRef><a:fillRef idx="1"><a:schemeClr val="accent1"/></a:fillRef><a:effectRef idx="0"><a:schemeClr val="accent1"/></a:effectRef><a:fontRef idx="minor"><a:schemeClr val="lt1"/></a:fontRef></xdr:style>';
     const [s] = await shapesOf(twoCell(AT, TO, sp(spPr('<a:prstGeom prst="ellipse"><a:avLst/></a:prstGeom>') + style)));
     expect(s).toMatchObject({ g: 'ellipse', fill: '#4472C4', ln: { w: 25400 / 9525, c: '#223962' }, fontc: '#FFFFFF' });
   });
@@ -351,9 +490,23 @@ describe('shapes', () => {
     const [s] = await shapesOf(twoCell(AT, TO, sp(spPr('<a:prstGeom prst="rect"><a:avLst/></a:prstGeom>') + tx, ' textlink="\'LISTS\'!$B$2"')));
     expect(s.tl).toBe("'LISTS'!$B$2");
     expect(s.tx).toEqual({
-      rot: -90, vert: 'vert270', anc: 'b', lIns: 2, tIns: 4.8, rIns: 9.6, bIns: 4.8,
+      rot: -90,
+      vert: 'vert270',
+      anc: 'b',
+      lIns: 2,
+      tIns: 4.8,
+      rIns: 9.6,
+      bIns: 4.8,
       p: [
-        { al: 'r', esz: 9, r: [{ t: '4 1/2"', sz: 9, i: 1, fn: 'Calibri' }, { t: '\n', sz: 12 }, { t: 'TRAVEL', sz: 12, b: 1, c: '#ED7D31' }] },
+        {
+          al: 'r',
+          esz: 9,
+          r: [
+            { t: '4 1/2"', sz: 9, i: 1, fn: 'Calibri' },
+            { t: '\n', sz: 12 },
+            { t: 'TRAVEL', sz: 12, b: 1, c: '#ED7D31' },
+          ],
+        },
         { esz: 14, r: [] },
       ],
     });
@@ -368,11 +521,16 @@ describe('shapes', () => {
 
   it('copies pictures into media/ under a name of their sheet, once per picture', async () => {
     const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
-    const pic = (id: number) => `<xdr:pic><xdr:nvPicPr><xdr:cNvPr id="${id}" name="Picture ${id}"/><xdr:cNvPicPr/></xdr:nvPicPr><xdr:blipFill><a:blip r:embed="rImg"/><a:stretch><a:fillRect/></a:stretch></xdr:blipFill>${spPr('<a:prstGeom prst="rect"><a:avLst/></a:prstGeom>')}</xdr:pic>`;
-    const rels = '<Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships"><Relationship Id="rImg" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/image" Target="../media/image1.png"/></Relationships>';
+    const pic = (id: number) =>
+      `<xdr:pic><xdr:nvPicPr><xdr:cNvPr id="${id}" name="Picture ${id}"/><xdr:cNvPicPr/></xdr:nvPicPr><xdr:blipFill><a:blip r:embed="rImg"/><a:stretch><a:fillRect/></a:stretch></xdr:blipFill>${spPr('<a:prstGeom prst="rect"><a:avLst/></a:prstGeom>')}</xdr:pic>`;
+    const rels =
+      '<Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships"><Relationship Id="rImg" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/image" Target="../media/image1.png"/></Relationships>';
     const out = await conv(withDrawing(twoCell(AT, TO, pic(2)) + twoCell(AT, TO, pic(3)), { 'xl/media/image1.png': png }, rels), null);
     const shapes = out.data.sheets[0].shapes;
-    expect(shapes.map((s) => [s.k, s.src])).toEqual([['pic', 'media/m0_image1.png'], ['pic', 'media/m0_image1.png']]);
+    expect(shapes.map((s) => [s.k, s.src])).toEqual([
+      ['pic', 'media/m0_image1.png'],
+      ['pic', 'media/m0_image1.png'],
+    ]);
     expect(out.media).toEqual([{ path: 'media/m0_image1.png', bytes: png }]);
   });
 });
@@ -382,16 +540,27 @@ describe('control links', () => {
     book(
       sheets.map((name, i) => ({
         name,
-        body: i ? '<sheetData/>' : `<sheetData/><mc:AlternateContent><mc:Choice Requires="x14"><controls><mc:AlternateContent><mc:Choice Requires="x14"><control shapeId="1025" r:id="rC" name="List Box 7"><controlPr><anchor><from><xdr:col>1</xdr:col><xdr:colOff>19050</xdr:colOff><xdr:row>2</xdr:row><xdr:rowOff>0</xdr:rowOff></from><to><xdr:col>3</xdr:col><xdr:colOff>0</xdr:colOff><xdr:row>9</xdr:row><xdr:rowOff>9525</xdr:rowOff></to></anchor></controlPr></control></mc:Choice></mc:AlternateContent></controls></mc:Choice></mc:AlternateContent>`,
+        body: i
+          ? '<sheetData/>'
+          : `<sheetData/><mc:AlternateContent><mc:Choice Requires="x14"><controls><mc:AlternateContent><mc:Choice Requires="x14"><control shapeId="1025" r:id="rC" name="List Box 7"><controlPr><anchor><from><xdr:col>1</xdr:col><xdr:colOff>19050</xdr:colOff><xdr:row>2</xdr:row><xdr:rowOff>0</xdr:rowOff></from><to><xdr:col>3</xdr:col><xdr:colOff>0</xdr:colOff><xdr:row>9</xdr:row><xdr:rowOff>9525</xdr:rowOff></to></anchor></controlPr></control></mc:Choice></mc:AlternateContent></controls></mc:Choice></mc:AlternateContent>`,
         rels: i ? undefined : { rC: ['ctrlProp', '../ctrlProps/ctrlProp1.xml'] },
       })),
-      { extra: { 'xl/ctrlProps/ctrlProp1.xml': `<formControlPr xmlns="http://schemas.microsoft.com/office/spreadsheetml/2009/9/main" objectType="List" ${props}/>` } },
+      {
+        extra: {
+          'xl/ctrlProps/ctrlProp1.xml': `<formControlPr xmlns="http://schemas.microsoft.com/office/spreadsheetml/2009/9/main" objectType="List" ${props}/>`,
+        },
+      },
     );
   const ctrl = async (props: string) => (await conv(ctrlBook(props), null)).data.sheets[0].ctrls[0];
 
   it('resolves quoted sheet names and strips "$", and places the control in pixels', async () => {
     expect(await ctrl(`fmlaLink="'it''s DATA'!$Z$30" fmlaRange="'It''s data'!$G$3:$G$29"`)).toEqual({
-      type: 'List', name: 'List Box 7', link: ["It's data", 'Z30'], range: ["It's data", 'G3:G29'], fr: [1, 2, 2, 0], to: [3, 0, 9, 1],
+      type: 'List',
+      name: 'List Box 7',
+      link: ["It's data", 'Z30'],
+      range: ["It's data", 'G3:G29'],
+      fr: [1, 2, 2, 0],
+      to: [3, 0, 9, 1],
     });
   });
 
@@ -409,13 +578,18 @@ describe('control links', () => {
 describe('what cannot be carried over', () => {
   it('is listed by sheet, and the rest is converted', async () => {
     const chart = `<xdr:graphicFrame macro=""><xdr:nvGraphicFramePr><xdr:cNvPr id="5" name="Chart 1"/><xdr:cNvGraphicFramePr/></xdr:nvGraphicFramePr><xdr:xfrm/><a:graphic/></xdr:graphicFrame>`;
-    const guided = sp(spPr('<a:custGeom><a:pathLst><a:path w="10" h="10"><a:moveTo><a:pt x="hc" y="0"/></a:moveTo></a:path></a:pathLst></a:custGeom>'), '', 'Curve 2');
+    const guided = sp(
+      spPr('<a:custGeom><a:pathLst><a:path w="10" h="10"><a:moveTo><a:pt x="hc" y="0"/></a:moveTo></a:path></a:pathLst></a:custGeom>'),
+      '',
+      'Curve 2',
+    );
     const body = `<sheetData><row r="1"><c r="A1"><f t="array" ref="A1:A500">ROW(B1:B500)</f><v>1</v></c></row><row r="2"><c r="A2"><v>2</v></c></row></sheetData><drawing r:id="rD"/>
       <mc:AlternateContent><mc:Choice Requires="x14"><controls><control shapeId="1025" r:id="rC" name="Spinner 9"/></controls></mc:Choice></mc:AlternateContent>`;
     const bytes = book([{ name: 'S', body, rels: { rD: ['drawing', '../drawings/drawing1.xml'], rC: ['ctrlProp', '../ctrlProps/ctrlProp1.xml'] } }], {
       extra: {
         'xl/drawings/drawing1.xml': drawing(twoCell(AT, TO, chart) + twoCell(AT, TO, guided)),
-        'xl/ctrlProps/ctrlProp1.xml': '<formControlPr xmlns="http://schemas.microsoft.com/office/spreadsheetml/2009/9/main" objectType="Spin" fmlaLink="[1]Other!$A$1"/>',
+        'xl/ctrlProps/ctrlProp1.xml':
+          '<formControlPr xmlns="http://schemas.microsoft.com/office/spreadsheetml/2009/9/main" objectType="Spin" fmlaLink="[1]Other!$A$1"/>',
       },
     });
     const { data, warnings } = await conv(bytes, null);
@@ -431,8 +605,14 @@ describe('what cannot be carried over', () => {
     expect(sheet.ctrls).toEqual([{ type: 'Spin', name: 'Spinner 9' }]);
   });
   it.each([
-    ['a rule', '<conditionalFormatting sqref="A1"><cfRule type="cellIs" dxfId="0" priority="1" operator="greaterThan"><formula>0</formula></cfRule></conditionalFormatting>'],
-    ['an Excel 2010 data bar', '<extLst><ext uri="{78C0D931-6437-407d-A8EE-F0AAD7539E65}"><x14:conditionalFormattings><x14:conditionalFormatting/></x14:conditionalFormattings></ext></extLst>'],
+    [
+      'a rule',
+      '<conditionalFormatting sqref="A1"><cfRule type="cellIs" dxfId="0" priority="1" operator="greaterThan"><formula>0</formula></cfRule></conditionalFormatting>',
+    ],
+    [
+      'an Excel 2010 data bar',
+      '<extLst><ext uri="{78C0D931-6437-407d-A8EE-F0AAD7539E65}"><x14:conditionalFormattings><x14:conditionalFormatting/></x14:conditionalFormattings></ext></extLst>',
+    ],
   ])('warns of conditional formatting written as %s', async (_, xml) => {
     const { warnings } = await conv(book([{ name: 'S', body: `<sheetData/>${xml}` }]), null);
     expect(warnings).toEqual(["'S': conditional formatting (colours that change with the values) is not converted"]);
@@ -454,9 +634,17 @@ describe('not a workbook', () => {
   it.each([
     ['text', new TextEncoder().encode('name,size\n4,2.5\n'), /^Not an Excel workbook: the file is not a zip package$/],
     ['an old .xls', new Uint8Array([0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1, 0, 0, 0, 0]), /^Not an Excel workbook: this is an old binary \.xls/],
-    ['a zip of something else', bad({ 'word/document.xml': '<w:document/>', '_rels/.rels': '<Relationships/>' }), /^Not an Excel workbook: the package holds no workbook part$/],
+    [
+      'a zip of something else',
+      bad({ 'word/document.xml': '<w:document/>', '_rels/.rels': '<Relationships/>' }),
+      /^Not an Excel workbook: the package holds no workbook part$/,
+    ],
     ['a binary workbook', bad({ 'xl/workbook.bin': new Uint8Array([1, 2]) }), /binary \.xlsb/],
-    ['a workbook part with a DTD', bad({ 'xl/workbook.xml': '<!DOCTYPE x [<!ENTITY a "aaaa">]><workbook/>' }), /^Not an Excel workbook: part xl\/workbook\.xml is not readable XML/],
+    [
+      'a workbook part with a DTD',
+      bad({ 'xl/workbook.xml': '<!DOCTYPE x [<!ENTITY a "aaaa">]><workbook/>' }),
+      /^Not an Excel workbook: part xl\/workbook\.xml is not readable XML/,
+    ],
     ['a workbook part that is another document', bad({ 'xl/workbook.xml': '<html/>' }), /is not a workbook/],
   ])('refuses %s with a clear error', async (_, bytes, msg) => {
     await expect(conv(bytes, null)).rejects.toThrow(msg);
@@ -499,7 +687,14 @@ describe('a workbook re-saved by LibreOffice', async () => {
     // LibreOffice writes its own default width (8.68 characters).
     expect(lists.dcw).toBe(61);
     expect(main.merges).toEqual(['A1:C1']);
-    expect(data.styles[main.cells.B4.s!]).toEqual({ nf: '# #/##', bg: '#FFFF00', bl: '1px solid #000000', br: '2px solid #000000', bt: '3px solid #C0C0C0', bb: '1px solid #000000' });
+    expect(data.styles[main.cells.B4.s!]).toEqual({
+      nf: '# #/##',
+      bg: '#FFFF00',
+      bl: '1px solid #000000',
+      br: '2px solid #000000',
+      bt: '3px solid #C0C0C0',
+      bb: '1px solid #000000',
+    });
     expect(main.cells.B4.u).toBe(1);
     expect(main.cells.C7).toEqual({ f: '=VLOOKUP(B7,LISTS!D1:E3,2,FALSE())', v: 3.5 });
     expect(main.cells.B8).toEqual({ f: '=TRUE()', v: true });
@@ -510,10 +705,27 @@ describe('a workbook re-saved by LibreOffice', async () => {
     const [arrow, box, oval, arc] = main.shapes as Shape[];
     expect(arrow.ln).toEqual({ w: 2, c: '#0000FF', d: 'dash', te: 'triangle', tw: 'med', tlen: 'lg' });
     expect(box.grpxf).toEqual([1409760, 2085840, 1771560, 485640, 1409760, 2085840, 1771560, 485640]);
-    expect([box.gxf, oval.gxf]).toEqual([[1409760, 2085840, 885600, 485640], [2295720, 2085840, 885600, 485640]]);
+    expect([box.gxf, oval.gxf]).toEqual([
+      [1409760, 2085840, 885600, 485640],
+      [2295720, 2085840, 885600, 485640],
+    ]);
     expect(box.tx!.p[0].r).toEqual([{ t: 'SET', sz: 10, b: 1, c: '#FF0000', fn: 'Arial' }]);
-    expect(arc).toMatchObject({ g: 'cust', rot: 90, fh: 1, fill: null, paths: [{ f: false, c: [['M', 0, 0], ['A', 21600, 21600, 16200000, 5400000], ['L', 0, 21600]] }] });
+    expect(arc).toMatchObject({
+      g: 'cust',
+      rot: 90,
+      fh: 1,
+      fill: null,
+      paths: [
+        {
+          f: false,
+          c: [
+            ['M', 0, 0],
+            ['A', 21600, 21600, 16200000, 5400000],
+            ['L', 0, 21600],
+          ],
+        },
+      ],
+    });
     expect(main.ctrls).toEqual([]);
   });
 });
-

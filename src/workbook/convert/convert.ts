@@ -73,7 +73,8 @@ export async function convertXlsx(bytes: Uint8Array, side?: Sidecar, deps: Conve
   const pkg = new Package(bytes, deps.inflateRaw ?? streamInflate);
   const top = await pkg.rels('');
   const wbPart = top.find((r) => r.type === 'officeDocument')?.target ?? (pkg.has('xl/workbook.xml') ? 'xl/workbook.xml' : undefined);
-  if (!wbPart || !pkg.has(wbPart)) throw new NotWorkbook(pkg.has('xl/workbook.bin') ? 'binary .xlsb files are not supported' : 'the package holds no workbook part');
+  if (!wbPart || !pkg.has(wbPart))
+    throw new NotWorkbook(pkg.has('xl/workbook.bin') ? 'binary .xlsb files are not supported' : 'the package holds no workbook part');
   if (wbPart.endsWith('.bin')) throw new NotWorkbook('binary .xlsb files are not supported');
   const wb = await pkg.xml(wbPart);
   if (!wb || wb.n !== 'workbook') throw new NotWorkbook(`${wbPart} is not a workbook`);
@@ -97,7 +98,9 @@ export async function convertXlsx(bytes: Uint8Array, side?: Sidecar, deps: Conve
   }
   // Names of the whole workbook, overridden on each sheet by that sheet's own.
   const defsOf = (i: number | undefined) =>
-    defined.filter((d) => (i === undefined ? d.a.localSheetId === undefined : Number(d.a.localSheetId) === i)).map((d): [string, string] => [d.a.name ?? '', d.t]);
+    defined
+      .filter((d) => (i === undefined ? d.a.localSheetId === undefined : Number(d.a.localSheetId) === i))
+      .map((d): [string, string] => [d.a.name ?? '', d.t]);
   const namesFor = (i: number) => inlinableNames([...defsOf(undefined), ...defsOf(i)]);
   const bookNames = inlinableNames(defsOf(undefined));
   const sheetNames = names.map((_, i) => inlinableNames(defsOf(i)));

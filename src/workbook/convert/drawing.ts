@@ -24,7 +24,8 @@ export interface DrawCtx {
 export function anchorOf(el: El | undefined): Anchor | undefined {
   if (!el) return undefined;
   const n = (k: string) => child(el, k)?.t.trim();
-  const col = n('col'), row = n('row');
+  const col = n('col'),
+    row = n('row');
   if (col === undefined || row === undefined) return undefined;
   const a: Anchor = [Number(col), px(n('colOff')), Number(row), px(n('rowOff'))];
   return a.every(isFinite) ? a : undefined;
@@ -33,7 +34,8 @@ export function anchorOf(el: El | undefined): Anchor | undefined {
 function placementOf(anchor: El): Placement {
   const p: Placement = {};
   if (anchor.n === 'absoluteAnchor') {
-    const pos = child(anchor, 'pos'), ext = child(anchor, 'ext');
+    const pos = child(anchor, 'pos'),
+      ext = child(anchor, 'ext');
     p.abs = [px(pos?.a.x), px(pos?.a.y), px(ext?.a.cx), px(ext?.a.cy)];
   } else {
     const fr = anchorOf(child(anchor, 'from'));
@@ -50,10 +52,15 @@ function placementOf(anchor: El): Placement {
 }
 
 type Frame = [number, number, number, number];
-interface Group { grp: Placement; grpxf: Shape['grpxf']; map: (f: Frame) => Frame }
+interface Group {
+  grp: Placement;
+  grpxf: Shape['grpxf'];
+  map: (f: Frame) => Frame;
+}
 
 function frameOf(xfrm: El | undefined, off = 'off', ext = 'ext'): Frame | undefined {
-  const o = child(xfrm, off), e = child(xfrm, ext);
+  const o = child(xfrm, off),
+    e = child(xfrm, ext);
   if (!o || !e) return undefined;
   return [Number(o.a.x ?? 0), Number(o.a.y ?? 0), Number(e.a.cx ?? 0), Number(e.a.cy ?? 0)];
 }
@@ -67,7 +74,7 @@ function fillOf(spPr: El | undefined, style: El | undefined, theme: Theme): stri
     if (f.n === 'pattFill') return colourIn(child(f, 'fgClr'), theme) ?? null;
   }
   const ref = child(style, 'fillRef');
-  return ref && Number(ref.a.idx) > 0 ? colourIn(ref, theme) ?? null : null;
+  return ref && Number(ref.a.idx) > 0 ? (colourIn(ref, theme) ?? null) : null;
 }
 
 function lineOf(spPr: El | undefined, style: El | undefined, theme: Theme): LineStyle | null {
@@ -77,7 +84,7 @@ function lineOf(spPr: El | undefined, style: El | undefined, theme: Theme): Line
   if (!ln && !(refIdx > 0)) return null;
   if (ln && child(ln, 'noFill')) return null;
   const out: LineStyle = {};
-  const w = ln?.a.w !== undefined ? Number(ln.a.w) : refIdx > 0 ? theme.lnW[refIdx - 1] ?? 9525 : undefined;
+  const w = ln?.a.w !== undefined ? Number(ln.a.w) : refIdx > 0 ? (theme.lnW[refIdx - 1] ?? 9525) : undefined;
   // Width 0 (also the default) is Office's hairline: one pixel, not an invisible line.
   out.w = w ? w / EMU_PX : 1;
   const fill = child(ln, 'solidFill') ?? child(ln, 'gradFill');
@@ -85,7 +92,10 @@ function lineOf(spPr: El | undefined, style: El | undefined, theme: Theme): Line
   if (c) out.c = c;
   const dash = child(ln, 'prstDash')?.a.val;
   if (dash && dash !== 'solid') out.d = dash;
-  for (const [tag, t, wk, lk] of [['headEnd', 'he', 'hw', 'hl'], ['tailEnd', 'te', 'tw', 'tlen']] as const) {
+  for (const [tag, t, wk, lk] of [
+    ['headEnd', 'he', 'hw', 'hl'],
+    ['tailEnd', 'te', 'tw', 'tlen'],
+  ] as const) {
     const e = child(ln, tag);
     if (!e || !e.a.type || e.a.type === 'none') continue;
     out[t] = e.a.type;
@@ -156,7 +166,7 @@ function customPaths(cust: El, dropped: () => void): ShapePath[] {
   const gd: Record<string, number> = {};
   guideValues(child(cust, 'avLst'), gd);
   guideValues(child(cust, 'gdLst'), gd);
-  const num = (v: string | undefined) => (v === undefined ? NaN : /^-?\d/.test(v) ? Number(v) : gd[v] ?? NaN);
+  const num = (v: string | undefined) => (v === undefined ? NaN : /^-?\d/.test(v) ? Number(v) : (gd[v] ?? NaN));
   const pt = (p: El | undefined) => [num(p?.a.x), num(p?.a.y)];
   const out: ShapePath[] = [];
   for (const path of children(child(cust, 'pathLst'), 'path')) {
@@ -204,7 +214,8 @@ function readObject(el: El, place: Placement, ctx: DrawCtx, group: Group | undef
     if (!ch[2] || !ch[3]) g = group;
     else if (!group) g = { grp: place, grpxf: [...off, ...ch], map: (f) => f };
     else {
-      const sx = ch[2] ? off[2] / ch[2] : 1, sy = ch[3] ? off[3] / ch[3] : 1;
+      const sx = ch[2] ? off[2] / ch[2] : 1,
+        sy = ch[3] ? off[3] / ch[3] : 1;
       const up = group.map;
       g = { ...group, map: (f) => up([off[0] + (f[0] - ch[0]) * sx, off[1] + (f[1] - ch[1]) * sy, f[2] * sx, f[3] * sy]) };
     }
@@ -242,7 +253,10 @@ function readObject(el: El, place: Placement, ctx: DrawCtx, group: Group | undef
     if (rel) {
       let path = ctx.media.get(rel.target);
       if (!path) {
-        path = `media/m${ctx.sheetIndex}_${rel.target.split('/').pop()!.replace(/[^A-Za-z0-9._-]/g, '_')}`;
+        path = `media/m${ctx.sheetIndex}_${rel.target
+          .split('/')
+          .pop()!
+          .replace(/[^A-Za-z0-9._-]/g, '_')}`;
         ctx.media.set(rel.target, path);
       }
       s.src = path;

@@ -34,7 +34,10 @@ export class Package {
   private index: Map<string, ZipEntry>;
   private lower = new Map<string, string>();
 
-  constructor(private bytes: Uint8Array, private inflate: InflateRaw) {
+  constructor(
+    private bytes: Uint8Array,
+    private inflate: InflateRaw,
+  ) {
     try {
       this.index = readZipIndex(bytes);
     } catch (e) {

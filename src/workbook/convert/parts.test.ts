@@ -44,7 +44,9 @@ describe('xml reader', () => {
   });
 
   it('reads markup-compatibility wrappers as their first choice, else the fallback', () => {
-    const el = parseXml('<r><mc:AlternateContent><mc:Choice Requires="x14"><one/></mc:Choice><mc:Fallback><two/></mc:Fallback></mc:AlternateContent><mc:AlternateContent><mc:Fallback><three/></mc:Fallback></mc:AlternateContent></r>');
+    const el = parseXml(
+      '<r><mc:AlternateContent><mc:Choice Requires="x14"><one/></mc:Choice><mc:Fallback><two/></mc:Fallback></mc:AlternateContent><mc:AlternateContent><mc:Fallback><three/></mc:Fallback></mc:AlternateContent></r>',
+    );
     expect(kids(el).map((k) => k.n)).toEqual(['one', 'three']);
   });
 });
@@ -256,7 +258,10 @@ describe('form controls', () => {
         '<v:shape id="_x0000_s1026"><x:ClientData ObjectType="Drop"><x:FmlaRange>Data!$A$1:$A$40</x:FmlaRange></x:ClientData></v:shape></xml>',
     );
     const ctrls = buildControls([], new Map(), vml, 'Main', ['Main', 'Data'], (m) => warnings.push(m));
-    expect(ctrls.map((c) => c.range)).toEqual([['Data', 'A1:A1048576'], ['Data', 'A1:A40']]);
+    expect(ctrls.map((c) => c.range)).toEqual([
+      ['Data', 'A1:A1048576'],
+      ['Data', 'A1:A40'],
+    ]);
     expect(warnings).toEqual(['List: list range Data!$A$1:$A$1048576 holds 1,048,576 cells; the page lists the used part, at most 1000 items']);
   });
 });

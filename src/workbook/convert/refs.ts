@@ -46,7 +46,8 @@ export function cellPos(a: string): { c: number; r: number } | undefined {
 }
 
 // A reference token in a formula: cell, column range or row range, with "$" marks.
-const TOKEN = /(\$?)([A-Za-z]{1,3})(\$?)([0-9]{1,7})(?![A-Za-z0-9_(.!])|(\$?)([A-Za-z]{1,3}):(\$?)([A-Za-z]{1,3})(?![A-Za-z0-9_(.!])|(\$?)([0-9]{1,7}):(\$?)([0-9]{1,7})(?![A-Za-z0-9_(.!])/y;
+const TOKEN =
+  /(\$?)([A-Za-z]{1,3})(\$?)([0-9]{1,7})(?![A-Za-z0-9_(.!])|(\$?)([A-Za-z]{1,3}):(\$?)([A-Za-z]{1,3})(?![A-Za-z0-9_(.!])|(\$?)([0-9]{1,7}):(\$?)([0-9]{1,7})(?![A-Za-z0-9_(.!])/y;
 
 /** Index of the quote closing the literal that opens at i; a doubled quote stays inside. */
 function quoteEnd(f: string, i: number): number {

@@ -26,7 +26,11 @@ export const unescapeX = (s: string) => s.replace(/_x([0-9A-Fa-f]{4})_/g, (_, h:
 export function stringItem(si: El): string {
   const t = child(si, 't');
   if (t) return unescapeX(t.t);
-  return unescapeX(children(si, 'r').map((r) => child(r, 't')?.t ?? '').join(''));
+  return unescapeX(
+    children(si, 'r')
+      .map((r) => child(r, 't')?.t ?? '')
+      .join(''),
+  );
 }
 
 export interface ControlRef {
@@ -101,11 +105,17 @@ function arrayArea(ref: string | undefined, r0: number, c0: number): Area | 'big
   return { r0, c0, r1: Math.min(to.r, MAX_ROW), c1: Math.min(to.c, MAX_COL) };
 }
 
-export function readSheet(root: El, sst: string[], st: StyleTable, mdw: number, names: Map<string, string> = new Map(), scoped?: ScopedName, tables: Map<string, Table> = new Map()): SheetGrid {
+export function readSheet(
+  root: El,
+  sst: string[],
+  st: StyleTable,
+  mdw: number,
+  names: Map<string, string> = new Map(),
+  scoped?: ScopedName,
+  tables: Map<string, Table> = new Map(),
+): SheetGrid {
   const fmt = child(root, 'sheetFormatPr');
-  const dcw = fmt?.a.defaultColWidth !== undefined
-    ? colPx(Number(fmt.a.defaultColWidth), mdw)
-    : baseColPx(Number(fmt?.a.baseColWidth ?? 8), mdw);
+  const dcw = fmt?.a.defaultColWidth !== undefined ? colPx(Number(fmt.a.defaultColWidth), mdw) : baseColPx(Number(fmt?.a.baseColWidth ?? 8), mdw);
   const rowDefault = rowPx(Number(fmt?.a.defaultRowHeight ?? 15));
   // zeroHeight: rows are hidden unless the sheet lists them.
   const drh = isTrue(fmt?.a.zeroHeight) ? 0 : rowDefault;
@@ -189,7 +199,8 @@ export function readSheet(root: El, sst: string[], st: StyleTable, mdw: number, 
   // Excel 2010 rules (data bars, icon sets) sit in the extension list.
   const x14 = children(child(root, 'extLst'), 'ext').some((e) => child(e, 'conditionalFormattings'));
   if (children(root, 'conditionalFormatting').length || x14) warnings.push('conditional formatting (colours that change with the values) is not converted');
-  if (linked) warnings.push(`${linked} formula${linked === 1 ? ' reads another workbook: it keeps' : 's read other workbooks: each keeps'} the value Excel saved`);
+  if (linked)
+    warnings.push(`${linked} formula${linked === 1 ? ' reads another workbook: it keeps' : 's read other workbooks: each keeps'} the value Excel saved`);
   for (const a of arrays) {
     for (let r = a.r0; r <= a.r1; r++) {
       for (let c = a.c0; c <= a.c1; c++) {
@@ -226,7 +237,10 @@ export function readSheet(root: El, sst: string[], st: StyleTable, mdw: number, 
   const view = child(child(root, 'sheetViews'), 'sheetView');
   const prot = child(root, 'sheetProtection');
   const dv = children(child(root, 'dataValidations'), 'dataValidation').map((d) => ({
-    sqref: d.a.sqref, type: d.a.type ?? 'any', f1: child(d, 'formula1')?.t, f2: child(d, 'formula2')?.t,
+    sqref: d.a.sqref,
+    type: d.a.type ?? 'any',
+    f1: child(d, 'formula1')?.t,
+    f2: child(d, 'formula2')?.t,
   }));
 
   const controls: ControlRef[] = children(child(root, 'controls'), 'control').map((c) => ({
@@ -239,10 +253,17 @@ export function readSheet(root: El, sst: string[], st: StyleTable, mdw: number, 
   return {
     sheet: {
       prot: !!prot && isTrue(prot.a.sheet),
-      dcw, drh, cw, rh, merges,
+      dcw,
+      drh,
+      cw,
+      rh,
+      merges,
       grid: view ? view.a.showGridLines !== '0' && view.a.showGridLines !== 'false' : true,
       zoom: Number(view?.a.zoomScale ?? 100),
-      cells, maxr, maxc, dv,
+      cells,
+      maxr,
+      maxc,
+      dv,
     },
     drawing: child(root, 'drawing')?.a['r:id'],
     legacy: child(root, 'legacyDrawing')?.a['r:id'],
@@ -251,4 +272,3 @@ export function readSheet(root: El, sst: string[], st: StyleTable, mdw: number, 
     warnings,
   };
 }
-

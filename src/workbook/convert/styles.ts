@@ -6,22 +6,59 @@ import { child, children, kids, type El } from './xml';
 
 // Excel's built-in number formats that a file may name by id alone.
 export const BUILTIN_FMT: Record<number, string> = {
-  1: '0', 2: '0.00', 3: '#,##0', 4: '#,##0.00',
+  1: '0',
+  2: '0.00',
+  3: '#,##0',
+  4: '#,##0.00',
   // 5-8 and 41-44 depend on the system's locale; these are the US forms.
-  5: '"$"#,##0_);\\("$"#,##0\\)', 6: '"$"#,##0_);[Red]\\("$"#,##0\\)', 7: '"$"#,##0.00_);\\("$"#,##0.00\\)', 8: '"$"#,##0.00_);[Red]\\("$"#,##0.00\\)',
-  41: '_(* #,##0_);_(* \\(#,##0\\);_(* "-"_);_(@_)', 42: '_("$"* #,##0_);_("$"* \\(#,##0\\);_("$"* "-"_);_(@_)',
-  43: '_(* #,##0.00_);_(* \\(#,##0.00\\);_(* "-"??_);_(@_)', 44: '_("$"* #,##0.00_);_("$"* \\(#,##0.00\\);_("$"* "-"??_);_(@_)',
-  9: '0%', 10: '0.00%', 11: '0.00E+00', 12: '# ?/?', 13: '# ??/??',
-  14: 'mm-dd-yy', 15: 'd-mmm-yy', 16: 'd-mmm', 17: 'mmm-yy', 18: 'h:mm AM/PM', 19: 'h:mm:ss AM/PM', 20: 'h:mm',
-  21: 'h:mm:ss', 22: 'm/d/yy h:mm', 37: '#,##0 ;(#,##0)', 38: '#,##0 ;[Red](#,##0)', 39: '#,##0.00;(#,##0.00)',
-  40: '#,##0.00;[Red](#,##0.00)', 45: 'mm:ss', 46: '[h]:mm:ss', 47: 'mmss.0', 48: '##0.0E+0', 49: '@',
+  5: '"$"#,##0_);\\("$"#,##0\\)',
+  6: '"$"#,##0_);[Red]\\("$"#,##0\\)',
+  7: '"$"#,##0.00_);\\("$"#,##0.00\\)',
+  8: '"$"#,##0.00_);[Red]\\("$"#,##0.00\\)',
+  41: '_(* #,##0_);_(* \\(#,##0\\);_(* "-"_);_(@_)',
+  42: '_("$"* #,##0_);_("$"* \\(#,##0\\);_("$"* "-"_);_(@_)',
+  43: '_(* #,##0.00_);_(* \\(#,##0.00\\);_(* "-"??_);_(@_)',
+  44: '_("$"* #,##0.00_);_("$"* \\(#,##0.00\\);_("$"* "-"??_);_(@_)',
+  9: '0%',
+  10: '0.00%',
+  11: '0.00E+00',
+  12: '# ?/?',
+  13: '# ??/??',
+  14: 'mm-dd-yy',
+  15: 'd-mmm-yy',
+  16: 'd-mmm',
+  17: 'mmm-yy',
+  18: 'h:mm AM/PM',
+  19: 'h:mm:ss AM/PM',
+  20: 'h:mm',
+  21: 'h:mm:ss',
+  22: 'm/d/yy h:mm',
+  37: '#,##0 ;(#,##0)',
+  38: '#,##0 ;[Red](#,##0)',
+  39: '#,##0.00;(#,##0.00)',
+  40: '#,##0.00;[Red](#,##0.00)',
+  45: 'mm:ss',
+  46: '[h]:mm:ss',
+  47: 'mmss.0',
+  48: '##0.0E+0',
+  49: '@',
 };
 
 // Border styles by drawn width; dashes are drawn solid.
 const BORDER_PX: Record<string, number> = {
-  hair: 1, thin: 1, dotted: 1, dashed: 1, dashDot: 1, dashDotDot: 1,
-  medium: 2, mediumDashed: 2, mediumDashDot: 2, mediumDashDotDot: 2, slantDashDot: 2,
-  thick: 3, double: 3,
+  hair: 1,
+  thin: 1,
+  dotted: 1,
+  dashed: 1,
+  dashDot: 1,
+  dashDotDot: 1,
+  medium: 2,
+  mediumDashed: 2,
+  mediumDashDot: 2,
+  mediumDashDotDot: 2,
+  slantDashDot: 2,
+  thick: 3,
+  double: 3,
 };
 
 export interface StyleTable {
@@ -33,7 +70,15 @@ export interface StyleTable {
   font: [string, number];
 }
 
-interface Font { b?: 1; i?: 1; u?: 1; s?: 1; sz?: number; fn?: string; fc?: string }
+interface Font {
+  b?: 1;
+  i?: 1;
+  u?: 1;
+  s?: 1;
+  sz?: number;
+  fn?: string;
+  fc?: string;
+}
 
 const on = (el: El | undefined) => !!el && el.a.val !== '0' && el.a.val !== 'false' && el.a.val !== 'none';
 
@@ -66,7 +111,14 @@ export function readStyles(root: El | undefined, theme: Theme): StyleTable {
   });
   const borders = children(child(root, 'borders'), 'border').map((b) => {
     const out: Partial<Record<'bl' | 'br' | 'bt' | 'bb', string>> = {};
-    for (const [side, key] of [['left', 'bl'], ['right', 'br'], ['top', 'bt'], ['bottom', 'bb'], ['start', 'bl'], ['end', 'br']] as const) {
+    for (const [side, key] of [
+      ['left', 'bl'],
+      ['right', 'br'],
+      ['top', 'bt'],
+      ['bottom', 'bb'],
+      ['start', 'bl'],
+      ['end', 'br'],
+    ] as const) {
       const e = child(b, side);
       const px = e && BORDER_PX[e.a.style];
       if (px && !out[key]) out[key] = `${px}px solid ${sheetColour(child(e, 'color'), theme) ?? '#000000'}`;

@@ -49,7 +49,11 @@ const unescape = (s: string) => s.replace(/'(.)/g, '$1').trim().toLowerCase();
 /** The range a structured reference's brackets name, or undefined for a form it cannot place. */
 function resolve(t: Table, inner: string, row: number): string | undefined {
   // "[]" or "[Col]" or "[#Data]"; else a list of "[...]" items, a column range among them.
-  const items = inner.startsWith('[') ? [...inner.matchAll(/\[((?:[^'\]]|'.)*)\]|(:)/g)].map((m) => (m[2] ? ':' : unescape(m[1]))) : inner ? [unescape(inner)] : [];
+  const items = inner.startsWith('[')
+    ? [...inner.matchAll(/\[((?:[^'\]]|'.)*)\]|(:)/g)].map((m) => (m[2] ? ':' : unescape(m[1])))
+    : inner
+      ? [unescape(inner)]
+      : [];
   const parts = items.filter((x) => x.startsWith('#'));
   const names = items.filter((x) => x !== ':' && !x.startsWith('#'));
   const dataFrom = t.r0 + t.headers;

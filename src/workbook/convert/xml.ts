@@ -82,8 +82,9 @@ export function parseXml(text: string): El {
       let q = '';
       for (; e < n; e++) {
         const ch = src[e];
-        if (q) { if (ch === q) q = ''; }
-        else if (ch === '"' || ch === "'") q = ch;
+        if (q) {
+          if (ch === q) q = '';
+        } else if (ch === '"' || ch === "'") q = ch;
         else if (ch === '>') break;
       }
       if (e >= n) throw new XmlError('unclosed start tag');

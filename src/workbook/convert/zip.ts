@@ -26,7 +26,10 @@ export function readZipIndex(b: Uint8Array): Map<string, ZipEntry> {
   // The end record sits in the last 22 bytes plus an optional comment of up to 65535.
   let eocd = -1;
   for (let i = b.length - 22; i >= Math.max(0, b.length - 22 - 65535); i--) {
-    if (b[i] === 0x50 && b[i + 1] === 0x4b && b[i + 2] === 5 && b[i + 3] === 6) { eocd = i; break; }
+    if (b[i] === 0x50 && b[i + 1] === 0x4b && b[i + 2] === 5 && b[i + 3] === 6) {
+      eocd = i;
+      break;
+    }
   }
   if (eocd < 0) throw new ZipError('no zip directory');
   const count = u16(b, eocd + 10);
@@ -82,7 +85,10 @@ export const streamInflate: InflateRaw = async (bytes) => {
   }
   const out = new Uint8Array(total);
   let o = 0;
-  for (const part of parts) { out.set(part, o); o += part.length; }
+  for (const part of parts) {
+    out.set(part, o);
+    o += part.length;
+  }
   return out;
 };
 

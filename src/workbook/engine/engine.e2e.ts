@@ -80,8 +80,24 @@ describe('the workbook engine in its worker', () => {
 
   it('has the Excel fixes in place: dates, rounding, TEXT formats, mixed numbers, text functions, powers and lookups', async () => {
     await openEngine(b.page);
-    const f = ['=DATE(1900,2,29)', '=DATE(2023,1,1)', '=ROUNDUP(0.1+0.2,1)', '=TEXT(3.14159,"# #/##")', '=TEXT(1234.5,"#,##0.00")', '=A1*2', '="x"&0.1+0.2', '=VLOOKUP(1,A2:B2,2,TRUE)',
-      '=VLOOKUP(1,A2:B2,2.5,FALSE)', '=SUBSTITUTE("a-b","-","$&")', '=0^0', '=POWER(0,-1)', '="1/2/2023"*1', '="1,000"*1', '=""+1', '=PIPE.OD!A1'];
+    const f = [
+      '=DATE(1900,2,29)',
+      '=DATE(2023,1,1)',
+      '=ROUNDUP(0.1+0.2,1)',
+      '=TEXT(3.14159,"# #/##")',
+      '=TEXT(1234.5,"#,##0.00")',
+      '=A1*2',
+      '="x"&0.1+0.2',
+      '=VLOOKUP(1,A2:B2,2,TRUE)',
+      '=VLOOKUP(1,A2:B2,2.5,FALSE)',
+      '=SUBSTITUTE("a-b","-","$&")',
+      '=0^0',
+      '=POWER(0,-1)',
+      '="1/2/2023"*1',
+      '="1,000"*1',
+      '=""+1',
+      '=PIPE.OD!A1',
+    ];
     const cells: Record<string, unknown> = { A1: { v: '4 1/2' }, A2: { v: 1 }, B2: { v: 'one' } };
     f.forEach((x, i) => (cells['C' + (i + 1)] = { f: x }));
     const sheet = (name: string, c: Record<string, unknown>) => ({ name, dcw: 64, drh: 20, cw: {}, rh: {}, merges: [], cells: c, shapes: [], ctrls: [] });
@@ -90,7 +106,24 @@ describe('the workbook engine in its worker', () => {
     const [ready] = await talk(b.page, [{ t: 'open', data }]);
     expect(ready.t).toBe('ready');
     const values = new Map((ready as { changes: [string, string, unknown][] }).changes.map(([, a, v]) => [a, v]));
-    expect(f.map((_, i) => values.get('C' + (i + 1)))).toEqual([60, 44927, 0.3, '3 14/99', '1,234.50', 9, 'x0.3', 'one', 'one', 'a$&b', '#NUM!', '#DIV/0!', 44928, 1000, '#VALUE!', 2.375]);
+    expect(f.map((_, i) => values.get('C' + (i + 1)))).toEqual([
+      60,
+      44927,
+      0.3,
+      '3 14/99',
+      '1,234.50',
+      9,
+      'x0.3',
+      'one',
+      'one',
+      'a$&b',
+      '#NUM!',
+      '#DIV/0!',
+      44928,
+      1000,
+      '#VALUE!',
+      2.375,
+    ]);
   });
 
   it("runs under the site's policy, which forbids inline scripts and eval", async () => {

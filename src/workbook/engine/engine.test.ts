@@ -147,7 +147,7 @@ describe('formulas compute as in Excel', () => {
     expect(calc('="4 1/2"*2')).toBe(9);
   });
 
-  it.each(['4 1/0', '1/2'])('leaves %j to the formula engine\'s own reading', (text) => {
+  it.each(['4 1/0', '1/2'])("leaves %j to the formula engine's own reading", (text) => {
     const v = calc('=A1*1', { A1: { v: text } });
     expect(v).not.toBe(Number(text.split(' ')[0]));
     expect(v).not.toBe(0.5);
@@ -159,7 +159,15 @@ describe('formulas compute as in Excel', () => {
       cells['A' + (i + 1)] = { v: k };
       cells['B' + (i + 1)] = { v: 'r' + k };
     });
-    const wb = engine.build(book({ ...cells, D1: { f: '=VLOOKUP(5,A1:B4,2,TRUE)' }, D2: { f: '=VLOOKUP(5,A:B,2,TRUE())' }, D3: { f: '=VLOOKUP(0.5,A:B,2,TRUE)' }, D4: { f: '=VLOOKUP(4,A1:B4,2.9,FALSE)' } }));
+    const wb = engine.build(
+      book({
+        ...cells,
+        D1: { f: '=VLOOKUP(5,A1:B4,2,TRUE)' },
+        D2: { f: '=VLOOKUP(5,A:B,2,TRUE())' },
+        D3: { f: '=VLOOKUP(0.5,A:B,2,TRUE)' },
+        D4: { f: '=VLOOKUP(4,A1:B4,2.9,FALSE)' },
+      }),
+    );
     expect(['D1', 'D2', 'D3', 'D4'].map((a) => wb.get('S', a))).toEqual(['r4', 'r4', '#N/A', 'r4']);
   });
 
@@ -257,8 +265,7 @@ describe('a workbook file as the converter writes it', () => {
 });
 
 describe('set', () => {
-  const fresh = () =>
-    engine.build(book({ A1: { v: 1 }, B1: { f: '=A1*2' }, C1: { f: '=ISTEXT(A1)' }, D1: { f: '=ISBLANK(A1)' } }));
+  const fresh = () => engine.build(book({ A1: { v: 1 }, B1: { f: '=A1*2' }, C1: { f: '=ISTEXT(A1)' }, D1: { f: '=ISBLANK(A1)' } }));
 
   it.each([
     [' 12 ', 12, 24, false],
@@ -338,7 +345,12 @@ describe('length from three spinner cells, end to end', () => {
 
   it('writes a length under an inch as a bare fraction', () => {
     const wb = engine.build(copy(spinnerLength));
-    for (const [addr, v] of [['AB9', 0], ['AE9', 0], ['AH9', 625]] as const) wb.set(S, addr, v);
+    for (const [addr, v] of [
+      ['AB9', 0],
+      ['AE9', 0],
+      ['AH9', 625],
+    ] as const)
+      wb.set(S, addr, v);
     expect(wb.get(S, 'B8')).toBe(`0'-1/16"`);
   });
 
@@ -367,7 +379,11 @@ describe('build failures', () => {
     ['no dcw', (d) => (delete d.sheets[0].dcw, d), /no "dcw"/],
     ['same name twice', (d) => ((d.sheets[1].name = 'cut length'), d), /appears twice/],
     ['a row beyond the largest sheet', (d) => (((d.sheets[0].cells as Record<string, Cell>).A70001 = { v: 1 }), d), /"CUT LENGTH" is larger than 70000 rows/],
-    ['a column beyond the largest sheet', (d) => (((d.sheets[1].cells as Record<string, Cell>).BXY1 = { v: 1 }), d), /"PIPE O\.D\." is larger than .* 2000 columns/],
+    [
+      'a column beyond the largest sheet',
+      (d) => (((d.sheets[1].cells as Record<string, Cell>).BXY1 = { v: 1 }), d),
+      /"PIPE O\.D\." is larger than .* 2000 columns/,
+    ],
   ])('%s', (_, spoil, msg) => {
     expect(() => engine.build(spoil(good()))).toThrow(msg);
   });
@@ -381,7 +397,12 @@ describe('registration', () => {
         return { evaluator: {}, destroy() {} };
       }
     }
-    Object.assign(Locked, { FunctionPlugin: HyperFormula.FunctionPlugin, FunctionArgumentType: HyperFormula.FunctionArgumentType, CellError: HyperFormula.CellError, ErrorType: HyperFormula.ErrorType });
+    Object.assign(Locked, {
+      FunctionPlugin: HyperFormula.FunctionPlugin,
+      FunctionArgumentType: HyperFormula.FunctionArgumentType,
+      CellError: HyperFormula.CellError,
+      ErrorType: HyperFormula.ErrorType,
+    });
     const log = vi.fn();
     const e = createEngine({ HyperFormula: Locked as unknown as FormulaEngineClass, numfmt, log });
     const wb = e.build(book({ A1: { f: '=TEXT(4.5,"# #/##")' }, A2: { f: '=DATE(2023,1,1)' } }));

@@ -207,9 +207,7 @@ function definePlugin(HF: FormulaEngineClass, fmtValue: (fmt: string, v: unknown
       return this.runFunction(ast.args, state, this.metadata('FIND'), (f: string, t: string, s: number) => orValue(excelFind(f, t, s)));
     }
     xreplace(ast: CallAst, state: CallState) {
-      return this.runFunction(ast.args, state, this.metadata('REPLACE'), (t: string, s: number, n: number, by: string) =>
-        orValue(excelReplace(t, s, n, by)),
-      );
+      return this.runFunction(ast.args, state, this.metadata('REPLACE'), (t: string, s: number, n: number, by: string) => orValue(excelReplace(t, s, n, by)));
     }
     xsubstitute(ast: CallAst, state: CallState) {
       return this.runFunction(ast.args, state, this.metadata('SUBSTITUTE'), (t: string, old: string, by: string, nth?: number) =>

@@ -25,7 +25,7 @@ function logicalAt(f: string, i: number): string | undefined {
   const word = f.startsWith('TRUE', i) ? 'TRUE' : f.startsWith('FALSE', i) ? 'FALSE' : undefined;
   if (!word) return undefined;
   const before = i > 0 ? f[i - 1] : '';
-  if (before && (WORD.test(before) || '.!$\''.includes(before))) return undefined;
+  if (before && (WORD.test(before) || ".!$'".includes(before))) return undefined;
   const after = f[i + word.length];
   if (after !== undefined && (WORD.test(after) || '(.!'.includes(after))) return undefined;
   return word;
@@ -47,7 +47,7 @@ const isNameChar = (c: number) => isNameStart(c) || (c >= 48 && c <= 57) || c ==
 function nameEnd(f: string, i: number): number {
   if (!isNameStart(f.charCodeAt(i))) return i;
   const before = i > 0 ? f[i - 1] : '';
-  if (before && (WORD.test(before) || '.$\''.includes(before))) return i;
+  if (before && (WORD.test(before) || ".$'".includes(before))) return i;
   let j = i + 1;
   while (j < f.length && isNameChar(f.charCodeAt(j))) j++;
   return j;

@@ -37,12 +37,9 @@ describe('fracFormat', () => {
     expect(fracFormat('# #/00', 4.5)).toBe('4 1/2 ');
   });
 
-  it.each(['0.00', '# #/##" in"', '# #/##;-# #/##', '#/## x', 'General', '@', ''])(
-    'leaves %j to the number-format package',
-    (code) => {
-      expect(fracFormat(code, 1.5)).toBeUndefined();
-    },
-  );
+  it.each(['0.00', '# #/##" in"', '# #/##;-# #/##', '#/## x', 'General', '@', ''])('leaves %j to the number-format package', (code) => {
+    expect(fracFormat(code, 1.5)).toBeUndefined();
+  });
 
   it('accepts blanks around the code', () => {
     expect(fracFormat('  # #/##  ', 1.75)).toBe('1 3/4');

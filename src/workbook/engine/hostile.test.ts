@@ -6,7 +6,18 @@ import { checkWorkbook } from './load';
 import { engine } from './test-deps';
 import type { Cell, WorkbookData } from './types';
 
-const sheet = (name: string, cells: Record<string, Cell>) => ({ name, state: 'visible', dcw: 64, drh: 20, cw: {}, rh: {}, merges: [], cells, shapes: [], ctrls: [] });
+const sheet = (name: string, cells: Record<string, Cell>) => ({
+  name,
+  state: 'visible',
+  dcw: 64,
+  drh: 20,
+  cw: {},
+  rh: {},
+  merges: [],
+  cells,
+  shapes: [],
+  ctrls: [],
+});
 const book = (...sheets: ReturnType<typeof sheet>[]): WorkbookData => ({ styles: [{}], sheets });
 
 describe('text results are capped at a cell of text', () => {

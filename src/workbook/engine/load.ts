@@ -60,7 +60,8 @@ export function checkWorkbook(data: unknown): WorkbookData {
     }
     // The converter's used area is within the grid for nearly every file: then no cell is read.
     const inside = isNum(s.maxr) && isNum(s.maxc) && (s.maxr as number) <= SETTINGS.maxRows && (s.maxc as number) <= SETTINGS.maxColumns;
-    if (!inside && farCell(s.cells as Record<string, unknown>)) throw new Error(`${label} is larger than ${SETTINGS.maxRows} rows or ${SETTINGS.maxColumns} columns`);
+    if (!inside && farCell(s.cells as Record<string, unknown>))
+      throw new Error(`${label} is larger than ${SETTINGS.maxRows} rows or ${SETTINGS.maxColumns} columns`);
   });
   return data as unknown as WorkbookData;
 }

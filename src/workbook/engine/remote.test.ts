@@ -72,7 +72,16 @@ describe('the page side of the engine worker', () => {
     r.deliverOne();
     // the answer for 37 arrived, but 38 was written since: the next step counts from 38
     expect(r.wb.get(S, 'AB9')).toBe(38);
-    expect(r.sent.slice(1)).toEqual([{ t: 'set', n: 2, writes: [[S, 'AB9', 38], [S, 'AE9', 5]] }]);
+    expect(r.sent.slice(1)).toEqual([
+      {
+        t: 'set',
+        n: 2,
+        writes: [
+          [S, 'AB9', 38],
+          [S, 'AE9', 5],
+        ],
+      },
+    ]);
     expect(r.wb.busy()).toBe(true);
     r.deliver();
     expect(r.wb.get(S, 'B5')).toBe(38 + 5 + 0.5625);
@@ -98,10 +107,27 @@ describe('the page side of the engine worker', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const unsaved = structuredClone(data);
     for (const c of Object.values(unsaved.sheets[0].cells)) if (c.f) delete c.v;
-    const r = open([[S, 'AB9', 120], [S, 'ZZ99999999', 1], ['GONE', 'A1', 1]], unsaved);
+    const r = open(
+      [
+        [S, 'AB9', 120],
+        [S, 'ZZ99999999', 1],
+        ['GONE', 'A1', 1],
+      ],
+      unsaved,
+    );
     expect(r.wb.get(S, 'AB9')).toBe(120);
     r.deliverOne();
-    expect(r.sent).toEqual([{ t: 'set', n: 1, writes: [[S, 'AB9', 120], [S, 'ZZ99999999', 1], ['GONE', 'A1', 1]] }]);
+    expect(r.sent).toEqual([
+      {
+        t: 'set',
+        n: 1,
+        writes: [
+          [S, 'AB9', 120],
+          [S, 'ZZ99999999', 1],
+          ['GONE', 'A1', 1],
+        ],
+      },
+    ]);
     // the opening answer: every formula as the file stands, the kept write not yet in
     expect(r.wb.get(S, 'B5')).toBe(40.5625);
     expect(r.wb.busy()).toBe(true);
@@ -122,7 +148,12 @@ describe('the page side of the engine worker', () => {
     expect(() => r.wb.set('NOPE', 'A1', 1)).toThrow('no cell A1 on sheet "NOPE"');
     const w = fakeWorker('{"sheets":[]}');
     const onError = vi.fn();
-    remoteWorkbook(data, savedWorkbook(data, () => ({}) as never), w.link, { writes: [], onAnswer: () => {}, onError });
+    remoteWorkbook(
+      data,
+      savedWorkbook(data, () => ({}) as never),
+      w.link,
+      { writes: [], onAnswer: () => {}, onError },
+    );
     w.deliver();
     expect(onError.mock.calls[0][0].message).toMatch(/styles/);
   });

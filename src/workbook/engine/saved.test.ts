@@ -5,8 +5,18 @@ import { hasSavedValues, savedWorkbook } from './saved';
 import { engine } from './test-deps';
 import type { WorkbookData } from './types';
 
-const sheet = (name: string, cells: WorkbookData['sheets'][number]['cells']) =>
-  ({ name, state: 'visible', dcw: 64, drh: 20, cw: {}, rh: {}, merges: [], cells, shapes: [], ctrls: [] });
+const sheet = (name: string, cells: WorkbookData['sheets'][number]['cells']) => ({
+  name,
+  state: 'visible',
+  dcw: 64,
+  drh: 20,
+  cw: {},
+  rh: {},
+  merges: [],
+  cells,
+  shapes: [],
+  ctrls: [],
+});
 const data: WorkbookData = {
   styles: [{}],
   sheets: [sheet('S', { A1: { v: 2 }, A2: { f: '=A1*3', v: 6 }, A3: { f: '=A1&"x"', v: '2x' }, A4: { f: '=1/0', v: '#DIV/0!' } })],

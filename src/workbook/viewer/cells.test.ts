@@ -80,7 +80,11 @@ describe('cell texts', () => {
   });
 
   it.each([
-    [45, -45], [90, -90], [135, 45], [180, 90], [0, 0],
+    [45, -45],
+    [90, -90],
+    [135, 45],
+    [180, 90],
+    [0, 0],
   ])('rotation code %d turns the text %d° clockwise', (code, deg) => expect(textTurn(code)).toBe(deg));
 
   it('turns 45 counter-clockwise, 135 clockwise and stacks 255', () => {
@@ -135,7 +139,10 @@ describe('input cells', () => {
     expect(marks.map((m) => m.dataset.addr)).toEqual(['B13', 'C13']);
     expect(marks.every((m) => m.title === EDIT_HINT)).toBe(true);
     // pointer-only on the picture: the panel's field is the one for focus and screen readers
-    expect(marks.map((m) => [m.getAttribute('aria-hidden'), m.tabIndex, m.getAttribute('role')])).toEqual([['true', -1, null], ['true', -1, null]]);
+    expect(marks.map((m) => [m.getAttribute('aria-hidden'), m.tabIndex, m.getAttribute('role')])).toEqual([
+      ['true', -1, null],
+      ['true', -1, null],
+    ]);
     expect(text('B13')).toBeNull();
     expect(span('C13').textContent).toBe('24');
     marks[0].click();
@@ -145,7 +152,11 @@ describe('input cells', () => {
 
 describe('hAlign', () => {
   it.each([
-    [{}, 5, 'right'], [{}, true, 'center'], [{}, 'x', 'left'], [{}, null, 'left'],
-    [{ ha: 'centerContinuous' }, 'x', 'center'], [{ ha: 'fill' }, 5, 'fill'],
+    [{}, 5, 'right'],
+    [{}, true, 'center'],
+    [{}, 'x', 'left'],
+    [{}, null, 'left'],
+    [{ ha: 'centerContinuous' }, 'x', 'center'],
+    [{ ha: 'fill' }, 5, 'fill'],
   ] as const)('%o with %o → %s', (st, v, want) => expect(hAlign(st, v)).toBe(want));
 });

@@ -63,7 +63,8 @@ export function isEmptyCell(ctx: Ctx, r: number, c: number): boolean {
 /** The x range a text may use: its cell, grown over empty neighbours as its alignment allows. */
 export function overflowSpan(ctx: Ctx, r: number, c: number, ha: string): { x: number; w: number } {
   const { X, maxc } = ctx.g;
-  let lo = c, hi = c; // columns covered, inclusive
+  let lo = c,
+    hi = c; // columns covered, inclusive
   if (ha === 'left' || ha === 'general' || ha === 'fill' || ha === 'justify') {
     let added = 0;
     while (hi + 1 <= maxc && added < OVERFLOW_MAX && isEmptyCell(ctx, r, hi + 1)) {
@@ -77,9 +78,10 @@ export function overflowSpan(ctx: Ctx, r: number, c: number, ha: string): { x: n
       lo--;
     }
   } else if (ha === 'center') {
-    let added = 0, x = X[c - 1], w = X[c] - X[c - 1];
-    while (hi + 1 <= maxc && lo - 1 >= 1 && added < OVERFLOW_MAX_CENTER
-      && isEmptyCell(ctx, r, hi + 1) && isEmptyCell(ctx, r, lo - 1)) {
+    let added = 0,
+      x = X[c - 1],
+      w = X[c] - X[c - 1];
+    while (hi + 1 <= maxc && lo - 1 >= 1 && added < OVERFLOW_MAX_CENTER && isEmptyCell(ctx, r, hi + 1) && isEmptyCell(ctx, r, lo - 1)) {
       const step = Math.min(X[hi + 1] - X[hi], X[lo - 1] - X[lo - 2]);
       added += step;
       x -= step;
@@ -123,15 +125,28 @@ export function drawCells(
   // Fills and borders follow the sheet and region only, both part of the memo's frame.
   memo.now.set('fills', '');
   if (memo.was.has('fills')) stillAsDrawn(fills);
-  else for (const [, b, st] of listed) {
-    const bl = borderCss(st.bl), br = borderCss(st.br), bt = borderCss(st.bt), bb = borderCss(st.bb);
-    const bg = colour(st.bg);
-    if (!bg && !bl && !br && !bt && !bb) continue;
-    fills.append(div('vw-fill', {
-      left: b.x, top: b.y, width: b.w, height: b.h,
-      background: bg, 'border-left': bl, 'border-right': br, 'border-top': bt, 'border-bottom': bb,
-    }));
-  }
+  else
+    for (const [, b, st] of listed) {
+      const bl = borderCss(st.bl),
+        br = borderCss(st.br),
+        bt = borderCss(st.bt),
+        bb = borderCss(st.bb);
+      const bg = colour(st.bg);
+      if (!bg && !bl && !br && !bt && !bb) continue;
+      fills.append(
+        div('vw-fill', {
+          left: b.x,
+          top: b.y,
+          width: b.w,
+          height: b.h,
+          background: bg,
+          'border-left': bl,
+          'border-right': br,
+          'border-top': bt,
+          'border-bottom': bb,
+        }),
+      );
+    }
 
   let shown = lastShown.get(sheet);
   if (!shown || shown.engine !== engine) lastShown.set(sheet, (shown = { engine, texts: new Map() }));
@@ -177,7 +192,10 @@ export function drawCells(
       const size = finite(st.sz, font[1]) * PT;
       const deco = [st.u ? 'underline' : '', st.s ? 'line-through' : ''].filter(Boolean).join(' ');
       const box = div('vw-ctext' + (st.wr ? ' vw-wrap' : ''), {
-        left: xs.x, top: b.y, width: xs.w, height: b.h,
+        left: xs.x,
+        top: b.y,
+        width: xs.w,
+        height: b.h,
         'justify-content': JUSTIFY[ha] ?? 'flex-start',
         'align-items': ALIGN_V[st.va ?? 'bottom'] ?? 'flex-end',
         'text-align': TEXT_ALIGN[ha] ?? 'left',

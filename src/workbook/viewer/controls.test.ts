@@ -59,7 +59,11 @@ describe('check boxes and lists', () => {
     expect(layer.querySelector<HTMLSelectElement>('.vw-drop')!.value).toBe('2');
     const selects = [...panelOf(b, s).querySelectorAll<HTMLSelectElement>('.vp-select')];
     expect(selects.map((x) => x.value)).toEqual(['', '2', '']);
-    expect([...selects[0].options].filter((o) => o.value).map((o) => [o.value, o.textContent])).toEqual([['1', '1/2'], ['2', '—'], ['3', '3/4']]);
+    expect([...selects[0].options].filter((o) => o.value).map((o) => [o.value, o.textContent])).toEqual([
+      ['1', '1/2'],
+      ['2', '—'],
+      ['3', '3/4'],
+    ]);
   });
 
   it('writes the row number a tap on the drawn list picks', () => {
@@ -71,15 +75,36 @@ describe('check boxes and lists', () => {
 });
 
 describe('controls over hostile ranges and links', () => {
-  const sheet = (name: string, cells: Sheet['cells'], extra: Partial<Sheet> = {}): Sheet =>
-    ({ name, state: 'visible', dcw: 64, drh: 20, cw: {}, rh: {}, merges: [], cells, shapes: [], ctrls: [], ...extra });
+  const sheet = (name: string, cells: Sheet['cells'], extra: Partial<Sheet> = {}): Sheet => ({
+    name,
+    state: 'visible',
+    dcw: 64,
+    drh: 20,
+    cw: {},
+    rh: {},
+    merges: [],
+    cells,
+    shapes: [],
+    ctrls: [],
+    ...extra,
+  });
   const rows = (n: number) => Object.fromEntries(Array.from({ length: n }, (_, i) => [`A${i + 1}`, { v: `item ${i + 1}` }]));
   const ctrl = (type: string, range: string, y: number): Control => ({ type, link: ['MAIN', 'B1'], range: ['DATA', range], pos: [-1, -1, 10, y, 80, 60] });
   const book = (n: number, maxr: number) =>
     fresh({
       styles: [{}],
       sheets: [
-        sheet('MAIN', { B1: { v: 2 } }, { ctrls: [ctrl('List', 'A1:A1048576', 10), ctrl('Drop', '$A$1:$XFD$1048576', 80), { type: 'Spin', link: ['GONE', 'A1'], pos: [-1, -1, 10, 150, 16, 30] }] }),
+        sheet(
+          'MAIN',
+          { B1: { v: 2 } },
+          {
+            ctrls: [
+              ctrl('List', 'A1:A1048576', 10),
+              ctrl('Drop', '$A$1:$XFD$1048576', 80),
+              { type: 'Spin', link: ['GONE', 'A1'], pos: [-1, -1, 10, 150, 16, 30] },
+            ],
+          },
+        ),
         sheet('DATA', rows(n), { maxr, maxc: 1 }),
       ],
     });
@@ -183,7 +208,9 @@ describe('the panel', () => {
     expect(texts(p, '.vp-spin .vp-num')).toEqual(["2'", '6"', '0"']);
     expect(texts(p, '.vp-spin .vp-unit')).toEqual(['feet', 'inches', '1/16 in']);
     expect(texts(p, '.vp-res')).toEqual([`TRAVEL (FT-IN)3'-6 7/16"`, 'TRAVEL42.426', 'RUN30.000', 'TRAVEL CUT37.426']);
-    expect(texts(p, '.vp-note')).toEqual(['Change the inputs here or tap the controls on the drawing. Every formula in the original workbook recalculates live.']);
+    expect(texts(p, '.vp-note')).toEqual([
+      'Change the inputs here or tap the controls on the drawing. Every formula in the original workbook recalculates live.',
+    ]);
   });
 
   it('shows the reference note on a sheet without controls, inputs and results', () => {
@@ -199,8 +226,22 @@ describe('the panel', () => {
   it('puts workbook texts in as text, never as markup', () => {
     const d: WorkbookData = {
       styles: [{}],
-      sheets: [{ name: 'S', dcw: 64, drh: 20, cw: {}, rh: {}, merges: [], cells: { A1: { v: '<img src=x onerror=alert(1)>' }, B1: { v: '<b>x</b>' } },
-        shapes: [], ctrls: [{ type: 'Drop', link: ['S', 'C1'], range: ['S', 'B1'], pos: [-1, -1, 70, 0, 60, 18] }, { type: 'CheckBox', name: '<i>n</i>', link: ['S', 'C2'], pos: [-1, -1, 70, 30, 60, 18] }] }],
+      sheets: [
+        {
+          name: 'S',
+          dcw: 64,
+          drh: 20,
+          cw: {},
+          rh: {},
+          merges: [],
+          cells: { A1: { v: '<img src=x onerror=alert(1)>' }, B1: { v: '<b>x</b>' } },
+          shapes: [],
+          ctrls: [
+            { type: 'Drop', link: ['S', 'C1'], range: ['S', 'B1'], pos: [-1, -1, 70, 0, 60, 18] },
+            { type: 'CheckBox', name: '<i>n</i>', link: ['S', 'C2'], pos: [-1, -1, 70, 30, 60, 18] },
+          ],
+        },
+      ],
     };
     const b = fresh(d);
     const p = panelOf(b, d.sheets[0]);

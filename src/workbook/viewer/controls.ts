@@ -86,8 +86,10 @@ export function rangeList(book: Book, c: Control): { items: string[]; cut: boole
   const q = parseAddr(b);
   if (!p || !q) return { items: [], cut: false };
   const used = extent(sheet);
-  const r1 = Math.min(p.r, q.r), c1 = Math.min(p.c, q.c);
-  const r2 = Math.min(Math.max(p.r, q.r), Math.max(r1, used.maxr)), c2 = Math.min(Math.max(p.c, q.c), Math.max(c1, used.maxc));
+  const r1 = Math.min(p.r, q.r),
+    c1 = Math.min(p.c, q.c);
+  const r2 = Math.min(Math.max(p.r, q.r), Math.max(r1, used.maxr)),
+    c2 = Math.min(Math.max(p.c, q.c), Math.max(c1, used.maxc));
   const out: string[] = [];
   for (let r = r1; r <= r2; r++)
     for (let k = c1; k <= c2; k++) {
@@ -135,17 +137,52 @@ export function drawControls(book: Book, sheet: Sheet, g: Geometry, layer: HTMLE
     if (c.type === 'List') {
       const sel = selectedPos(v);
       const list = rangeList(book, c);
-      layer.appendChild(parts.part(key, [pos, sel, list], () => el('div', { class: 'vw-ctl' }), () => drawnList(book, c, cur, pos, sel, list)));
+      layer.appendChild(
+        parts.part(
+          key,
+          [pos, sel, list],
+          () => el('div', { class: 'vw-ctl' }),
+          () => drawnList(book, c, cur, pos, sel, list),
+        ),
+      );
     } else if (c.type === 'Drop') {
       const sel = selectedPos(v);
       const list = rangeList(book, c);
-      layer.appendChild(parts.part(key, [pos, sel, list], () => el('select', { class: 'vw-ctl' }), () => drawnDrop(pos, sel, list)));
-      layer.appendChild(parts.part(key + 't', pos, () => el('span', { class: 'vw-ctl' }), () => dropTap(c, cur, pos)));
+      layer.appendChild(
+        parts.part(
+          key,
+          [pos, sel, list],
+          () => el('select', { class: 'vw-ctl' }),
+          () => drawnDrop(pos, sel, list),
+        ),
+      );
+      layer.appendChild(
+        parts.part(
+          key + 't',
+          pos,
+          () => el('span', { class: 'vw-ctl' }),
+          () => dropTap(c, cur, pos),
+        ),
+      );
     } else if (c.type === 'Spin' || c.type === 'Scroll') {
-      layer.appendChild(parts.part(key, pos, () => el('div', { class: 'vw-ctl' }), () => drawnSpin(book, c, cur, pos, b.w <= 1.3 * b.h)));
+      layer.appendChild(
+        parts.part(
+          key,
+          pos,
+          () => el('div', { class: 'vw-ctl' }),
+          () => drawnSpin(book, c, cur, pos, b.w <= 1.3 * b.h),
+        ),
+      );
     } else if (c.type === 'CheckBox') {
       const on = isTicked(v);
-      layer.appendChild(parts.part(key, [pos, on], () => el('label', { class: 'vw-ctl' }), () => drawnCheck(book, c, cur, pos, on, touched)));
+      layer.appendChild(
+        parts.part(
+          key,
+          [pos, on],
+          () => el('label', { class: 'vw-ctl' }),
+          () => drawnCheck(book, c, cur, pos, on, touched),
+        ),
+      );
     }
   });
 }
@@ -198,8 +235,14 @@ function dropTap(c: Control, cur: string, pos: Pos): HTMLElement {
 
 function drawnSpin(book: Book, c: Control, cur: string, pos: Pos, stacked: boolean): HTMLElement {
   const [first, second]: [string, 1 | -1][] = stacked
-    ? [['▲', 1], ['▼', -1]]
-    : [['◀', -1], ['▶', 1]];
+    ? [
+        ['▲', 1],
+        ['▼', -1],
+      ]
+    : [
+        ['◀', -1],
+        ['▶', 1],
+      ];
   // Like the drawn list, the arrows are Excel-sized, far below a fingertip: they stay
   // tappable on the picture, but are kept out of focus and the accessibility tree, where
   // the panel's thumb-sized control for the same cell stands for them.

@@ -43,7 +43,8 @@ export function cropItems(sheet: Sheet, g: Geometry): Item[] {
     if (!b) continue;
     if (typeof s.rot === 'number' && Number.isFinite(s.rot) && s.rot !== 0) {
       const r = Math.hypot(b.w, b.h) / 2;
-      const cx = b.x + b.w / 2, cy = b.y + b.h / 2;
+      const cx = b.x + b.w / 2,
+        cy = b.y + b.h / 2;
       items.push({ x1: cx - r, x2: cx + r, y1: b.y, y2: cy + r, n: 0 });
     } else {
       items.push({ x1: b.x, x2: b.x + Math.max(b.w, 0), y1: b.y, y2: b.y + Math.max(b.h, 0), n: 0 });

@@ -3,7 +3,10 @@
 import { describe, expect, it } from 'vitest';
 import { browserSuite } from '../../../test/browser';
 
-for (const viewport of [{ width: 390, height: 844 }, { width: 360, height: 740 }]) {
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 360, height: 740 },
+]) {
   describe(`drawn drop-downs at ${viewport.width} px`, () => {
     const b = browserSuite({ viewport, context: { hasTouch: true, isMobile: true } });
 
@@ -12,7 +15,10 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 360, height: 740 }
       // The phone's picker cannot be seen from here: note which select asked for it.
       await p.addInitScript(() => {
         HTMLSelectElement.prototype.showPicker = function (this: HTMLSelectElement) {
-          (window as { picked?: string[] }).picked = [...((window as { picked?: string[] }).picked ?? []), this.closest<HTMLElement>('.vp-entry')?.dataset.addr ?? 'not the panel'];
+          (window as { picked?: string[] }).picked = [
+            ...((window as { picked?: string[] }).picked ?? []),
+            this.closest<HTMLElement>('.vp-entry')?.dataset.addr ?? 'not the panel',
+          ];
         };
       });
       await p.goto(b.url('/w/fixed-elevation-sets/'));
@@ -20,7 +26,10 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 360, height: 740 }
       const drawn = p.locator('select.vw-drop');
       expect(await drawn.count()).toBe(2);
       // out of focus and of the accessibility tree; the tap area stands over it
-      expect(await drawn.evaluateAll((ss) => (ss as HTMLSelectElement[]).map((s) => [s.inert, s.tabIndex]))).toEqual([[true, -1], [true, -1]]);
+      expect(await drawn.evaluateAll((ss) => (ss as HTMLSelectElement[]).map((s) => [s.inert, s.tabIndex]))).toEqual([
+        [true, -1],
+        [true, -1],
+      ]);
       const taps = p.locator('.vw-drop-tap');
       for (let i = 0; i < 2; i++) {
         await taps.nth(i).scrollIntoViewIfNeeded();

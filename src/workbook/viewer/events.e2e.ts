@@ -3,10 +3,17 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserSuite, resizeAndRedraw } from '../../../test/browser';
 
-const result = (p: Page, label: string) => p.locator('.vp-res', { has: p.locator('.vp-rlabel', { hasText: new RegExp(`^${label}$`, 'i') }) }).locator('.vp-rval').textContent();
+const result = (p: Page, label: string) =>
+  p
+    .locator('.vp-res', { has: p.locator('.vp-rlabel', { hasText: new RegExp(`^${label}$`, 'i') }) })
+    .locator('.vp-rval')
+    .textContent();
 const inches = (p: Page) => p.locator('.vp-spin', { has: p.locator('.vp-unit', { hasText: 'inches' }) });
 
-for (const viewport of [{ width: 390, height: 844 }, { width: 360, height: 740 }]) {
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 360, height: 740 },
+]) {
   describe(`panel events at ${viewport.width} px`, () => {
     const b = browserSuite({ viewport, context: { hasTouch: true, isMobile: true } });
     const open = async () => {
@@ -61,7 +68,15 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 360, height: 740 }
       await resizeAndRedraw(p, { width: viewport.height, height: viewport.width }, '.wb-frame');
       expect(await p.locator('.vp-len-field').inputValue()).toBe(`1' 2"`);
       await p.locator('.vp-len-field').press('Enter');
-      await expect.poll(() => p.locator('.vp-entry', { has: p.locator('.vp-stype') }).first().locator('.vp-num').allTextContents()).toEqual(["1'", '2"', '0"']);
+      await expect
+        .poll(() =>
+          p
+            .locator('.vp-entry', { has: p.locator('.vp-stype') })
+            .first()
+            .locator('.vp-num')
+            .allTextContents(),
+        )
+        .toEqual(["1'", '2"', '0"']);
     });
   });
 }

@@ -5,10 +5,17 @@ import { browserSuite } from '../../../test/browser';
 
 const angleFields = (p: Page) => p.locator('.vp-cell .vp-field').evaluateAll((fs) => fs.map((f) => f.getAttribute('aria-label')));
 const arcRows = (p: Page) => p.locator('.vp-res .vp-rlabel', { hasText: 'arc from 0°' }).allTextContents();
-const answer = (p: Page, label: string) => p.locator('.vp-res', { has: p.getByText(label, { exact: true }) }).locator('.vp-rval').textContent();
+const answer = (p: Page, label: string) =>
+  p
+    .locator('.vp-res', { has: p.getByText(label, { exact: true }) })
+    .locator('.vp-rval')
+    .textContent();
 const angle = (n: number) => `Nozzle ${n} angle, degrees`;
 
-for (const viewport of [{ width: 390, height: 844 }, { width: 360, height: 740 }]) {
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 360, height: 740 },
+]) {
   describe(`fields shown at ${viewport.width} px`, () => {
     const b = browserSuite({ viewport, context: { hasTouch: true, isMobile: true } });
 

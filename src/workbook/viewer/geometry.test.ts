@@ -93,7 +93,13 @@ describe('cell boxes and merges', () => {
     const merges: string[] = ['AA1:AB200', 'AD5:AD5000'];
     for (let r = 1; r <= 5000; r++) {
       for (const c of ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'I', 'J', 'K', 'L']) cells[c + r] = { v: r };
-      for (const [a, b] of [['A', 'B'], ['C', 'D'], ['E', 'F'], ['G', 'H']]) merges.push(`${a}${r}:${b}${r}`);
+      for (const [a, b] of [
+        ['A', 'B'],
+        ['C', 'D'],
+        ['E', 'F'],
+        ['G', 'H'],
+      ])
+        merges.push(`${a}${r}:${b}${r}`);
     }
     const many = buildGeom({ ...sheet, cells, merges, maxr: 5000, maxc: 30, shapes: [], ctrls: [] });
     expect(['B1', 'D4999', 'H5000', 'AB200', 'AA2', 'AD4000'].map((a) => many.mergedChild.has(a))).toEqual([true, true, true, true, true, true]);

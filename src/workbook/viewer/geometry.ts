@@ -92,7 +92,10 @@ export function buildGeom(sheet: Sheet): Geometry {
     const p = parseAddr(a);
     const q = parseAddr(b);
     if (!p || !q) continue;
-    const r1 = Math.min(p.r, q.r), r2 = Math.max(p.r, q.r), c1 = Math.min(p.c, q.c), c2 = Math.max(p.c, q.c);
+    const r1 = Math.min(p.r, q.r),
+      r2 = Math.max(p.r, q.r),
+      c1 = Math.min(p.c, q.c),
+      c2 = Math.max(p.c, q.c);
     merges.set(a, { r1, c1, r2, c2 });
   }
   // A merge may span whole columns, so children are found by range test, not enumerated;
@@ -102,11 +105,12 @@ export function buildGeom(sheet: Sheet): Geometry {
   const tall: [string, Merge][] = [];
   for (const [tl, m] of merges) {
     if (m.r2 - m.r1 >= TALL_MERGE) tall.push([tl, m]);
-    else for (let r = m.r1; r <= m.r2; r++) {
-      let list = byRow.get(r);
-      if (!list) byRow.set(r, (list = []));
-      list.push([tl, m]);
-    }
+    else
+      for (let r = m.r1; r <= m.r2; r++) {
+        let list = byRow.get(r);
+        if (!list) byRow.set(r, (list = []));
+        list.push([tl, m]);
+      }
   }
   const inside = (addr: string, p: { r: number; c: number }, list: [string, Merge][] | undefined) =>
     !!list?.some(([tl, m]) => tl !== addr && p.r >= m.r1 && p.r <= m.r2 && p.c >= m.c1 && p.c <= m.c2);
@@ -120,10 +124,7 @@ export function buildGeom(sheet: Sheet): Geometry {
     has: (addr: string) => (Object.hasOwn(sheet.cells ?? {}, addr) ? listedChildren.has(addr) : coveredBy(addr)),
   };
 
-  const point = (a: Anchor): [number, number] => [
-    X[clampIdx(a[0], maxc)] + a[1],
-    Y[clampIdx(a[2], maxr)] + a[3],
-  ];
+  const point = (a: Anchor): [number, number] => [X[clampIdx(a[0], maxc)] + a[1], Y[clampIdx(a[2], maxr)] + a[3]];
 
   const anchorBox = (p: Placement | undefined): Box | undefined => {
     if (!p) return undefined;

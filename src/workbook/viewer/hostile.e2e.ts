@@ -92,7 +92,8 @@ describe('hostile workbook files and entries', () => {
     await field.fill('=REPT("x",100000000)');
     await field.press('Enter');
     await field.blur();
-    const answer = async () => ((await p.locator('.vp-cell[data-addr="D18"] .vp-fmsg').textContent()) ? 'refused' : await p.locator('.vw-ctext[data-addr="D18"]').textContent());
+    const answer = async () =>
+      (await p.locator('.vp-cell[data-addr="D18"] .vp-fmsg').textContent()) ? 'refused' : await p.locator('.vw-ctext[data-addr="D18"]').textContent();
     await expect.poll(answer, { timeout: 10000 }).toMatch(/^(refused|#VALUE!)$/);
     await p.locator('.vp-spin [aria-label="plus"]').first().click();
     expect(await p.locator('.vp-res').count()).toBeGreaterThan(0);

@@ -32,7 +32,11 @@ describe('kept inputs', () => {
 
   it('records nothing when the write itself fails', () => {
     const a = keptInputs('/w/a/');
-    const h = { set: () => { throw new Error('no sheet'); } } as unknown as WorkbookHandle;
+    const h = {
+      set: () => {
+        throw new Error('no sheet');
+      },
+    } as unknown as WorkbookHandle;
     expect(() => tracked(h, a.record).set('X', 'A1', 1)).toThrow();
     expect(keptInputs('/w/a/').load()).toEqual([]);
   });

@@ -32,7 +32,14 @@ export function readKept(raw: string | null): Write[] {
   }
   if (!Array.isArray(x) || x.length > MAX_WRITES) return [];
   const ok = x.every(
-    (w) => Array.isArray(w) && w.length === 3 && typeof w[0] === 'string' && w[0].length <= MAX_TEXT && typeof w[1] === 'string' && /^[A-Z]{1,3}[0-9]{1,7}$/.test(w[1]) && isValue(w[2]),
+    (w) =>
+      Array.isArray(w) &&
+      w.length === 3 &&
+      typeof w[0] === 'string' &&
+      w[0].length <= MAX_TEXT &&
+      typeof w[1] === 'string' &&
+      /^[A-Z]{1,3}[0-9]{1,7}$/.test(w[1]) &&
+      isValue(w[2]),
   );
   return ok ? (x as Write[]) : [];
 }

@@ -6,23 +6,46 @@ import type { Book } from './book';
 import { headerLabel, isUnitWord, labelDistance, nearestLabel, resolveRef, smartLabel, textCells } from './labels';
 
 const sheet = (name: string, cells: Sheet['cells'], extra: Partial<Sheet> = {}): Sheet => ({
-  name, state: 'visible', dcw: 64, drh: 20, cw: {}, rh: {}, merges: [], cells, shapes: [], ctrls: [], maxr: 30, maxc: 30, ...extra,
+  name,
+  state: 'visible',
+  dcw: 64,
+  drh: 20,
+  cw: {},
+  rh: {},
+  merges: [],
+  cells,
+  shapes: [],
+  ctrls: [],
+  maxr: 30,
+  maxc: 30,
+  ...extra,
 });
 const book = (data: WorkbookData): Book => ({ data, wb: engine.build(data), engine, whole: false, redraw: () => {} });
 const STYLES = [{}, { fc: '#ffffff' }];
 
 describe('label candidates', () => {
   it('keeps readable texts and drops practice headers, short, letterless, white and formula texts', () => {
-    const s = sheet('S', {
-      A1: { v: '   Score:' }, A2: { v: '    Date:' }, A3: { v: '    Name:' }, A4: { v: 'X' }, A5: { v: '12.5' },
-      A6: { v: 'HIDDEN HEAD', s: 1 }, A7: { f: '="TRAVEL"', v: 'TRAVEL' }, A8: { v: '  PIPE SIZE  ' }, A9: { v: 'Name of pipe' },
-    }, {
-      shapes: [
-        { abs: [300, 0, 80, 20], tx: { p: [{ r: [{ t: 'RUN ' }, { t: 'IN' }] }, { r: [{ t: 'FEET' }] }] } },
-        { abs: [300, 40, 80, 20], tl: 'A1', tx: { p: [{ r: [{ t: 'LINKED' }] }] } },
-        { tx: { p: [{ r: [{ t: 'NO BOX' }] }] } },
-      ],
-    });
+    const s = sheet(
+      'S',
+      {
+        A1: { v: '   Score:' },
+        A2: { v: '    Date:' },
+        A3: { v: '    Name:' },
+        A4: { v: 'X' },
+        A5: { v: '12.5' },
+        A6: { v: 'HIDDEN HEAD', s: 1 },
+        A7: { f: '="TRAVEL"', v: 'TRAVEL' },
+        A8: { v: '  PIPE SIZE  ' },
+        A9: { v: 'Name of pipe' },
+      },
+      {
+        shapes: [
+          { abs: [300, 0, 80, 20], tx: { p: [{ r: [{ t: 'RUN ' }, { t: 'IN' }] }, { r: [{ t: 'FEET' }] }] } },
+          { abs: [300, 40, 80, 20], tl: 'A1', tx: { p: [{ r: [{ t: 'LINKED' }] }] } },
+          { tx: { p: [{ r: [{ t: 'NO BOX' }] }] } },
+        ],
+      },
+    );
     const texts = textCells(s, buildGeom(s), STYLES).map((c) => c.text);
     expect(texts).toEqual(['PIPE SIZE', 'Name of pipe', 'RUN IN FEET']);
   });
@@ -69,10 +92,21 @@ describe('nearest label', () => {
 describe('header label', () => {
   // The column walk of the sheet "ANY ANGLE SET" above its feet and sixteenths spinner cells.
   const s = sheet('ANY ANGLE SET', {
-    AM10: { v: '( FOOT) CONTROL DEC INCH' }, AM9: { v: 'SET DIMENSION' }, AM8: { v: 'SPINNER' }, AM7: { f: '=1', v: 1 }, AM6: { v: 'NEVER' },
-    AG10: { v: 'FRACTIONS' }, AG9: { v: 'SET DIMENSION' }, AG8: { v: 'BOP OF PIPE' }, AG7: { v: 3 }, AG5: { v: 'TOO FAR' },
-    B4: { v: 'ONE GAP' }, B1: { v: 'BEYOND TWO GAPS' },
-    C1: { v: 'TOP' }, D5: { v: 'DEC INCHES' }, E5: { v: 'X' },
+    AM10: { v: '( FOOT) CONTROL DEC INCH' },
+    AM9: { v: 'SET DIMENSION' },
+    AM8: { v: 'SPINNER' },
+    AM7: { f: '=1', v: 1 },
+    AM6: { v: 'NEVER' },
+    AG10: { v: 'FRACTIONS' },
+    AG9: { v: 'SET DIMENSION' },
+    AG8: { v: 'BOP OF PIPE' },
+    AG7: { v: 3 },
+    AG5: { v: 'TOO FAR' },
+    B4: { v: 'ONE GAP' },
+    B1: { v: 'BEYOND TWO GAPS' },
+    C1: { v: 'TOP' },
+    D5: { v: 'DEC INCHES' },
+    E5: { v: 'X' },
   });
   it.each([
     ['AM11', 'SET DIMENSION'],
@@ -88,8 +122,28 @@ describe('header label', () => {
     expect(headerLabel(s, addr)).toBe(want);
   });
 
-  it.each([`DEC"`, 'dec "', 'DEC.', 'DEC. INCH', 'DEC.INCH', 'DEC INCHES', 'FT + INCH', 'FT  + INCHES', 'FEET AND INCH', 'FRACTIONS', 'DEC.FEET',
-    'IN DEGREES', 'INCHES', 'WHOLE  INCH', '( FOOT) CONTROL DEC INCH', 'SPINNER', 'BOTH SPINNERS', 'ALL 3 SPINNERS', '12.5', ' 40 '])('unit word %j', (t) => {
+  it.each([
+    `DEC"`,
+    'dec "',
+    'DEC.',
+    'DEC. INCH',
+    'DEC.INCH',
+    'DEC INCHES',
+    'FT + INCH',
+    'FT  + INCHES',
+    'FEET AND INCH',
+    'FRACTIONS',
+    'DEC.FEET',
+    'IN DEGREES',
+    'INCHES',
+    'WHOLE  INCH',
+    '( FOOT) CONTROL DEC INCH',
+    'SPINNER',
+    'BOTH SPINNERS',
+    'ALL 3 SPINNERS',
+    '12.5',
+    ' 40 ',
+  ])('unit word %j', (t) => {
     expect(isUnitWord(t)).toBe(true);
   });
   it.each(['SET DIMENSION', 'DECK', 'INCH', 'FEET', 'TRAVEL', '12 IN'])('not a unit word %j', (t) => {
@@ -118,12 +172,26 @@ describe('plain references', () => {
 
 describe('smart label', () => {
   // The drawing (a shape) covers columns A..C; AD33 sits far right under its header.
-  const calc = sheet('CALC', {
-    AD31: { v: 'TRAVEL' }, AD33: { f: '=1+2', v: 3 },
-    B5: { f: '=AD33', v: 3 }, B6: { f: '=B5', v: 3 }, B4: { v: 'SKETCH TEXT' },
-    C1: { f: '=C2' }, C2: { f: '=C3' }, C3: { f: '=C4' }, C4: { f: '=C5' }, C5: { f: '=AE40' }, AE38: { v: 'TOO DEEP' }, AE40: { v: 1 },
-    D5: { f: "='OTHER'!B3", v: 0 }, D6: { f: '=ZZ900', v: 0 },
-  }, { shapes: [{ abs: [0, 0, 150, 200] }], maxc: 40, maxr: 40 });
+  const calc = sheet(
+    'CALC',
+    {
+      AD31: { v: 'TRAVEL' },
+      AD33: { f: '=1+2', v: 3 },
+      B5: { f: '=AD33', v: 3 },
+      B6: { f: '=B5', v: 3 },
+      B4: { v: 'SKETCH TEXT' },
+      C1: { f: '=C2' },
+      C2: { f: '=C3' },
+      C3: { f: '=C4' },
+      C4: { f: '=C5' },
+      C5: { f: '=AE40' },
+      AE38: { v: 'TOO DEEP' },
+      AE40: { v: 1 },
+      D5: { f: "='OTHER'!B3", v: 0 },
+      D6: { f: '=ZZ900', v: 0 },
+    },
+    { shapes: [{ abs: [0, 0, 150, 200] }], maxc: 40, maxr: 40 },
+  );
   const other = sheet('OTHER', { B1: { v: 'OTHER HEAD' }, B3: { v: 7 } });
   const b = book({ styles: [{}], sheets: [calc, other] });
   it.each([

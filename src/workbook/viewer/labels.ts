@@ -55,7 +55,10 @@ const usable = (t: string): boolean => t.length >= 2 && /[A-Za-z]/.test(t) && !P
 
 /** The text a shape shows of its own runs: runs joined within a paragraph, paragraphs by a blank. */
 export function shapeText(s: Sheet['shapes'][number]): string {
-  return (s.tx?.p ?? []).map((p) => (p.r ?? []).map((r) => r.t ?? '').join('')).join(' ').trim();
+  return (s.tx?.p ?? [])
+    .map((p) => (p.r ?? []).map((r) => r.t ?? '').join(''))
+    .join(' ')
+    .trim();
 }
 
 const candCache = new WeakMap<Sheet, Candidate[]>();

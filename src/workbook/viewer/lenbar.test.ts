@@ -9,7 +9,10 @@ describe('a step button held down', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     steps = [];
-    btn = el('button', holdRepeat(() => steps.push(Date.now())));
+    btn = el(
+      'button',
+      holdRepeat(() => steps.push(Date.now())),
+    );
     document.body.appendChild(btn);
   });
   afterEach(() => {

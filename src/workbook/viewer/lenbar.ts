@@ -11,7 +11,13 @@ export const TEXT = {
 export const LEN_HINT_METRIC = `mm · feet ' · inches " · fraction /`;
 
 /** Keys a phone's number pad lacks, for lengths such as 10' 4-3/8". */
-const KEYS: [string, string][] = [["'", 'feet mark'], ['"', 'inch mark'], ['-', 'dash'], ['/', 'fraction bar'], [' ', 'space']];
+const KEYS: [string, string][] = [
+  ["'", 'feet mark'],
+  ['"', 'inch mark'],
+  ['-', 'dash'],
+  ['/', 'fraction bar'],
+  [' ', 'space'],
+];
 
 let bar: HTMLElement | undefined;
 let unfollow: (() => void) | undefined;
@@ -46,7 +52,13 @@ function followKeyboard(node: HTMLElement): () => void {
  * replaces it. `onSet` returns a message to refuse the text, or nothing to accept it (the bar closes).
  * The bar lives outside the panel, so a redraw of the panel (a rotation) leaves the typing alone.
  */
-export function openLengthBar(label: string, text: string, onSet: (t: string) => string | undefined, plain?: { hint: string }, hint = TEXT.hint): HTMLInputElement {
+export function openLengthBar(
+  label: string,
+  text: string,
+  onSet: (t: string) => string | undefined,
+  plain?: { hint: string },
+  hint = TEXT.hint,
+): HTMLInputElement {
   closeLengthBar();
   // one entry bar at a time: the drawing's cell editor gives way
   document.querySelector('.wb-editor')?.remove();
@@ -81,22 +93,31 @@ export function openLengthBar(label: string, text: string, onSet: (t: string) =>
     }
   });
   const key = ([k, name]: [string, string]) =>
-    el('button', {
-      type: 'button',
-      class: 'vp-len-key',
-      'aria-label': name,
-      // pressing a key must not take the focus (and the keyboard) from the field
-      onpointerdown: (e: Event) => e.preventDefault(),
-      onclick: () => {
-        field.setRangeText(k, field.selectionStart ?? field.value.length, field.selectionEnd ?? field.value.length, 'end');
-        field.dispatchEvent(new Event('input'));
-        field.focus();
+    el(
+      'button',
+      {
+        type: 'button',
+        class: 'vp-len-key',
+        'aria-label': name,
+        // pressing a key must not take the focus (and the keyboard) from the field
+        onpointerdown: (e: Event) => e.preventDefault(),
+        onclick: () => {
+          field.setRangeText(k, field.selectionStart ?? field.value.length, field.selectionEnd ?? field.value.length, 'end');
+          field.dispatchEvent(new Event('input'));
+          field.focus();
+        },
       },
-    }, k === ' ' ? '␣' : k);
+      k === ' ' ? '␣' : k,
+    );
   bar = el(
     'div',
     { class: 'vp-len', role: 'dialog', 'aria-label': label },
-    el('div', { class: 'vp-len-head' }, el('b', { class: 'vp-len-label' }, label), el('span', { class: 'vp-len-hint', id: 'vp-len-hint' }, plain ? plain.hint : hint)),
+    el(
+      'div',
+      { class: 'vp-len-head' },
+      el('b', { class: 'vp-len-label' }, label),
+      el('span', { class: 'vp-len-hint', id: 'vp-len-hint' }, plain ? plain.hint : hint),
+    ),
     el(
       'div',
       { class: 'vp-len-row' },

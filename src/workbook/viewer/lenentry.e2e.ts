@@ -4,13 +4,25 @@ import type { Page } from 'playwright-core';
 import { browserSuite, expectSteady } from '../../../test/browser';
 
 const spin = (p: Page, entry: string, caption: string) =>
-  p.locator('.vp-entry', { has: p.locator('.vp-label', { hasText: new RegExp(`^${entry}$`, 'i') }) }).locator('.vp-spin', { has: p.locator('.vp-unit', { hasText: caption }) });
+  p
+    .locator('.vp-entry', { has: p.locator('.vp-label', { hasText: new RegExp(`^${entry}$`, 'i') }) })
+    .locator('.vp-spin', { has: p.locator('.vp-unit', { hasText: caption }) });
 const shown = (p: Page, entry: string) =>
-  p.locator('.vp-entry', { has: p.locator('.vp-label', { hasText: new RegExp(`^${entry}$`, 'i') }) }).locator('.vp-num').allTextContents();
-const result = (p: Page, label: string) => p.locator('.vp-res', { has: p.locator('.vp-rlabel', { hasText: label }) }).locator('.vp-rval').textContent();
+  p
+    .locator('.vp-entry', { has: p.locator('.vp-label', { hasText: new RegExp(`^${entry}$`, 'i') }) })
+    .locator('.vp-num')
+    .allTextContents();
+const result = (p: Page, label: string) =>
+  p
+    .locator('.vp-res', { has: p.locator('.vp-rlabel', { hasText: label }) })
+    .locator('.vp-rval')
+    .textContent();
 const LENGTH = 'Length, dam to dam';
 
-for (const viewport of [{ width: 390, height: 844 }, { width: 360, height: 740 }]) {
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 360, height: 740 },
+]) {
   describe(`typed lengths at ${viewport.width} px`, () => {
     const b = browserSuite({ viewport, context: { hasTouch: true, isMobile: true } });
     const open = async (slug = 'purge-flow-rates') => {
@@ -148,7 +160,7 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 360, height: 740 }
       expect(await result(p, 'Pipe O.D.')).toBe('8.625');
     });
 
-    it('takes a typed length in the drawing\'s cell editor too, and refuses one that means nothing', async () => {
+    it("takes a typed length in the drawing's cell editor too, and refuses one that means nothing", async () => {
       const p = b.page;
       await open('three-piece-90-ordinates');
       await p.locator('.vw-inp[data-addr="I7"]').tap();

@@ -51,7 +51,7 @@ describe('a trio', () => {
   });
 });
 
-describe('a trio with the fitter\'s settings', () => {
+describe("a trio with the fitter's settings", () => {
   const MM = { den: 16, metric: true };
 
   it.each([
@@ -85,8 +85,26 @@ describe('a trio with the fitter\'s settings', () => {
 describe('inch carry', () => {
   const step = (t: Trio, dir: 1 | -1, ft: number, inch: number) => trioStep(t, t.in.c, dir, { ft, in: inch }).map(([c, v]) => [c.link![1], v]);
   it.each([
-    ['11 up carries a foot', 1, 24, 11, [['AE9', 36], ['AB9', 0]]],
-    ['0 down borrows a foot', -1, 24, 0, [['AE9', 12], ['AB9', 11]]],
+    [
+      '11 up carries a foot',
+      1,
+      24,
+      11,
+      [
+        ['AE9', 36],
+        ['AB9', 0],
+      ],
+    ],
+    [
+      '0 down borrows a foot',
+      -1,
+      24,
+      0,
+      [
+        ['AE9', 12],
+        ['AB9', 11],
+      ],
+    ],
     ['0 down at 0 feet stays', -1, 0, 0, []],
     ['11 up at the feet top stays', 1, 10000 - 4, 11, []], // 9996 + 12 is over 10000
     ['in between steps plainly', 1, 24, 5, []],
@@ -118,7 +136,11 @@ describe('typed input cells', () => {
     else if (r.ok) expect(r.value).toBe(value);
   });
 
-  it.each([['4 1/0', MSG.overZero('4 1/0')], [`4'5'`, MSG.noLength(`4'5'`)], ['1.5/8', MSG.noLength('1.5/8')]])('refuses %j', (text, msg) => {
+  it.each([
+    ['4 1/0', MSG.overZero('4 1/0')],
+    [`4'5'`, MSG.noLength(`4'5'`)],
+    ['1.5/8', MSG.noLength('1.5/8')],
+  ])('refuses %j', (text, msg) => {
     expect(cellEntry(text)).toEqual({ ok: false, msg });
   });
 

@@ -62,7 +62,7 @@ export function splitLength(inches: number, t: Trio): Cells | undefined {
 /** The shortest and longest length the trio's spinners can hold. */
 export function trioRange(t: Trio): [number, number] {
   const feet = (v: number, up: boolean) => (up ? Math.floor(v / 12) : Math.ceil(v / 12)) * 12;
-  return [feet(t.ft.lo, false) + t.in.lo + t.s16.lo / 10000, feet(t.ft.hi, true) + t.in.hi + Math.floor(t.s16.hi / SIXTEENTH_CELL) * SIXTEENTH_CELL / 10000];
+  return [feet(t.ft.lo, false) + t.in.lo + t.s16.lo / 10000, feet(t.ft.hi, true) + t.in.hi + (Math.floor(t.s16.hi / SIXTEENTH_CELL) * SIXTEENTH_CELL) / 10000];
 }
 
 /** The style a trio's texts are written in: the fitter's, but never coarser than the sixteenths it holds. */
@@ -102,7 +102,11 @@ export function trioCells(text: string, t: Trio, st: LenStyle = INCH_FIRST): { o
 
 /** Writes the three cells and draws the view once. */
 export function writeTrio(book: Book, t: Trio, cells: Cells, cur: string): void {
-  for (const [p, v] of [[t.ft, cells.ft], [t.in, cells.in], [t.s16, cells.s16]] as const) {
+  for (const [p, v] of [
+    [t.ft, cells.ft],
+    [t.in, cells.in],
+    [t.s16, cells.s16],
+  ] as const) {
     const l = linkOf(p.c, cur);
     if (l) book.wb.set(l.sheet, l.addr, v);
   }
@@ -124,7 +128,10 @@ export function trioStep(t: Trio, c: Control, dir: 1 | -1, now: { ft: number; in
   if (feet > t.ft.hi || feet < t.ft.lo) return [];
   const inch = next - dir * 12;
   if (inch > t.in.hi || inch < t.in.lo) return [];
-  return [[t.ft.c, feet], [c, inch]];
+  return [
+    [t.ft.c, feet],
+    [c, inch],
+  ];
 }
 
 /** Steps a panel spinner: a trio's inch spinner may carry; anything else steps within its limits. */

@@ -8,9 +8,11 @@ import { morph, morphChildren } from './morph';
 function dump(n: Node): string {
   if (n.nodeType === 3) return JSON.stringify(n.nodeValue);
   const e = n as Element;
-  const attrs = [...e.attributes].map((a) => `${a.name}=${JSON.stringify(a.value)}`).sort().join(' ');
-  const props =
-    e instanceof HTMLInputElement ? ` value=${e.value} checked=${e.checked}` : e instanceof HTMLOptionElement ? ` selected=${e.selected}` : '';
+  const attrs = [...e.attributes]
+    .map((a) => `${a.name}=${JSON.stringify(a.value)}`)
+    .sort()
+    .join(' ');
+  const props = e instanceof HTMLInputElement ? ` value=${e.value} checked=${e.checked}` : e instanceof HTMLOptionElement ? ` selected=${e.selected}` : '';
   return `<${e.nodeName} ${attrs}${props}>${[...e.childNodes].map(dump).join('')}</${e.nodeName}>`;
 }
 const kids = (n: Node) => [...n.childNodes].map(dump).join('');
@@ -18,7 +20,12 @@ const kids = (n: Node) => [...n.childNodes].map(dump).join('');
 describe('redraw in place', () => {
   it('keeps nodes whose kind and key match, updating text, attributes and properties', () => {
     const build = (v: string, label: string, on: boolean) =>
-      el('div', {}, el('div', { class: 'vp-res', 'data-addr': 'C3' }, el('b', { class: 'vp-rval' }, v)), el('input', { type: 'checkbox', checked: on, 'aria-label': label }));
+      el(
+        'div',
+        {},
+        el('div', { class: 'vp-res', 'data-addr': 'C3' }, el('b', { class: 'vp-rval' }, v)),
+        el('input', { type: 'checkbox', checked: on, 'aria-label': label }),
+      );
     const live = build('1', 'a', false);
     const res = live.firstChild!;
     const box = live.lastChild!;
@@ -31,7 +38,12 @@ describe('redraw in place', () => {
   });
 
   it('moves an answer that moved instead of rebuilding the ones after it, and drops the ones gone', () => {
-    const list = (addrs: string[]) => el('div', {}, addrs.map((a) => el('div', { 'data-addr': a }, a)));
+    const list = (addrs: string[]) =>
+      el(
+        'div',
+        {},
+        addrs.map((a) => el('div', { 'data-addr': a }, a)),
+      );
     const live = list(['A1', 'B1', 'C1', 'D1']);
     const [, b, c, d] = [...live.children];
     morphChildren(live, list(['B1', 'D1', 'C1']));

@@ -46,7 +46,7 @@ export function replacesLive<T extends Element>(e: T): T {
 function realise(n: Node): Node {
   const build = realOf.get(n);
   if (build && (unchanged.has(n) || attrsKept.has(n))) return build();
-  for (let c = n.firstChild; c; ) {
+  for (let c = n.firstChild; c;) {
     const next = c.nextSibling;
     const r = realise(c);
     if (r !== c) n.replaceChild(r, c);
@@ -117,7 +117,12 @@ export function morphChildren(live: Node, fresh: Node): void {
     } else {
       // A keyed node further on (an answer that moved up) is moved, not rebuilt.
       let m: Node | null = null;
-      if (key(f) !== null) for (let x = l?.nextSibling ?? null; x; x = x.nextSibling) if (same(x, f)) { m = x; break; }
+      if (key(f) !== null)
+        for (let x = l?.nextSibling ?? null; x; x = x.nextSibling)
+          if (same(x, f)) {
+            m = x;
+            break;
+          }
       if (m && whole.has(f)) {
         live.removeChild(m);
         live.insertBefore(realise(f), l);

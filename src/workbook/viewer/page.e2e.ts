@@ -35,7 +35,8 @@ afterAll(async () => {
 
 const results = (p: Page) => p.evaluate(() => window.__results?.map((r) => `${r[1]}=${r[2]}`));
 const panelSpin = (p: Page, caption: string) => p.locator('.vp-spin', { has: p.locator('.vp-unit', { hasText: caption }) });
-const resultText = (p: Page, label: string) => p.locator('.vp-res', { has: p.locator('.vp-rlabel', { hasText: new RegExp(`^${label}$`) }) }).locator('.vp-rval');
+const resultText = (p: Page, label: string) =>
+  p.locator('.vp-res', { has: p.locator('.vp-rlabel', { hasText: new RegExp(`^${label}$`) }) }).locator('.vp-rval');
 const pct = (p: Page) => p.locator('#wb-zpct').textContent();
 const column = (p: Page, i: number) => p.locator('.wt-table tbody tr').evaluateAll((rows, i) => rows.map((r) => r.children[i + 1].textContent), i);
 
@@ -45,7 +46,10 @@ async function open(p: Page, hash = '') {
   await p.locator('.wb-tab').first().waitFor();
 }
 
-for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 800 }]) {
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+]) {
   describe(`workbook page at ${viewport.width} px`, () => {
     const b = browserSuite({ viewport, baseUrl: () => site.url });
 
@@ -249,7 +253,12 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 800 
       expect(await column(p, 0)).toEqual(['90', '60', '45', '30', '22 1/2', '11 1/4']);
       expect(await head('TAKEOFF').textContent()).toBe('TAKEOFF ↕');
       // Numbers stand on the right.
-      expect(await p.locator('.wt-table tbody td.num').first().evaluate((td) => getComputedStyle(td).textAlign)).toBe('right');
+      expect(
+        await p
+          .locator('.wt-table tbody td.num')
+          .first()
+          .evaluate((td) => getComputedStyle(td).textAlign),
+      ).toBe('right');
 
       await p.locator('.wt-search').fill('4 1/2');
       expect(await p.locator('.wt-count').textContent()).toBe('3 of 3 rows matching');

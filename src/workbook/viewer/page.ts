@@ -71,8 +71,19 @@ interface Els {
 function find(): Els {
   const $ = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
   return {
-    tabs: $('wb-tabs'), toolbar: $('wb-toolbar'), panel: $('wb-panel'), stage: $('wb-stage'), vSheet: $('wb-v-sheet'), vTable: $('wb-v-table'),
-    zoomBox: $('wb-zoom'), zOut: $('wb-zout'), zPct: $('wb-zpct'), zIn: $('wb-zin'), fit: $('wb-fit'), whole: $('wb-whole'), reset: $('wb-reset'),
+    tabs: $('wb-tabs'),
+    toolbar: $('wb-toolbar'),
+    panel: $('wb-panel'),
+    stage: $('wb-stage'),
+    vSheet: $('wb-v-sheet'),
+    vTable: $('wb-v-table'),
+    zoomBox: $('wb-zoom'),
+    zOut: $('wb-zout'),
+    zPct: $('wb-zpct'),
+    zIn: $('wb-zin'),
+    fit: $('wb-fit'),
+    whole: $('wb-whole'),
+    reset: $('wb-reset'),
   };
 }
 
@@ -189,10 +200,20 @@ export function init(data: WorkbookData, engine: Engine, src: EngineSource, keep
     const fit = d.width > 0 ? Math.min(FIT_MAX, width / d.width) : 1;
     const scale = zoom ?? fit;
     shown = scale;
-    const paper = el('div', {
-      class: 'wb-paper',
-      style: { width: d.width + 'px', height: d.height + 'px', fontFamily: fontStack(d.font[0]), fontSize: (d.font[1] * 4) / 3 + 'px', transform: `scale(${scale})` },
-    }, d.layer);
+    const paper = el(
+      'div',
+      {
+        class: 'wb-paper',
+        style: {
+          width: d.width + 'px',
+          height: d.height + 'px',
+          fontFamily: fontStack(d.font[0]),
+          fontSize: (d.font[1] * 4) / 3 + 'px',
+          transform: `scale(${scale})`,
+        },
+      },
+      d.layer,
+    );
     drawControls(book, sheet, d.geometry, d.controls, ctlParts);
     const sizer = el('div', { class: 'wb-sizer', style: { width: d.width * scale + 'px', height: d.height * scale + 'px' } }, paper);
     // a scrolling region a keyboard can reach and scroll
@@ -241,7 +262,11 @@ export function init(data: WorkbookData, engine: Engine, src: EngineSource, keep
     const sheet = active;
     const msg = el('p', { class: 'vp-fmsg wb-ed-msg', id: 'wb-ed-msg', role: 'alert' });
     const field = el('input', {
-      type: 'text', inputmode: 'decimal', class: 'wb-ed-field', 'aria-label': 'Value of ' + addr, 'aria-describedby': 'wb-ed-msg',
+      type: 'text',
+      inputmode: 'decimal',
+      class: 'wb-ed-field',
+      'aria-label': 'Value of ' + addr,
+      'aria-describedby': 'wb-ed-msg',
       value: engine.cellText(book.wb, sheet.name, addr),
       oninput: () => {
         msg.textContent = '';
@@ -429,7 +454,10 @@ export async function start(opts: StartOptions = {}): Promise<void> {
     g.__wbSettled = () => page.settled();
   } catch (err) {
     first?.close();
-    void boot?.first.then((l) => l.close(), () => {});
+    void boot?.first.then(
+      (l) => l.close(),
+      () => {},
+    );
     failed(err);
   }
 }

@@ -83,7 +83,10 @@ describe('spinner groups', () => {
 
 describe('fallback labels', () => {
   const base = (cells: Record<string, unknown>, ctrls: Control[]): WorkbookData =>
-    ({ styles: [{}], sheets: [{ name: 'S', state: 'visible', dcw: 20, drh: 20, cw: {}, rh: {}, merges: [], cells, shapes: [], ctrls, maxr: 20, maxc: 40 }] }) as never;
+    ({
+      styles: [{}],
+      sheets: [{ name: 'S', state: 'visible', dcw: 20, drh: 20, cw: {}, rh: {}, merges: [], cells, shapes: [], ctrls, maxr: 20, maxc: 40 }],
+    }) as never;
   const trio = (r: number): Control[] => [
     { type: 'Spin', inc: '625', link: ['S', `AA${r}`], pos: [-1, -1, 400, 0, 10, 10] },
     { type: 'Spin', inc: '1', link: ['S', `AD${r}`], pos: [-1, -1, 420, 0, 10, 10] },
@@ -98,7 +101,11 @@ describe('fallback labels', () => {
     // "Fitting up in horizontal plane": nothing near the feet spinner, the header of AG6 names a dimension.
     ['header of the feet cell', base({ AG5: { v: 'SET DIMENSION' }, AG4: { v: 'SPINNER' } }, trio(6)), 'SET DIMENSION'],
     ['a "spinner" header is not taken', base({ AG5: { v: 'SPINNER' } }, [trio(6)[1]]), 'Spinner'],
-    ['a nearby "SPINNER" text gives way to the header', base({ S1: { v: 'SPINNER' }, AD5: { v: 'RISE' } }, [{ ...trio(6)[1], pos: [-1, -1, 380, 0, 10, 10] }]), 'RISE'],
+    [
+      'a nearby "SPINNER" text gives way to the header',
+      base({ S1: { v: 'SPINNER' }, AD5: { v: 'RISE' } }, [{ ...trio(6)[1], pos: [-1, -1, 380, 0, 10, 10] }]),
+      'RISE',
+    ],
     ['a list with nothing near', base({}, [{ type: 'Drop', link: ['S', 'B9'], range: ['S', 'C1:C2'] }]), 'Selection'],
     ['a trio whose header names no dimension', base({ AG5: { v: 'PIPE' } }, trio(6)), 'Set dimension'],
   ])('%s', (_, d, want) => {
@@ -136,7 +143,13 @@ describe('lists', () => {
     expect(rangeItems(b, s.ctrls[5])).toEqual([]);
     expect(rangeItems(b, { type: 'List', range: ['CHECKS', 'C3'] })).toEqual(['3/4']);
   });
-  it.each([[0, 0], [2.4, 2], ['3', 3], [null, 0], ['x', NaN]])('position of %j is %s', (v, want) => {
+  it.each([
+    [0, 0],
+    [2.4, 2],
+    ['3', 3],
+    [null, 0],
+    ['x', NaN],
+  ])('position of %j is %s', (v, want) => {
     expect(selectedPos(v as never)).toBe(want);
   });
   it('reads numbers like the workbook does', () => {
@@ -153,9 +166,27 @@ describe('input cells', () => {
   });
   describe('_showUpTo: only as many fields as the count cell says', () => {
     const S = 'N';
-    const cells: Sheet['cells'] = { A1: { v: 3 }, C1: { v: 0, inp: 1 }, C2: { v: 90, inp: 1 }, C3: { v: 180, inp: 1 }, C4: { v: 270, inp: 1 }, D1: { v: 5, inp: 1 } };
+    const cells: Sheet['cells'] = {
+      A1: { v: 3 },
+      C1: { v: 0, inp: 1 },
+      C2: { v: 90, inp: 1 },
+      C3: { v: 180, inp: 1 },
+      C4: { v: 270, inp: 1 },
+      D1: { v: 5, inp: 1 },
+    };
     const make = (count: unknown, rule: string[] | undefined = ['A1', 'C1', 'C2', 'C3', 'C4']): [Book, Sheet] => {
-      const sh: Sheet = { name: S, state: 'visible', dcw: 64, drh: 20, cw: {}, rh: {}, merges: [], shapes: [], ctrls: [], cells: { ...cells, A1: { v: count as never } } };
+      const sh: Sheet = {
+        name: S,
+        state: 'visible',
+        dcw: 64,
+        drh: 20,
+        cw: {},
+        rh: {},
+        merges: [],
+        shapes: [],
+        ctrls: [],
+        cells: { ...cells, A1: { v: count as never } },
+      };
       const d: WorkbookData = { styles: [{}], sheets: [sh], labels: { [S]: { _showUpTo: rule, _hideIn: ['C3'] } } };
       return [{ data: d, wb: engine.build(d), engine, whole: false, redraw: () => {} }, sh];
     };

@@ -162,7 +162,13 @@ function widget(book: Book, sheet: Sheet, entry: Control[], label: string, touch
     );
   }
   if (c0.type === 'CheckBox') {
-    return el('input', { type: 'checkbox', class: 'vp-check', 'aria-label': label, checked: isTicked(v), onchange: (e: Event) => (touched(), setLink(book, c0, tickContent((e.target as HTMLInputElement).checked), cur)) });
+    return el('input', {
+      type: 'checkbox',
+      class: 'vp-check',
+      'aria-label': label,
+      checked: isTicked(v),
+      onchange: (e: Event) => (touched(), setLink(book, c0, tickContent((e.target as HTMLInputElement).checked), cur)),
+    });
   }
   const trio = trioOf(entry);
   // a length is typed as feet and inches; a lone spinner as its plain number
@@ -181,7 +187,11 @@ function widget(book: Book, sheet: Sheet, entry: Control[], label: string, touch
         { class: 'vp-spin' },
         el('button', { type: 'button', class: 'vp-sbtn', 'aria-label': 'minus', ...holdRepeat(step(-1)) }, '−'),
         typeIt
-          ? el('button', { type: 'button', class: 'vp-sval vp-stype', 'aria-label': `${shown}${unit ? ' ' + UNIT_CAPTION[unit] : ''}: type ${label}`, onclick: typeIt }, value)
+          ? el(
+              'button',
+              { type: 'button', class: 'vp-sval vp-stype', 'aria-label': `${shown}${unit ? ' ' + UNIT_CAPTION[unit] : ''}: type ${label}`, onclick: typeIt },
+              value,
+            )
           : el('div', { class: 'vp-sval' }, value),
         el('button', { type: 'button', class: 'vp-sbtn', 'aria-label': 'plus', ...holdRepeat(step(1)) }, '+'),
       );
@@ -193,12 +203,17 @@ function widget(book: Book, sheet: Sheet, entry: Control[], label: string, touch
 function openNumberBar(book: Book, c: Control, label: string, cur: string): void {
   const { lo, hi } = limitsOf(c);
   const now = asNumber(linkVal(book, c, cur));
-  openLengthBar(label, Number.isFinite(now) ? String(now) : '', (text) => {
-    const r = spinnerValue(text, c);
-    if (!r.ok) return r.msg;
-    setLink(book, c, r.value, cur);
-    return undefined;
-  }, { hint: NUM_MSG.hint(lo, hi, stepOf(c)) });
+  openLengthBar(
+    label,
+    Number.isFinite(now) ? String(now) : '',
+    (text) => {
+      const r = spinnerValue(text, c);
+      if (!r.ok) return r.msg;
+      setLink(book, c, r.value, cur);
+      return undefined;
+    },
+    { hint: NUM_MSG.hint(lo, hi, stepOf(c)) },
+  );
 }
 
 /** Opens the typed-length bar on a trio, starting from the length it holds. */
@@ -206,12 +221,18 @@ function openTrioBar(book: Book, trio: Trio, label: string, cur: string): void {
   // The trio holds sixteenths: a coarser text would show a length it does not hold, and Set would move it.
   const st = trioStyle(book.len ?? INCH_FIRST);
   // the bar starts from the length in the lead unit, so typing over it keeps that unit
-  openLengthBar(label, lenLead(trioInches(book, trio, cur), st), (text) => {
-    const r = trioCells(text, trio, st);
-    if (!r.ok) return r.msg;
-    writeTrio(book, trio, r.cells, cur);
-    return undefined;
-  }, undefined, st.metric ? LEN_HINT_METRIC : undefined);
+  openLengthBar(
+    label,
+    lenLead(trioInches(book, trio, cur), st),
+    (text) => {
+      const r = trioCells(text, trio, st);
+      if (!r.ok) return r.msg;
+      writeTrio(book, trio, r.cells, cur);
+      return undefined;
+    },
+    undefined,
+    st.metric ? LEN_HINT_METRIC : undefined,
+  );
 }
 
 // A tap that takes the focus out of a field commits it; drawing the panel again before that
@@ -297,8 +318,28 @@ export function seriesTable(t: SeriesTable): HTMLElement {
     el(
       'table',
       { class: 'vp-ord' },
-      el('thead', {}, el('tr', {}, el('th', { scope: 'col' }, LINE_HEAD), cols.map((c) => el('th', { scope: 'col' }, c)))),
-      el('tbody', {}, t.rows.map((row) => el('tr', {}, el('th', { scope: 'row' }, row.line), row.cells.map((c) => el('td', { 'data-addr': c?.addr }, c?.text ?? ''))))),
+      el(
+        'thead',
+        {},
+        el(
+          'tr',
+          {},
+          el('th', { scope: 'col' }, LINE_HEAD),
+          cols.map((c) => el('th', { scope: 'col' }, c)),
+        ),
+      ),
+      el(
+        'tbody',
+        {},
+        t.rows.map((row) =>
+          el(
+            'tr',
+            {},
+            el('th', { scope: 'row' }, row.line),
+            row.cells.map((c) => el('td', { 'data-addr': c?.addr }, c?.text ?? '')),
+          ),
+        ),
+      ),
     ),
   );
 }
@@ -346,8 +387,16 @@ function fillPanel(book: Book, sheet: Sheet, g: Geometry, panel: HTMLElement, pa
     const label = cachedLabel(g, 'e' + i, () => entryLabel(book, sheet, g, entry));
     const addr = entry[0].link?.[1];
     const key = 'e' + i;
-    const build = () => el('div', { class: 'vp-entry', 'data-addr': addr }, el('div', { class: 'vp-label' }, label), widget(book, sheet, entry, label, () => parts.forget(key)));
-    panel.appendChild(twice.has(addr) ? build() : parts.part(key, [label, widgetModel(book, sheet, entry)], () => el('div', { class: 'vp-entry', 'data-addr': addr }), build));
+    const build = () =>
+      el(
+        'div',
+        { class: 'vp-entry', 'data-addr': addr },
+        el('div', { class: 'vp-label' }, label),
+        widget(book, sheet, entry, label, () => parts.forget(key)),
+      );
+    panel.appendChild(
+      twice.has(addr) ? build() : parts.part(key, [label, widgetModel(book, sheet, entry)], () => el('div', { class: 'vp-entry', 'data-addr': addr }), build),
+    );
   });
 
   const inputs = inputCells(book, sheet);
@@ -377,7 +426,12 @@ function fillPanel(book: Book, sheet: Sheet, g: Geometry, panel: HTMLElement, pa
           'row' in item
             ? twiceRes.has(item.row.addr)
               ? resultRow(item.row)
-              : parts.part('r' + item.row.addr + '\u0000' + item.row.label, item.row, () => el('div', { class: 'vp-res', 'data-addr': item.row.addr }), () => resultRow(item.row))
+              : parts.part(
+                  'r' + item.row.addr + '\u0000' + item.row.label,
+                  item.row,
+                  () => el('div', { class: 'vp-res', 'data-addr': item.row.addr }),
+                  () => resultRow(item.row),
+                )
             : seriesTable(item.table),
         ),
       ),

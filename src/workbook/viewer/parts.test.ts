@@ -8,7 +8,10 @@ import { Parts } from './parts';
 function dump(n: Node): string {
   if (n.nodeType === 3) return JSON.stringify(n.nodeValue);
   const e = n as Element;
-  const attrs = [...e.attributes].map((a) => `${a.name}=${JSON.stringify(a.value)}`).sort().join(' ');
+  const attrs = [...e.attributes]
+    .map((a) => `${a.name}=${JSON.stringify(a.value)}`)
+    .sort()
+    .join(' ');
   const props = e instanceof HTMLInputElement ? ` value=${e.value}` : '';
   return `<${e.nodeName} ${attrs}${props}>${[...e.childNodes].map(dump).join('')}</${e.nodeName}>`;
 }
@@ -26,7 +29,11 @@ const draw = (parts: Parts | undefined, rows: [string, string][], fields = 0) =>
     {},
     Array.from({ length: fields }, (_, i) => el('label', { class: 'vp-entry', 'data-addr': 'F' + i }, 'field ' + i)),
     el('h2', {}, 'Results'),
-    el('div', { class: 'vp-results' }, rows.map(([a, t]) => (parts ? parts.part(a, t, stub(a), () => row(a, t)) : row(a, t)))),
+    el(
+      'div',
+      { class: 'vp-results' },
+      rows.map(([a, t]) => (parts ? parts.part(a, t, stub(a), () => row(a, t)) : row(a, t))),
+    ),
   );
 };
 
@@ -58,11 +65,23 @@ describe('parts built again only when their inputs changed', () => {
   it('leaves an unchanged part the same node, untouched', () => {
     const parts = new Parts();
     const live = el('div', {});
-    morphChildren(live, draw(parts, [['A1', '1'], ['B2', '1']]));
+    morphChildren(
+      live,
+      draw(parts, [
+        ['A1', '1'],
+        ['B2', '1'],
+      ]),
+    );
     const [a, b] = live.querySelectorAll('.vp-res');
     expect(b).toBeDefined();
     a.setAttribute('data-seen', '');
-    morphChildren(live, draw(parts, [['A1', '1'], ['B2', '2']]));
+    morphChildren(
+      live,
+      draw(parts, [
+        ['A1', '1'],
+        ['B2', '2'],
+      ]),
+    );
     const [a2, b2] = live.querySelectorAll('.vp-res');
     expect([a2, b2]).toEqual([a, b]);
     // not patched: a mark no build makes is still there
@@ -70,7 +89,13 @@ describe('parts built again only when their inputs changed', () => {
     expect(b2.textContent).toBe('2');
     // a part the live tree lost meanwhile is built for real
     b2.remove();
-    morphChildren(live, draw(parts, [['A1', '1'], ['B2', '2']]));
+    morphChildren(
+      live,
+      draw(parts, [
+        ['A1', '1'],
+        ['B2', '2'],
+      ]),
+    );
     expect(dump(live.querySelector('.vp-results')!.lastChild!)).toBe(dump(row('B2', '2')));
   });
 

@@ -10,12 +10,18 @@ const snapshot = (p: Page) =>
     const dump = (n: Node): string => {
       if (n.nodeType !== 1) return JSON.stringify(n.nodeValue);
       const e = n as Element;
-      const attrs = [...e.attributes].map((a) => `${a.name}=${JSON.stringify(a.value)}`).sort().join(' ');
+      const attrs = [...e.attributes]
+        .map((a) => `${a.name}=${JSON.stringify(a.value)}`)
+        .sort()
+        .join(' ');
       const props =
-        e instanceof HTMLInputElement ? ` value=${e.value} checked=${e.checked}`
-        : e instanceof HTMLOptionElement ? ` selected=${e.selected}`
-        : e instanceof HTMLSelectElement ? ` index=${e.selectedIndex}`
-        : '';
+        e instanceof HTMLInputElement
+          ? ` value=${e.value} checked=${e.checked}`
+          : e instanceof HTMLOptionElement
+            ? ` selected=${e.selected}`
+            : e instanceof HTMLSelectElement
+              ? ` index=${e.selectedIndex}`
+              : '';
       return `<${e.nodeName} ${attrs}${props}>${[...e.childNodes].map(dump).join('')}</${e.nodeName}>`;
     };
     return dump(document.getElementById('wb-stage')!) + dump(document.getElementById('wb-panel')!);
@@ -23,44 +29,54 @@ const snapshot = (p: Page) =>
 
 /** One input as a fitter gives it; false when the tool does not offer it. */
 type Step = (p: Page) => Promise<boolean>;
-const tap = (sel: string, i: number): Step => async (p) => {
-  const l = p.locator(sel).nth(i);
-  if (!(await l.count())) return false;
-  await l.click();
-  return true;
-};
+const tap =
+  (sel: string, i: number): Step =>
+  async (p) => {
+    const l = p.locator(sel).nth(i);
+    if (!(await l.count())) return false;
+    await l.click();
+    return true;
+  };
 const plus = (i: number) => tap('.vp-spin [aria-label="plus"]', i);
 const minus = (i: number) => tap('.vp-spin [aria-label="minus"]', i);
 const drawnSpin = (i: number) => tap('.vw-sbtn', i);
-const button = (name: string): Step => async (p) => {
-  await p.getByRole('button', { name, exact: true }).click();
-  return true;
-};
-const pick = (i: number, n: number): Step => async (p) => {
-  const l = p.locator('.vp-select').nth(i);
-  if (!(await l.count()) || (await l.locator('option').count()) < n) return false;
-  await l.selectOption(String(n));
-  return true;
-};
-const type = (i: number, text: string): Step => async (p) => {
-  const f = p.locator('.vp-field').nth(i);
-  if (!(await f.count())) return false;
-  await f.fill(text);
-  await f.press('Enter');
-  await f.blur();
-  // The panel holds its redraw back for a while after a tap, so a tap that ends an entry lands first.
-  await p.waitForFunction(() => !document.documentElement.hasAttribute('data-redraw-pending'));
-  return true;
-};
+const button =
+  (name: string): Step =>
+  async (p) => {
+    await p.getByRole('button', { name, exact: true }).click();
+    return true;
+  };
+const pick =
+  (i: number, n: number): Step =>
+  async (p) => {
+    const l = p.locator('.vp-select').nth(i);
+    if (!(await l.count()) || (await l.locator('option').count()) < n) return false;
+    await l.selectOption(String(n));
+    return true;
+  };
+const type =
+  (i: number, text: string): Step =>
+  async (p) => {
+    const f = p.locator('.vp-field').nth(i);
+    if (!(await f.count())) return false;
+    await f.fill(text);
+    await f.press('Enter');
+    await f.blur();
+    // The panel holds its redraw back for a while after a tap, so a tap that ends an entry lands first.
+    await p.waitForFunction(() => !document.documentElement.hasAttribute('data-redraw-pending'));
+    return true;
+  };
 // A refused entry leaves its message until the next redraw, which draws the field as a full redraw does.
-const refusedThen = (i: number, text: string, then: Step): Step => async (p) => {
-  const f = p.locator('.vp-field').nth(i);
-  if (!(await f.count())) return false;
-  await f.fill(text);
-  await f.press('Enter');
-  await p.locator('.vp-fmsg').nth(i).filter({ hasText: /./ }).waitFor();
-  return then(p);
-};
+const refusedThen =
+  (i: number, text: string, then: Step): Step =>
+  async (p) => {
+    const f = p.locator('.vp-field').nth(i);
+    if (!(await f.count())) return false;
+    await f.fill(text);
+    await f.press('Enter');
+    await p.locator('.vp-fmsg').nth(i).filter({ hasText: /./ }).waitFor();
+    return then(p);
+  };
 const fullRedraw = (p: Page) => p.evaluate(() => (globalThis as { __redraw?: (fresh: boolean) => void }).__redraw!(true));
 
 const TOOLS: [string, Step[]][] = [
@@ -118,7 +134,9 @@ describe('buttons kept through a redraw in place', () => {
     };
     const first = await copied();
     await p.locator('.vp-select').first().selectOption('4');
-    const shown = await p.locator('.vp-res').evaluateAll((rows) => rows.map((r) => `${r.querySelector('.vp-rlabel')!.textContent}: ${r.querySelector('.vp-rval')!.textContent}`));
+    const shown = await p
+      .locator('.vp-res')
+      .evaluateAll((rows) => rows.map((r) => `${r.querySelector('.vp-rlabel')!.textContent}: ${r.querySelector('.vp-rval')!.textContent}`));
     const now = await copied();
     expect(now).not.toBe(first);
     for (const line of shown) expect(now.split('\n')).toContain(line);

@@ -43,7 +43,12 @@ describe('results of the offset fixture', () => {
 });
 
 /** One drawn sheet (a 300 x 600 px shape) with label texts in column A and formulas in column B, 10 px rows. */
-function drawn(rows: [string | undefined, string, Cell['v']?][], labels: LabelOverrides = {}, extra: Record<string, Cell> = {}, sheetExtra: Partial<Sheet> = {}): WorkbookData {
+function drawn(
+  rows: [string | undefined, string, Cell['v']?][],
+  labels: LabelOverrides = {},
+  extra: Record<string, Cell> = {},
+  sheetExtra: Partial<Sheet> = {},
+): WorkbookData {
   const cells: Record<string, Cell> = {};
   rows.forEach(([label, f], i) => {
     if (label !== undefined) cells[`A${i + 1}`] = { v: label };
@@ -51,8 +56,19 @@ function drawn(rows: [string | undefined, string, Cell['v']?][], labels: LabelOv
   });
   Object.assign(cells, extra);
   const sheet: Sheet = {
-    name: 'R', state: 'visible', dcw: 64, drh: 20, cw: {}, rh: {}, merges: [], cells,
-    shapes: [{ abs: [0, 0, 300, 600] }], ctrls: [], maxr: 80, maxc: 40, ...sheetExtra,
+    name: 'R',
+    state: 'visible',
+    dcw: 64,
+    drh: 20,
+    cw: {},
+    rh: {},
+    merges: [],
+    cells,
+    shapes: [{ abs: [0, 0, 300, 600] }],
+    ctrls: [],
+    maxr: 80,
+    maxc: 40,
+    ...sheetExtra,
   };
   return { styles: [{}, { fc: '#FFFFFF' }], sheets: [sheet, { ...sheet, name: 'DATA', cells: { G2: { v: 5 } }, shapes: [] }], labels: { R: labels } };
 }
@@ -60,10 +76,48 @@ const run = (d: WorkbookData, whole = false) => triples(make(d, whole), d.sheets
 
 describe('result rules', () => {
   it.each([
-    ['"TRAVEL =" and "A =" lose the sign', [['TRAVEL =', '=1+1'], ['A =', '=2+1'], ['SPAN:', '=3+1']], [['B1', 'TRAVEL', '2'], ['B2', 'A', '3'], ['B3', 'SPAN', '4']]],
-    ['the same label and text appear once', [['RUN', '=1+1'], ['RUN', '=4-2'], ['RUN', '=5-2']], [['B1', 'RUN', '2'], ['B3', 'RUN', '3']]],
-    ['a text without digit needs a bare address', [['OK', '=IF(1,"YES")'], ['OK2', '=C1'], ['OK3', '=C1&""']], [['B2', 'OK2', 'YES']]],
-    ['a text of 41 characters is dropped, 40 kept', [['LONG', `=REPT("1",41)`], ['FORTY', `=REPT("1",40)`]], [['B2', 'FORTY', '1'.repeat(40)]]],
+    [
+      '"TRAVEL =" and "A =" lose the sign',
+      [
+        ['TRAVEL =', '=1+1'],
+        ['A =', '=2+1'],
+        ['SPAN:', '=3+1'],
+      ],
+      [
+        ['B1', 'TRAVEL', '2'],
+        ['B2', 'A', '3'],
+        ['B3', 'SPAN', '4'],
+      ],
+    ],
+    [
+      'the same label and text appear once',
+      [
+        ['RUN', '=1+1'],
+        ['RUN', '=4-2'],
+        ['RUN', '=5-2'],
+      ],
+      [
+        ['B1', 'RUN', '2'],
+        ['B3', 'RUN', '3'],
+      ],
+    ],
+    [
+      'a text without digit needs a bare address',
+      [
+        ['OK', '=IF(1,"YES")'],
+        ['OK2', '=C1'],
+        ['OK3', '=C1&""'],
+      ],
+      [['B2', 'OK2', 'YES']],
+    ],
+    [
+      'a text of 41 characters is dropped, 40 kept',
+      [
+        ['LONG', `=REPT("1",41)`],
+        ['FORTY', `=REPT("1",40)`],
+      ],
+      [['B2', 'FORTY', '1'.repeat(40)]],
+    ],
     ['an empty text is dropped', [['EMPTY', '=""']], []],
     ['a plain reference to another sheet without drawing takes its header', [[undefined, "='DATA'!G2"]], [['B1', 'HEAD', '5']]],
   ] as [string, [string | undefined, string][], string[][]][])('%s', (_, rows, want) => {
@@ -78,14 +132,29 @@ describe('result rules', () => {
   });
 
   it('leaves out hidden columns, white text and cells beyond the crop, and takes more in whole-sheet mode', () => {
-    const d = drawn([['SHOWN', '=1'], ['WHITE', '=2']], {}, {
-      A40: { v: 'LOW' }, B40: { f: '=3' }, // below the crop bottom (630 - 10)
-      C1: { v: 'HIDDEN' }, D1: { f: '=4' },
-      G3: { v: 'FAR' }, H3: { f: '=5' }, // right of the crop (340 - 20)
-    }, { cw: { '4': 0 } });
+    const d = drawn(
+      [
+        ['SHOWN', '=1'],
+        ['WHITE', '=2'],
+      ],
+      {},
+      {
+        A40: { v: 'LOW' },
+        B40: { f: '=3' }, // below the crop bottom (630 - 10)
+        C1: { v: 'HIDDEN' },
+        D1: { f: '=4' },
+        G3: { v: 'FAR' },
+        H3: { f: '=5' }, // right of the crop (340 - 20)
+      },
+      { cw: { '4': 0 } },
+    );
     d.sheets[0].cells.B2.s = 1;
     expect(run(d)).toEqual([['B1', 'SHOWN', '1']]);
-    expect(run(d, true)).toEqual([['B1', 'SHOWN', '1'], ['H3', 'FAR', '5'], ['B40', 'LOW', '3']]);
+    expect(run(d, true)).toEqual([
+      ['B1', 'SHOWN', '1'],
+      ['H3', 'FAR', '5'],
+      ['B40', 'LOW', '3'],
+    ]);
   });
 
   it('names a linked text box "Dimension" when neither a header nor a nearby text labels it, and drops an empty one', () => {
@@ -106,7 +175,12 @@ describe('result rules', () => {
 
   it('shows exactly the _only cells in their order, hidden or not, with overrides for labels', () => {
     const d = drawn(many, { _only: ['B26', 'B3', 'B99', 'B1', 'B7'], _hide: ['B1'], B3: 'Third' });
-    expect(run(d)).toEqual([['B26', 'VALUE 26', '26'], ['B3', 'Third', '3'], ['B1', 'VALUE 1', '1'], ['B7', 'VALUE 7', '7']]);
+    expect(run(d)).toEqual([
+      ['B26', 'VALUE 26', '26'],
+      ['B3', 'Third', '3'],
+      ['B1', 'VALUE 1', '1'],
+      ['B7', 'VALUE 7', '7'],
+    ]);
   });
 });
 
@@ -123,7 +197,13 @@ describe('warnings', () => {
   const LONG = 'BRANCH IS LARGER THAN THE HEADER: NO LAYOUT'; // 43 characters
 
   it.each([
-    ['a listed text without a digit', [['Radius', '=IF(1,"RADIUS MUST BE MORE THAN HALF THE O.D.","")']], { _only: ['B1'] }, [], [['B1', 'RADIUS MUST BE MORE THAN HALF THE O.D.', true]]],
+    [
+      'a listed text without a digit',
+      [['Radius', '=IF(1,"RADIUS MUST BE MORE THAN HALF THE O.D.","")']],
+      { _only: ['B1'] },
+      [],
+      [['B1', 'RADIUS MUST BE MORE THAN HALF THE O.D.', true]],
+    ],
     ['a listed text of more than 40 characters', [['Check', `=IF(1,"${LONG}","")`]], { _only: ['B1'] }, [], [['B1', LONG, true]]],
     ['a red text without a digit, no list', [['Size', '=IF(1,"NOT IN TABLE")']], {}, ['B1'], [['B1', 'NOT IN TABLE', true]]],
     ['a red long text with digits', [['Note', `=REPT("1",41)`]], {}, ['B1'], [['B1', '1'.repeat(41), true]]],
@@ -135,11 +215,22 @@ describe('warnings', () => {
 
   it('keeps the listed order, answers beside warnings, and publishes the answers only', () => {
     const { list, published } = warned(
-      [['O.D.', '=6.625'], ['Check', '=IF(1,"RADIUS MUST BE MORE THAN HALF THE O.D.")'], ['Throat', '=-0.5625']],
+      [
+        ['O.D.', '=6.625'],
+        ['Check', '=IF(1,"RADIUS MUST BE MORE THAN HALF THE O.D.")'],
+        ['Throat', '=-0.5625'],
+      ],
       { _only: ['B2', 'B1', 'B3'] },
     );
-    expect(list).toEqual([['B2', 'RADIUS MUST BE MORE THAN HALF THE O.D.', true], ['B1', '6.625', false], ['B3', '-0.5625', false]]);
-    expect(published).toEqual([['B1', 'O.D.', '6.625'], ['B3', 'Throat', '-0.5625']]);
+    expect(list).toEqual([
+      ['B2', 'RADIUS MUST BE MORE THAN HALF THE O.D.', true],
+      ['B1', '6.625', false],
+      ['B3', '-0.5625', false],
+    ]);
+    expect(published).toEqual([
+      ['B1', 'O.D.', '6.625'],
+      ['B3', 'Throat', '-0.5625'],
+    ]);
   });
 
   it('never loses a red warning to the limit of 24', () => {

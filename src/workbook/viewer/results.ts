@@ -88,8 +88,21 @@ function findSpots(book: Book, sheet: Sheet, g: Geometry): Spot[] {
     if (!b || b.w <= 0 || b.h <= 0) continue;
     if (b.x > crop.right - 20 || b.y > crop.bottom - 10 || b.y + b.h < crop.top) continue;
     let label: string | undefined | null;
-    const find = () => (label === undefined ? (label = overrideText(data, sheet.name, addr) ?? nearestLabel(sheet, g, b, styles) ?? smartLabel(book, sheet, addr) ?? null) : label) ?? undefined;
-    out.push({ kind: 'cell', sheet: sheet.name, addr, y: b.y, x: b.x, label: find, bare: BARE_ADDR.test(cell.f.slice(1)), listed: listed.has(addr), red: isRed(styles[cell.s ?? 0]?.fc) });
+    const find = () =>
+      (label === undefined
+        ? (label = overrideText(data, sheet.name, addr) ?? nearestLabel(sheet, g, b, styles) ?? smartLabel(book, sheet, addr) ?? null)
+        : label) ?? undefined;
+    out.push({
+      kind: 'cell',
+      sheet: sheet.name,
+      addr,
+      y: b.y,
+      x: b.x,
+      label: find,
+      bare: BARE_ADDR.test(cell.f.slice(1)),
+      listed: listed.has(addr),
+      red: isRed(styles[cell.s ?? 0]?.fc),
+    });
   }
   return out;
 }

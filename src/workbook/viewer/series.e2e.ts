@@ -4,13 +4,19 @@ import type { Page } from 'playwright-core';
 import { browserSuite } from '../../../test/browser';
 
 const table = (p: Page, i = 0) =>
-  p.locator('.vp-ord').nth(i).evaluate((t) => ({
-    head: [...t.querySelectorAll('thead th')].map((th) => th.textContent),
-    rows: [...t.querySelectorAll('tbody tr')].map((tr) => [...tr.children].map((c) => c.textContent)),
-  }));
+  p
+    .locator('.vp-ord')
+    .nth(i)
+    .evaluate((t) => ({
+      head: [...t.querySelectorAll('thead th')].map((th) => th.textContent),
+      rows: [...t.querySelectorAll('tbody tr')].map((tr) => [...tr.children].map((c) => c.textContent)),
+    }));
 const pageFits = (p: Page) => p.evaluate(() => document.documentElement.scrollWidth <= innerWidth);
 
-for (const viewport of [{ width: 390, height: 844 }, { width: 360, height: 740 }]) {
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 360, height: 740 },
+]) {
   describe(`line tables at ${viewport.width} px`, () => {
     const b = browserSuite({ viewport, context: { hasTouch: true, isMobile: true } });
     const open = async (slug: string) => {

@@ -4,7 +4,11 @@ import { groupSeries, seriesKey } from './series';
 
 const res = (label: string, text = '1"', warn = false): Result => ({ label, text, y: 0, x: 0, addr: label.replace(/\W/g, ''), ...(warn ? { warn } : {}) });
 const shape = (items: ReturnType<typeof groupSeries>) =>
-  items.map((i) => ('row' in i ? i.row.label : { cols: i.table.cols, lines: i.table.rows.map((r) => r.line), filled: i.table.rows.map((r) => r.cells.map((c) => (c ? c.text : '-')).join(' ')) }));
+  items.map((i) =>
+    'row' in i
+      ? i.row.label
+      : { cols: i.table.cols, lines: i.table.rows.map((r) => r.line), filled: i.table.rows.map((r) => r.cells.map((c) => (c ? c.text : '-')).join(' ')) },
+  );
 
 describe('a numbered series label', () => {
   it.each([
@@ -38,7 +42,15 @@ describe('results grouped into line tables', () => {
   });
 
   it('leaves a short series, warnings and a gap in a column as they are', () => {
-    const rs = [res('Line 1 travel'), res('Line 2 travel'), res('Check', 'TOO SHORT', true), res('Line 1 cut'), res('Line 2 cut'), res('Line 4 cut'), res('Line 3 advance')];
+    const rs = [
+      res('Line 1 travel'),
+      res('Line 2 travel'),
+      res('Check', 'TOO SHORT', true),
+      res('Line 1 cut'),
+      res('Line 2 cut'),
+      res('Line 4 cut'),
+      res('Line 3 advance'),
+    ];
     expect(shape(groupSeries(rs))).toEqual([
       'Line 1 travel',
       'Line 2 travel',

@@ -20,7 +20,10 @@ export function seriesKey(label: string): { line: number; col: string } | undefi
   const m = LINE.exec(label.trim());
   if (!m) return undefined;
   const before = m[1].trim().replace(/[\s(,:-]+$/, '');
-  const after = m[3].trim().replace(/^[\s),:-]+/, '').replace(/[\s:=]+$/, '');
+  const after = m[3]
+    .trim()
+    .replace(/^[\s),:-]+/, '')
+    .replace(/[\s:=]+$/, '');
   const col = before && after ? `${before}, ${after}` : before || after;
   return { line: Number(m[2]), col };
 }

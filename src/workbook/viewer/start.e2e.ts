@@ -25,7 +25,8 @@ function watchEngineArrival() {
       if (e.name === 'wb-drawn') {
         g.__changes = 0;
         const mo = new MutationObserver((recs) => (g.__changes! += recs.length));
-        for (const id of ['wb-stage', 'wb-panel']) mo.observe(document.getElementById(id)!, { subtree: true, childList: true, attributes: true, characterData: true });
+        for (const id of ['wb-stage', 'wb-panel'])
+          mo.observe(document.getElementById(id)!, { subtree: true, childList: true, attributes: true, characterData: true });
         (g as { __mo?: MutationObserver }).__mo = mo;
       }
       if (e.name === 'wb-engine') {
@@ -49,7 +50,10 @@ function tapAtOnce() {
   mo.observe(document, { subtree: true, childList: true });
 }
 
-for (const viewport of [{ width: 390, height: 844 }, { width: 360, height: 740 }]) {
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 360, height: 740 },
+]) {
   describe(`workbook page start at ${viewport.width} px`, () => {
     const b = browserSuite({ viewport, context: { deviceScaleFactor: 2, isMobile: true, hasTouch: true } });
 
@@ -76,26 +80,33 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 360, height: 740 }
       ['data.json', 700],
       ['wb-worker.js', 1500],
       ['viewer.js', 2500],
-    ])('does not shift its layout when %s arrives last, cache cold, CPU 4x slower', async (last, ms) => {
-      for (const path of ['/w/branch-on-elbow-short-radius/', '/w/nozzle-arc-lengths/']) {
-        const p = await b.newPage();
-        const cdp = await p.context().newCDPSession(p);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-        await p.addInitScript(watchShifts);
-        await p.route('**/' + last, async (r) => {
-          await new Promise((done) => setTimeout(done, ms));
-          await r.continue();
-        });
-        await p.goto(b.url(path));
-        await p.locator('.vp-res').first().waitFor();
-        await expect.poll(() => marks(p, 'wb-engine'), { timeout: 20000 }).toBe(1);
-        // the loading state was painted before the answers
-        const [fcp, drawn] = await p.evaluate(() => [performance.getEntriesByName('first-contentful-paint')[0]?.startTime, performance.getEntriesByName('wb-drawn')[0]?.startTime]);
-        expect(fcp, path).toBeLessThan(drawn);
-        await expectSteady(async () => Number(await p.evaluate(() => (globalThis as { __cls?: number }).__cls)) <= 0.02, true, 300);
-        await p.context().close();
-      }
-    }, 60000);
+    ])(
+      'does not shift its layout when %s arrives last, cache cold, CPU 4x slower',
+      async (last, ms) => {
+        for (const path of ['/w/branch-on-elbow-short-radius/', '/w/nozzle-arc-lengths/']) {
+          const p = await b.newPage();
+          const cdp = await p.context().newCDPSession(p);
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+          await p.addInitScript(watchShifts);
+          await p.route('**/' + last, async (r) => {
+            await new Promise((done) => setTimeout(done, ms));
+            await r.continue();
+          });
+          await p.goto(b.url(path));
+          await p.locator('.vp-res').first().waitFor();
+          await expect.poll(() => marks(p, 'wb-engine'), { timeout: 20000 }).toBe(1);
+          // the loading state was painted before the answers
+          const [fcp, drawn] = await p.evaluate(() => [
+            performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+            performance.getEntriesByName('wb-drawn')[0]?.startTime,
+          ]);
+          expect(fcp, path).toBeLessThan(drawn);
+          await expectSteady(async () => Number(await p.evaluate(() => (globalThis as { __cls?: number }).__cls)) <= 0.02, true, 300);
+          await p.context().close();
+        }
+      },
+      60000,
+    );
 
     it('shows the saved answers first; the engine arriving after changes nothing shown', async () => {
       const p = b.page;

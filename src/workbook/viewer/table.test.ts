@@ -7,7 +7,17 @@ import { defaultView, startSheet, visibleSheets, zoomIn, zoomOut } from './page'
 import { compareRows, isHeaderRow, rowMatches, searchTerms, tableModel, visibleRows, newTableState, type Row } from './table';
 
 const sheet = (name: string, cells: Record<string, Cell>, extra: Partial<Sheet> = {}): Sheet => ({
-  name, state: 'visible', dcw: 64, drh: 20, cw: {}, rh: {}, merges: [], cells, shapes: [], ctrls: [], ...extra,
+  name,
+  state: 'visible',
+  dcw: 64,
+  drh: 20,
+  cw: {},
+  rh: {},
+  merges: [],
+  cells,
+  shapes: [],
+  ctrls: [],
+  ...extra,
 });
 const book = (d: WorkbookData): Book => ({ data: d, wb: engine.build(d), engine, whole: false, redraw: () => {} });
 
@@ -22,10 +32,16 @@ describe('header row', () => {
   });
 
   it('titles columns by the header row, by letters where it has no text, and drops rows of empty texts', () => {
-    const d: WorkbookData = { styles: [{}], sheets: [sheet('S', { A1: { v: 'SIZE' }, C1: { v: 'OD' }, A2: { v: '1/2' }, B2: { v: 0.84 }, C3: { f: '=""' }, A4: { v: 2 } })] };
+    const d: WorkbookData = {
+      styles: [{}],
+      sheets: [sheet('S', { A1: { v: 'SIZE' }, C1: { v: 'OD' }, A2: { v: '1/2' }, B2: { v: 0.84 }, C3: { f: '=""' }, A4: { v: 2 } })],
+    };
     const m = tableModel(book(d), d.sheets[0]);
     expect(m.titles).toEqual(['SIZE', 'B', 'OD']);
-    expect(m.rows.map((r) => [r.r, r.texts])).toEqual([[2, ['1/2', '0.84', '']], [4, ['2', '', '']]]);
+    expect(m.rows.map((r) => [r.r, r.texts])).toEqual([
+      [2, ['1/2', '0.84', '']],
+      [4, ['2', '', '']],
+    ]);
   });
 
   it('takes a text alone on the top rows for the title, and the header and columns from below it', () => {
@@ -36,7 +52,10 @@ describe('header row', () => {
     const m = tableModel(book(d), d.sheets[0]);
     expect([m.caption, m.titles, m.rows.map((r) => r.texts)]).toEqual([['PIPE O.D. TABLE', 'from B36.10'], ['NPS', 'O.D.'], [['1/2', '0.84']]]);
     // a lone number, or a sheet of one column, has no title row
-    const n: WorkbookData = { styles: [{}], sheets: [sheet('S', { A1: { v: 7 }, B2: { v: 'NPS' }, C2: { v: 'O.D.' } }), sheet('T', { A1: { v: 'SIZE' }, A2: { v: '1/2' } })] };
+    const n: WorkbookData = {
+      styles: [{}],
+      sheets: [sheet('S', { A1: { v: 7 }, B2: { v: 'NPS' }, C2: { v: 'O.D.' } }), sheet('T', { A1: { v: 'SIZE' }, A2: { v: '1/2' } })],
+    };
     expect(tableModel(book(n), n.sheets[0]).caption).toEqual([]);
     expect(tableModel(book(n), n.sheets[1])).toMatchObject({ caption: [], titles: ['SIZE'] });
   });
@@ -63,7 +82,12 @@ describe('sorting and search', () => {
   });
 
   it('keeps equal rows in sheet order', () => {
-    const m = { cols: [1, 2], titles: ['A', 'B'], caption: [], rows: [1, 2, 3, 4].map((r) => ({ r, texts: [r % 2 ? 'x' : 'y', String(r)], vals: [r % 2 ? 'x' : 'y', r] })) };
+    const m = {
+      cols: [1, 2],
+      titles: ['A', 'B'],
+      caption: [],
+      rows: [1, 2, 3, 4].map((r) => ({ r, texts: [r % 2 ? 'x' : 'y', String(r)], vals: [r % 2 ? 'x' : 'y', r] })),
+    };
     expect(visibleRows(m, { ...newTableState(), col: 0 }).map((r) => r.r)).toEqual([1, 3, 2, 4]);
   });
 });
@@ -71,7 +95,11 @@ describe('sorting and search', () => {
 describe('sheets and views', () => {
   const d = offsetTool();
   it('gives tabs to visible sheets with a cell or a shape and opens each in its view', () => {
-    expect(visibleSheets(d).map((s) => [s.name, defaultView(s)])).toEqual([['ANGLE DATA', 'table'], ['OFFSET SET', 'sheet'], ['BIG TABLE', 'table']]);
+    expect(visibleSheets(d).map((s) => [s.name, defaultView(s)])).toEqual([
+      ['ANGLE DATA', 'table'],
+      ['OFFSET SET', 'sheet'],
+      ['BIG TABLE', 'table'],
+    ]);
   });
   it.each([
     ['#ANGLE%20DATA', 'ANGLE DATA'],

@@ -33,8 +33,7 @@ export interface TableModel {
 /** At most this many lone texts on top are taken for the sheet's title. */
 export const MAX_TITLE_ROWS = 2;
 
-const isUsed = (c: Sheet['cells'][string] | undefined): boolean =>
-  !!c && (c.f !== undefined || (c.v !== undefined && c.v !== null && c.v !== ''));
+const isUsed = (c: Sheet['cells'][string] | undefined): boolean => !!c && (c.f !== undefined || (c.v !== undefined && c.v !== null && c.v !== ''));
 
 /** A first row is a header when enough of its used cells are text constants. */
 export function isHeaderRow(sheet: Sheet, addrs: string[]): boolean {
@@ -181,18 +180,24 @@ export function renderTable(book: Book, sheet: Sheet, stage: HTMLElement, st: Ta
           return el(
             'th',
             { scope: 'col', 'aria-sort': st.col === i ? (st.dir === 1 ? 'ascending' : 'descending') : undefined },
-            el('button', {
-              type: 'button',
-              class: 'wt-sort',
-              onclick: () => {
-                if (st.col === i) st.dir = st.dir === 1 ? -1 : 1;
-                else {
-                  st.col = i;
-                  st.dir = 1;
-                }
-                show();
+            el(
+              'button',
+              {
+                type: 'button',
+                class: 'wt-sort',
+                onclick: () => {
+                  if (st.col === i) st.dir = st.dir === 1 ? -1 : 1;
+                  else {
+                    st.col = i;
+                    st.dir = 1;
+                  }
+                  show();
+                },
               },
-            }, t, ' ', el('span', { class: 'wt-arrow', 'aria-hidden': 'true' }, arrow)),
+              t,
+              ' ',
+              el('span', { class: 'wt-arrow', 'aria-hidden': 'true' }, arrow),
+            ),
           );
         }),
       ),
@@ -201,7 +206,12 @@ export function renderTable(book: Book, sheet: Sheet, stage: HTMLElement, st: Ta
     const frag = document.createDocumentFragment();
     for (const row of shown) {
       frag.appendChild(
-        el('tr', {}, el('th', { class: 'wt-rn', scope: 'row' }, row.r), row.texts.map((t, i) => el('td', { class: typeof row.vals[i] === 'number' ? 'num' : undefined }, t))),
+        el(
+          'tr',
+          {},
+          el('th', { class: 'wt-rn', scope: 'row' }, row.r),
+          row.texts.map((t, i) => el('td', { class: typeof row.vals[i] === 'number' ? 'num' : undefined }, t)),
+        ),
       );
     }
     body.appendChild(frag);
@@ -211,6 +221,16 @@ export function renderTable(book: Book, sheet: Sheet, stage: HTMLElement, st: Ta
   }
 
   const title = model.caption.length ? el('p', { class: 'wt-title' }, model.caption.join(' · ')) : undefined;
-  stage.appendChild(el('div', { class: 'wt-wrap' }, title, search, count, el('div', { class: 'wt-frame', tabindex: '0', role: 'region', 'aria-label': TEXT.table }, el('table', { class: 'wt-table' }, head, body)), more));
+  stage.appendChild(
+    el(
+      'div',
+      { class: 'wt-wrap' },
+      title,
+      search,
+      count,
+      el('div', { class: 'wt-frame', tabindex: '0', role: 'region', 'aria-label': TEXT.table }, el('table', { class: 'wt-table' }, head, body)),
+      more,
+    ),
+  );
   show();
 }

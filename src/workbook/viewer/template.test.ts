@@ -3,8 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { metaScript, safeSlug, tabCount, workbookPage } from '../../../scripts/build-steps/40-workbook-pages.mjs';
 
 const tool = {
-  slug: '45-sets-around-corner', title: '45° Sets <Around> a "Corner"', cat: 'Offsets & Sets', desc: 'Spread & shift <b>bold</b>',
-  formulas: 1970, files: ['45 Sets Around a Corner #2.xls'],
+  slug: '45-sets-around-corner',
+  title: '45° Sets <Around> a "Corner"',
+  cat: 'Offsets & Sets',
+  desc: 'Spread & shift <b>bold</b>',
+  formulas: 1970,
+  files: ['45 Sets Around a Corner #2.xls'],
 };
 
 describe('workbook page template', () => {
@@ -18,10 +22,16 @@ describe('workbook page template', () => {
     expect(html).toContain("(checked against the workbook's saved results)");
   });
 
-  it('carries the policy and only the site\'s own scripts, in their order, with no inline script or handler', () => {
+  it("carries the policy and only the site's own scripts, in their order, with no inline script or handler", () => {
     expect(html).toMatch(/<meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self';/);
     const scripts = [...html.matchAll(/<script([^>]*)>([^<]*)<\/script>/g)];
-    expect(scripts.map((m) => /src="([^"]+)"/.exec(m[1])![1])).toEqual(['/assets/wb-boot.js', 'meta.js', '/assets/numfmt.js', '/assets/wb-engine.js', '/assets/viewer.js']);
+    expect(scripts.map((m) => /src="([^"]+)"/.exec(m[1])![1])).toEqual([
+      '/assets/wb-boot.js',
+      'meta.js',
+      '/assets/numfmt.js',
+      '/assets/wb-engine.js',
+      '/assets/viewer.js',
+    ]);
     expect(scripts.every((m) => m[2] === '')).toBe(true);
     expect(html).not.toMatch(/\son[a-z]+=/i);
     expect(html).toContain('href="/#tools" aria-label="Back to My Excel tools">← Tools</a>');
@@ -46,7 +56,13 @@ describe('workbook page template', () => {
     expect(metaScript({ slug: 'x', title: '</script><b>' })).toBe('window.WB_META={"slug":"x","title":"\\u003c/script>\\u003cb>"};\n');
   });
 
-  it.each([['any-angle-set', true], ['../etc', false], ['a/b', false], ['', false], [undefined, false]])('slug %j safe: %s', (s, want) => {
+  it.each([
+    ['any-angle-set', true],
+    ['../etc', false],
+    ['a/b', false],
+    ['', false],
+    [undefined, false],
+  ])('slug %j safe: %s', (s, want) => {
     expect(safeSlug(s)).toBe(want);
   });
 });

@@ -4,10 +4,14 @@ import type { Page } from 'playwright-core';
 import { browserSuite } from '../../../test/browser';
 
 const pick = (p: Page, label: string, item: string) => p.getByRole('combobox', { name: label, exact: true }).selectOption({ label: item });
-const warnings = (p: Page) => p.locator('.vp-warn').evaluateAll((rows) => rows.map((r) => `${r.querySelector('.vp-rlabel')!.textContent}: ${r.querySelector('.vp-rval')!.textContent}`));
+const warnings = (p: Page) =>
+  p.locator('.vp-warn').evaluateAll((rows) => rows.map((r) => `${r.querySelector('.vp-rlabel')!.textContent}: ${r.querySelector('.vp-rval')!.textContent}`));
 const answers = (p: Page) => p.locator('.vp-res:not(.vp-warn) .vp-rval').allTextContents();
 
-for (const viewport of [{ width: 390, height: 844 }, { width: 360, height: 740 }]) {
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 360, height: 740 },
+]) {
   describe(`warnings in the panel at ${viewport.width} px`, () => {
     const b = browserSuite({ viewport, context: { hasTouch: true, isMobile: true } });
 

@@ -33,26 +33,38 @@ function xfrm(s: ShapeDef, box: Box, child?: Box): string {
 
 function geometry(s: ShapeDef): string {
   if (s.g === 'cust') return custGeom(s.paths ?? []);
-  const gd = Object.entries(s.av ?? {}).map(([k, v]) => el('a:gd', { name: k, fmla: `val ${Math.round(v!)}` })).join('');
+  const gd = Object.entries(s.av ?? {})
+    .map(([k, v]) => el('a:gd', { name: k, fmla: `val ${Math.round(v!)}` }))
+    .join('');
   return `<a:prstGeom prst="${esc(s.g ?? 'rect')}"><a:avLst>${gd}</a:avLst></a:prstGeom>`;
 }
 
 function custGeom(paths: PathDef[]): string {
   const i = (n: number) => Math.round(n);
   const pt = (x: number, y: number) => `<a:pt x="${i(x)}" y="${i(y)}"/>`;
-  const body = paths.map((p) => {
-    const cmds = p.c.map((c) => {
-      switch (c[0]) {
-        case 'M': return `<a:moveTo>${pt(c[1], c[2])}</a:moveTo>`;
-        case 'L': return `<a:lnTo>${pt(c[1], c[2])}</a:lnTo>`;
-        case 'C': return `<a:cubicBezTo>${pt(c[1], c[2])}${pt(c[3], c[4])}${pt(c[5], c[6])}</a:cubicBezTo>`;
-        case 'Q': return `<a:quadBezTo>${pt(c[1], c[2])}${pt(c[3], c[4])}</a:quadBezTo>`;
-        case 'A': return el('a:arcTo', { wR: i(c[1]), hR: i(c[2]), stAng: i(c[3]), swAng: i(c[4]) });
-        case 'Z': return '<a:close/>';
-      }
-    }).join('');
-    return `<a:path${attrs({ w: p.w ? i(p.w) : undefined, h: p.h ? i(p.h) : undefined, fill: p.f === false ? 'none' : undefined, stroke: p.s === false ? '0' : undefined })}>${cmds}</a:path>`;
-  }).join('');
+  const body = paths
+    .map((p) => {
+      const cmds = p.c
+        .map((c) => {
+          switch (c[0]) {
+            case 'M':
+              return `<a:moveTo>${pt(c[1], c[2])}</a:moveTo>`;
+            case 'L':
+              return `<a:lnTo>${pt(c[1], c[2])}</a:lnTo>`;
+            case 'C':
+              return `<a:cubicBezTo>${pt(c[1], c[2])}${pt(c[3], c[4])}${pt(c[5], c[6])}</a:cubicBezTo>`;
+            case 'Q':
+              return `<a:quadBezTo>${pt(c[1], c[2])}${pt(c[3], c[4])}</a:quadBezTo>`;
+            case 'A':
+              return el('a:arcTo', { wR: i(c[1]), hR: i(c[2]), stAng: i(c[3]), swAng: i(c[4]) });
+            case 'Z':
+              return '<a:close/>';
+          }
+        })
+        .join('');
+      return `<a:path${attrs({ w: p.w ? i(p.w) : undefined, h: p.h ? i(p.h) : undefined, fill: p.f === false ? 'none' : undefined, stroke: p.s === false ? '0' : undefined })}>${cmds}</a:path>`;
+    })
+    .join('');
   return `<a:custGeom><a:avLst/><a:gdLst/><a:ahLst/><a:cxnLst/><a:rect l="0" t="0" r="r" b="b"/><a:pathLst>${body}</a:pathLst></a:custGeom>`;
 }
 
@@ -97,9 +109,15 @@ function para(p: ParaDef, linked?: string, fid = 1): string {
 
 function txBody(tx: TextDef, linked: string | undefined, fid: number): string {
   const body = attrs({
-    rot: ang(tx.rot), vert: tx.vert ?? 'horz', wrap: tx.nowrap ? 'none' : 'square',
-    lIns: emu(tx.lIns ?? 0), tIns: emu(tx.tIns ?? 0), rIns: emu(tx.rIns ?? 0), bIns: emu(tx.bIns ?? 0),
-    anchor: tx.anc ?? 't', rtlCol: 0,
+    rot: ang(tx.rot),
+    vert: tx.vert ?? 'horz',
+    wrap: tx.nowrap ? 'none' : 'square',
+    lIns: emu(tx.lIns ?? 0),
+    tIns: emu(tx.tIns ?? 0),
+    rIns: emu(tx.rIns ?? 0),
+    bIns: emu(tx.bIns ?? 0),
+    anchor: tx.anc ?? 't',
+    rtlCol: 0,
   });
   const paras = tx.p.length ? tx.p : [{}];
   return `<xdr:txBody><a:bodyPr${body}/><a:lstStyle/>${paras.map((p, k) => para(p, k === 0 ? linked : undefined, fid)).join('')}</xdr:txBody>`;
@@ -121,33 +139,43 @@ function object(s: ShapeDef, box: Box, ctx: Ctx): string {
       if (!s.img) throw new Error(`picture ${name} has no image`);
       const rid = `rId${ctx.pics.length + 1}`;
       ctx.pics.push({ rid, bytes: s.img.bytes, ext: s.img.ext });
-      return `<xdr:pic><xdr:nvPicPr><xdr:cNvPr id="${id}" name="${name}"/><xdr:cNvPicPr><a:picLocks noChangeAspect="1"/></xdr:cNvPicPr></xdr:nvPicPr>` +
+      return (
+        `<xdr:pic><xdr:nvPicPr><xdr:cNvPr id="${id}" name="${name}"/><xdr:cNvPicPr><a:picLocks noChangeAspect="1"/></xdr:cNvPicPr></xdr:nvPicPr>` +
         `<xdr:blipFill><a:blip xmlns:r="${NS_R}" r:embed="${rid}"/><a:stretch><a:fillRect/></a:stretch></xdr:blipFill>` +
-        `<xdr:spPr>${xfrm(s, box)}<a:prstGeom prst="rect"><a:avLst/></a:prstGeom></xdr:spPr></xdr:pic>`;
+        `<xdr:spPr>${xfrm(s, box)}<a:prstGeom prst="rect"><a:avLst/></a:prstGeom></xdr:spPr></xdr:pic>`
+      );
     }
     case 'grp': {
       // Child coordinates are the group's own px, so the child space is the group's size.
       const kids = (s.kids ?? []).map((k) => object(k, { x: box.x + k.at.x, y: box.y + k.at.y, w: k.at.w, h: k.at.h }, ctx)).join('');
-      return `<xdr:grpSp><xdr:nvGrpSpPr><xdr:cNvPr id="${id}" name="${name}"/><xdr:cNvGrpSpPr/></xdr:nvGrpSpPr>` +
-        `<xdr:grpSpPr>${xfrm(s, box, box)}</xdr:grpSpPr>${kids}</xdr:grpSp>`;
+      return (
+        `<xdr:grpSp><xdr:nvGrpSpPr><xdr:cNvPr id="${id}" name="${name}"/><xdr:cNvGrpSpPr/></xdr:nvGrpSpPr>` +
+        `<xdr:grpSpPr>${xfrm(s, box, box)}</xdr:grpSpPr>${kids}</xdr:grpSp>`
+      );
     }
     default: {
       const linked = s.tl ? ctx.linkText(s.tl) : undefined;
       const tx = s.tx ?? (s.tl ? { p: [{}] } : undefined);
-      const style = s.fontc ? `<xdr:style><a:lnRef idx="0"><a:scrgbClr r="0" g="0" b="0"/></a:lnRef><a:fillRef idx="0"><a:scrgbClr r="0" g="0" b="0"/></a:fillRef><a:effectRef idx="0"><a:scrgbClr r="0" g="0" b="0"/></a:effectRef><a:fontRef idx="minor"><a:srgbClr val="${hex(s.fontc)}"/></a:fontRef></xdr:style>` : '';
-      return `<xdr:sp macro=""${s.tl ? ` textlink="${esc(s.tl)}"` : ''}><xdr:nvSpPr><xdr:cNvPr id="${id}" name="${name}"/><xdr:cNvSpPr${s.tx && !s.g ? ' txBox="1"' : ''}/></xdr:nvSpPr>` +
-        `${spPr(s, box)}${style}${tx ? txBody(tx, linked, id) : ''}</xdr:sp>`;
+      const style = s.fontc
+        ? `<xdr:style><a:lnRef idx="0"><a:scrgbClr r="0" g="0" b="0"/></a:lnRef><a:fillRef idx="0"><a:scrgbClr r="0" g="0" b="0"/></a:fillRef><a:effectRef idx="0"><a:scrgbClr r="0" g="0" b="0"/></a:effectRef><a:fontRef idx="minor"><a:srgbClr val="${hex(s.fontc)}"/></a:fontRef></xdr:style>`
+        : '';
+      return (
+        `<xdr:sp macro=""${s.tl ? ` textlink="${esc(s.tl)}"` : ''}><xdr:nvSpPr><xdr:cNvPr id="${id}" name="${name}"/><xdr:cNvSpPr${s.tx && !s.g ? ' txBox="1"' : ''}/></xdr:nvSpPr>` +
+        `${spPr(s, box)}${style}${tx ? txBody(tx, linked, id) : ''}</xdr:sp>`
+      );
     }
   }
 }
 
 export function drawingXml(shapes: ShapeDef[], grid: Grid, linkText: LinkText): { xml: string; pics: Picture[] } {
   const ctx: Ctx = { id: 2, pics: [], linkText };
-  const anchors = shapes.map((s) => {
-    const b = s.at;
-    const from = grid.anchor(b.x, b.y);
-    const to = grid.anchor(b.x + b.w, b.y + b.h);
-    return `<xdr:twoCellAnchor editAs="oneCell">${marker('from', from)}${marker('to', to)}${object(s, b, ctx)}<xdr:clientData/></xdr:twoCellAnchor>`;
-  }).join('');
+  const anchors = shapes
+    .map((s) => {
+      const b = s.at;
+      const from = grid.anchor(b.x, b.y);
+      const to = grid.anchor(b.x + b.w, b.y + b.h);
+      return `<xdr:twoCellAnchor editAs="oneCell">${marker('from', from)}${marker('to', to)}${object(s, b, ctx)}<xdr:clientData/></xdr:twoCellAnchor>`;
+    })
+    .join('');
   return { xml: XML_HEAD + `<xdr:wsDr xmlns:xdr="${NS_XDR}" xmlns:a="${NS_A}">${anchors}</xdr:wsDr>`, pics: ctx.pics };
 }

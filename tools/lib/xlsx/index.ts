@@ -36,7 +36,10 @@ export interface WriteOptions {
 }
 
 const rels = (items: { id: string; type: string; target: string }[]) =>
-  XML_HEAD + `<Relationships xmlns="${PKG_REL}">` + items.map((r) => el('Relationship', { Id: r.id, Type: r.type, Target: r.target })).join('') + '</Relationships>';
+  XML_HEAD +
+  `<Relationships xmlns="${PKG_REL}">` +
+  items.map((r) => el('Relationship', { Id: r.id, Type: r.type, Target: r.target })).join('') +
+  '</Relationships>';
 
 const enc = new TextEncoder();
 
@@ -75,7 +78,8 @@ export function writeXlsx(def: ToolDef, opts: WriteOptions = {}): Uint8Array {
   const files: ZipEntry[] = [];
   const put = (name: string, text: string) => files.push({ name, data: enc.encode(text) });
   const overrides: { part: string; type: string }[] = [];
-  let ctrlNo = 0, imgNo = 0;
+  let ctrlNo = 0,
+    imgNo = 0;
   const defaults = new Set<string>();
   const names = new Set<string>();
   for (const s of def.sheets) {
@@ -83,7 +87,10 @@ export function writeXlsx(def: ToolDef, opts: WriteOptions = {}): Uint8Array {
     names.add(s.name);
   }
 
-  const firstVisible = Math.max(0, def.sheets.findIndex((s) => !s.hidden));
+  const firstVisible = Math.max(
+    0,
+    def.sheets.findIndex((s) => !s.hidden),
+  );
   def.sheets.forEach((s, k) => {
     const n = k + 1;
     const grid = new Grid(s);
@@ -130,35 +137,57 @@ export function writeXlsx(def: ToolDef, opts: WriteOptions = {}): Uint8Array {
     if (srels.length) put(`xl/worksheets/_rels/sheet${n}.xml.rels`, rels(srels));
   });
 
-  const sheetsXml = def.sheets.map((s, k) => el('sheet', { name: s.name, sheetId: k + 1, state: s.hidden ? 'hidden' : undefined, 'r:id': `rId${k + 1}` })).join('');
-  const printAreas = def.sheets.map((s, k) => (s.pa ? `<definedName name="_xlnm.Print_Area" localSheetId="${k}">${esc(absRef(s.pa, s.name))}</definedName>` : '')).join('');
-  put('xl/workbook.xml', XML_HEAD +
-    `<workbook xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main" xmlns:r="${REL}">` +
-    '<workbookPr defaultThemeVersion="164011"/>' +
-    `<bookViews><workbookView xWindow="0" yWindow="0" windowWidth="28800" windowHeight="15000" activeTab="${firstVisible}"/></bookViews>` +
-    `<sheets>${sheetsXml}</sheets>` + (printAreas ? `<definedNames>${printAreas}</definedNames>` : '') +
-    '<calcPr calcId="191029" fullCalcOnLoad="1"/></workbook>');
+  const sheetsXml = def.sheets
+    .map((s, k) => el('sheet', { name: s.name, sheetId: k + 1, state: s.hidden ? 'hidden' : undefined, 'r:id': `rId${k + 1}` }))
+    .join('');
+  const printAreas = def.sheets
+    .map((s, k) => (s.pa ? `<definedName name="_xlnm.Print_Area" localSheetId="${k}">${esc(absRef(s.pa, s.name))}</definedName>` : ''))
+    .join('');
+  put(
+    'xl/workbook.xml',
+    XML_HEAD +
+      `<workbook xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main" xmlns:r="${REL}">` +
+      '<workbookPr defaultThemeVersion="164011"/>' +
+      `<bookViews><workbookView xWindow="0" yWindow="0" windowWidth="28800" windowHeight="15000" activeTab="${firstVisible}"/></bookViews>` +
+      `<sheets>${sheetsXml}</sheets>` +
+      (printAreas ? `<definedNames>${printAreas}</definedNames>` : '') +
+      '<calcPr calcId="191029" fullCalcOnLoad="1"/></workbook>',
+  );
   const n = def.sheets.length;
-  put('xl/_rels/workbook.xml.rels', rels([
-    ...def.sheets.map((_, k) => ({ id: `rId${k + 1}`, type: `${REL}/worksheet`, target: `worksheets/sheet${k + 1}.xml` })),
-    { id: `rId${n + 1}`, type: `${REL}/styles`, target: 'styles.xml' },
-    { id: `rId${n + 2}`, type: `${REL}/sharedStrings`, target: 'sharedStrings.xml' },
-  ]));
+  put(
+    'xl/_rels/workbook.xml.rels',
+    rels([
+      ...def.sheets.map((_, k) => ({ id: `rId${k + 1}`, type: `${REL}/worksheet`, target: `worksheets/sheet${k + 1}.xml` })),
+      { id: `rId${n + 1}`, type: `${REL}/styles`, target: 'styles.xml' },
+      { id: `rId${n + 2}`, type: `${REL}/sharedStrings`, target: 'sharedStrings.xml' },
+    ]),
+  );
   put('xl/styles.xml', styles.xml());
   put('xl/sharedStrings.xml', strings.xml());
-  put('docProps/core.xml', XML_HEAD +
-    '<cp:coreProperties xmlns:cp="http://schemas.openxmlformats.org/package/2006/metadata/core-properties" xmlns:dc="http://purl.org/dc/elements/1.1/" xmlns:dcterms="http://purl.org/dc/terms/" xmlns:xsi="http://www.w3.org/2001/XMLSchema-instance">' +
-    `<dc:title>${esc(def.title)}</dc:title><dc:creator>Norvane</dc:creator>` +
-    '<dcterms:created xsi:type="dcterms:W3CDTF">2026-01-01T00:00:00Z</dcterms:created></cp:coreProperties>');
-  put('docProps/app.xml', XML_HEAD +
-    '<Properties xmlns="http://schemas.openxmlformats.org/officeDocument/2006/extended-properties"><Application>Microsoft Excel</Application></Properties>');
-  put('_rels/.rels', rels([
-    { id: 'rId1', type: `${REL}/officeDocument`, target: 'xl/workbook.xml' },
-    { id: 'rId2', type: 'http://schemas.openxmlformats.org/package/2006/relationships/metadata/core-properties', target: 'docProps/core.xml' },
-    { id: 'rId3', type: `${REL}/extended-properties`, target: 'docProps/app.xml' },
-  ]));
+  put(
+    'docProps/core.xml',
+    XML_HEAD +
+      '<cp:coreProperties xmlns:cp="http://schemas.openxmlformats.org/package/2006/metadata/core-properties" xmlns:dc="http://purl.org/dc/elements/1.1/" xmlns:dcterms="http://purl.org/dc/terms/" xmlns:xsi="http://www.w3.org/2001/XMLSchema-instance">' +
+      `<dc:title>${esc(def.title)}</dc:title><dc:creator>Norvane</dc:creator>` +
+      '<dcterms:created xsi:type="dcterms:W3CDTF">2026-01-01T00:00:00Z</dcterms:created></cp:coreProperties>',
+  );
+  put(
+    'docProps/app.xml',
+    XML_HEAD +
+      '<Properties xmlns="http://schemas.openxmlformats.org/officeDocument/2006/extended-properties"><Application>Microsoft Excel</Application></Properties>',
+  );
+  put(
+    '_rels/.rels',
+    rels([
+      { id: 'rId1', type: `${REL}/officeDocument`, target: 'xl/workbook.xml' },
+      { id: 'rId2', type: 'http://schemas.openxmlformats.org/package/2006/relationships/metadata/core-properties', target: 'docProps/core.xml' },
+      { id: 'rId3', type: `${REL}/extended-properties`, target: 'docProps/app.xml' },
+    ]),
+  );
   const mime: Record<string, string> = { png: 'image/png', jpeg: 'image/jpeg', vml: 'application/vnd.openxmlformats-officedocument.vmlDrawing' };
-  const ct = XML_HEAD + '<Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types">' +
+  const ct =
+    XML_HEAD +
+    '<Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types">' +
     '<Default Extension="rels" ContentType="application/vnd.openxmlformats-package.relationships+xml"/><Default Extension="xml" ContentType="application/xml"/>' +
     [...defaults].map((e) => el('Default', { Extension: e, ContentType: mime[e] })).join('') +
     el('Override', { PartName: '/xl/workbook.xml', ContentType: opts.macro ? CT.wbMacro : CT.wb }) +
@@ -166,7 +195,8 @@ export function writeXlsx(def: ToolDef, opts: WriteOptions = {}): Uint8Array {
     el('Override', { PartName: '/xl/sharedStrings.xml', ContentType: CT.sst }) +
     overrides.map((o) => el('Override', { PartName: o.part, ContentType: o.type })).join('') +
     el('Override', { PartName: '/docProps/core.xml', ContentType: CT.core }) +
-    el('Override', { PartName: '/docProps/app.xml', ContentType: CT.app }) + '</Types>';
+    el('Override', { PartName: '/docProps/app.xml', ContentType: CT.app }) +
+    '</Types>';
   // The content types part comes first, as Office writes it.
   return writeZip([{ name: '[Content_Types].xml', data: enc.encode(ct) }, ...files]);
 }

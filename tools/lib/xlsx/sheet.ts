@@ -40,7 +40,8 @@ export interface SheetParts {
 export function sheetXml(s: SheetDef, styles: StyleTable, strings: Strings, cached: Cached[string] | undefined, parts: SheetParts, active: boolean): string {
   const grid = new Grid(s);
   const rows = new Map<number, { c: number; xml: string }[]>();
-  let maxR = 1, maxC = 1;
+  let maxR = 1,
+    maxC = 1;
   const inputs = new Set((s.inputs ?? []).map((a) => a.toUpperCase()));
   for (const [addr, cell] of Object.entries(s.cells)) {
     const { c, r } = parseAddr(addr);
@@ -69,19 +70,37 @@ export function sheetXml(s: SheetDef, styles: StyleTable, strings: Strings, cach
   }
   for (const r of Object.keys(s.rh ?? {}).map(Number)) if (!rows.has(r)) rows.set(r, []);
 
-  const rowXml = [...rows.keys()].sort((a, b) => a - b).map((r) => {
-    const h = s.rh?.[r];
-    const cells = rows.get(r)!.sort((a, b) => a.c - b.c).map((x) => x.xml).join('');
-    const size = h === undefined ? '' : h === 0 ? ` hidden="1" ht="${points(grid.drh)}" customHeight="1"` : ` ht="${points(h)}" customHeight="1"`;
-    return `<row r="${r}"${size}>${cells}</row>`;
-  }).join('');
+  const rowXml = [...rows.keys()]
+    .sort((a, b) => a - b)
+    .map((r) => {
+      const h = s.rh?.[r];
+      const cells = rows
+        .get(r)!
+        .sort((a, b) => a.c - b.c)
+        .map((x) => x.xml)
+        .join('');
+      const size = h === undefined ? '' : h === 0 ? ` hidden="1" ht="${points(grid.drh)}" customHeight="1"` : ` ht="${points(h)}" customHeight="1"`;
+      return `<row r="${r}"${size}>${cells}</row>`;
+    })
+    .join('');
 
-  const cols = Object.entries(s.cw ?? {}).map(([k, px]) => [Number(k), px] as const).sort((a, b) => a[0] - b[0])
-    .map(([c, px]) => px === 0
-      ? el('col', { min: c, max: c, width: width(grid.dcw), hidden: 1, customWidth: 1 })
-      : el('col', { min: c, max: c, width: width(px), customWidth: 1 })).join('');
+  const cols = Object.entries(s.cw ?? {})
+    .map(([k, px]) => [Number(k), px] as const)
+    .sort((a, b) => a[0] - b[0])
+    .map(([c, px]) =>
+      px === 0
+        ? el('col', { min: c, max: c, width: width(grid.dcw), hidden: 1, customWidth: 1 })
+        : el('col', { min: c, max: c, width: width(px), customWidth: 1 }),
+    )
+    .join('');
 
-  const view = el('sheetView', { showGridLines: s.grid === false ? 0 : undefined, tabSelected: active ? 1 : undefined, zoomScale: s.zoom, zoomScaleNormal: s.zoom, workbookViewId: 0 });
+  const view = el('sheetView', {
+    showGridLines: s.grid === false ? 0 : undefined,
+    tabSelected: active ? 1 : undefined,
+    zoomScale: s.zoom,
+    zoomScaleNormal: s.zoom,
+    workbookViewId: 0,
+  });
   const merges = (s.merges ?? []).length ? el('mergeCells', { count: s.merges!.length }, s.merges!.map((m) => el('mergeCell', { ref: m })).join('')) : '';
   const tail =
     '<pageMargins left="0.7" right="0.7" top="0.75" bottom="0.75" header="0.3" footer="0.3"/>' +
@@ -89,12 +108,17 @@ export function sheetXml(s: SheetDef, styles: StyleTable, strings: Strings, cach
     (parts.drawingRid ? `<drawing r:id="${parts.drawingRid}"/>` : '') +
     (parts.vmlRid ? `<legacyDrawing r:id="${parts.vmlRid}"/>` : '') +
     (parts.controls ?? '');
-  return XML_HEAD +
+  return (
+    XML_HEAD +
     `<worksheet xmlns="${NS}" xmlns:r="${NS_R}" xmlns:mc="${NS_MC}" xmlns:x14="${NS_X14}" xmlns:xdr="${NS_XDR}" mc:Ignorable="x14">` +
     `<sheetPr><pageSetUpPr fitToPage="1"/></sheetPr>` +
     `<dimension ref="A1:${colName(maxC)}${maxR}"/>` +
     `<sheetViews>${view}</sheetViews>` +
     el('sheetFormatPr', { baseColWidth: 8, defaultColWidth: width(grid.dcw), defaultRowHeight: points(grid.drh), customHeight: 1 }) +
     (cols ? `<cols>${cols}</cols>` : '') +
-    `<sheetData>${rowXml}</sheetData>` + merges + tail + '</worksheet>';
+    `<sheetData>${rowXml}</sheetData>` +
+    merges +
+    tail +
+    '</worksheet>'
+  );
 }

@@ -16,10 +16,15 @@ export class Strings {
     return i;
   }
   xml(): string {
-    const items = this.list.map((s) => {
-      const keep = /^\s|\s$|\n/.test(s) ? ' xml:space="preserve"' : '';
-      return `<si><t${keep}>${esc(s)}</t></si>`;
-    }).join('');
-    return XML_HEAD + el('sst', { xmlns: 'http://schemas.openxmlformats.org/spreadsheetml/2006/main', count: this.uses, uniqueCount: this.list.length }, items || undefined);
+    const items = this.list
+      .map((s) => {
+        const keep = /^\s|\s$|\n/.test(s) ? ' xml:space="preserve"' : '';
+        return `<si><t${keep}>${esc(s)}</t></si>`;
+      })
+      .join('');
+    return (
+      XML_HEAD +
+      el('sst', { xmlns: 'http://schemas.openxmlformats.org/spreadsheetml/2006/main', count: this.uses, uniqueCount: this.list.length }, items || undefined)
+    );
   }
 }

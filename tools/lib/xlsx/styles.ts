@@ -24,7 +24,11 @@ export class StyleTable {
 
   index(s: StyleDef | undefined): number {
     if (!s) return 0;
-    const clean = Object.fromEntries(Object.entries(s).filter(([, v]) => v !== undefined).sort(([a], [b]) => (a < b ? -1 : 1)));
+    const clean = Object.fromEntries(
+      Object.entries(s)
+        .filter(([, v]) => v !== undefined)
+        .sort(([a], [b]) => (a < b ? -1 : 1)),
+    );
     const key = JSON.stringify(clean);
     let i = this.keys.get(key);
     if (i === undefined) {
@@ -59,40 +63,65 @@ export class StyleTable {
         numFmtId = fmts.get(s.nf)!;
       }
       const fontId = pick(fonts, fontXml(s, family, size));
-      const fillId = s.bg ? pick(fills, el('fill', {}, el('patternFill', { patternType: 'solid' }, el('fgColor', { rgb: argb(s.bg) }) + el('bgColor', { indexed: 64 })))) : 0;
+      const fillId = s.bg
+        ? pick(fills, el('fill', {}, el('patternFill', { patternType: 'solid' }, el('fgColor', { rgb: argb(s.bg) }) + el('bgColor', { indexed: 64 }))))
+        : 0;
       const border = `<border>${borderEdge('left', s.bl)}${borderEdge('right', s.br)}${borderEdge('top', s.bt)}${borderEdge('bottom', s.bb)}<diagonal/></border>`;
       const borderId = pick(borders, border);
-      const align = s.ha || s.va || s.wr || s.rot || s.ind
-        ? el('alignment', { horizontal: s.ha, vertical: s.va, wrapText: s.wr ? 1 : undefined, textRotation: s.rot, indent: s.ind })
-        : '';
+      const align =
+        s.ha || s.va || s.wr || s.rot || s.ind
+          ? el('alignment', { horizontal: s.ha, vertical: s.va, wrapText: s.wr ? 1 : undefined, textRotation: s.rot, indent: s.ind })
+          : '';
       const prot = s.unlocked ? el('protection', { locked: 0 }) : '';
-      return el('xf', {
-        numFmtId, fontId, fillId, borderId, xfId: 0,
-        applyNumberFormat: numFmtId ? 1 : undefined,
-        applyFont: fontId ? 1 : undefined,
-        applyFill: fillId ? 1 : undefined,
-        applyBorder: borderId ? 1 : undefined,
-        applyAlignment: align ? 1 : undefined,
-        applyProtection: prot ? 1 : undefined,
-      }, align + prot);
+      return el(
+        'xf',
+        {
+          numFmtId,
+          fontId,
+          fillId,
+          borderId,
+          xfId: 0,
+          applyNumberFormat: numFmtId ? 1 : undefined,
+          applyFont: fontId ? 1 : undefined,
+          applyFill: fillId ? 1 : undefined,
+          applyBorder: borderId ? 1 : undefined,
+          applyAlignment: align ? 1 : undefined,
+          applyProtection: prot ? 1 : undefined,
+        },
+        align + prot,
+      );
     });
     const numFmts = [...fmts].map(([code, id]) => el('numFmt', { numFmtId: id, formatCode: code })).join('');
-    return XML_HEAD + el('styleSheet', { xmlns: NS },
-      (numFmts ? el('numFmts', { count: fmts.size }, numFmts) : '') +
-      el('fonts', { count: fonts.length }, fonts.join('')) +
-      el('fills', { count: fills.length }, fills.join('')) +
-      el('borders', { count: borders.length }, borders.join('')) +
-      el('cellStyleXfs', { count: 1 }, el('xf', { numFmtId: 0, fontId: 0, fillId: 0, borderId: 0 })) +
-      el('cellXfs', { count: xfs.length }, xfs.join('')) +
-      el('cellStyles', { count: 1 }, el('cellStyle', { name: 'Normal', xfId: 0, builtinId: 0 })) +
-      el('dxfs', { count: 0 }) + el('tableStyles', { count: 0 }));
+    return (
+      XML_HEAD +
+      el(
+        'styleSheet',
+        { xmlns: NS },
+        (numFmts ? el('numFmts', { count: fmts.size }, numFmts) : '') +
+          el('fonts', { count: fonts.length }, fonts.join('')) +
+          el('fills', { count: fills.length }, fills.join('')) +
+          el('borders', { count: borders.length }, borders.join('')) +
+          el('cellStyleXfs', { count: 1 }, el('xf', { numFmtId: 0, fontId: 0, fillId: 0, borderId: 0 })) +
+          el('cellXfs', { count: xfs.length }, xfs.join('')) +
+          el('cellStyles', { count: 1 }, el('cellStyle', { name: 'Normal', xfId: 0, builtinId: 0 })) +
+          el('dxfs', { count: 0 }) +
+          el('tableStyles', { count: 0 }),
+      )
+    );
   }
 }
 
 function fontXml(s: StyleDef, family: string, size: number): string {
-  return el('font', {},
-    (s.b ? '<b/>' : '') + (s.i ? '<i/>' : '') + (s.s ? '<strike/>' : '') + (s.u ? '<u/>' : '') +
-    el('sz', { val: s.sz ?? size }) +
-    el('color', { rgb: argb(s.fc ?? '#000000') }) +
-    el('name', { val: s.fn ?? family }) + el('family', { val: 2 }));
+  return el(
+    'font',
+    {},
+    (s.b ? '<b/>' : '') +
+      (s.i ? '<i/>' : '') +
+      (s.s ? '<strike/>' : '') +
+      (s.u ? '<u/>' : '') +
+      el('sz', { val: s.sz ?? size }) +
+      el('color', { rgb: argb(s.fc ?? '#000000') }) +
+      el('name', { val: s.fn ?? family }) +
+      el('family', { val: 2 }),
+  );
 }

@@ -15,21 +15,47 @@ const SHEET = "FIT 'N' CUT; 4\"";
 const PNG = Uint8Array.from(Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64'));
 
 const RICH = {
-  nf: '0.000', ha: 'center', va: 'top', wr: 1, rot: 90, b: 1, i: 1, u: 1, s: 1, sz: 12, fn: 'Courier New',
-  fc: '#FF0000', bg: '#CCFFCC', bl: '1px solid #000000', br: '2px solid #C0C0C0', bt: '3px solid #000000', bb: '1px solid #0000FF', ind: 2,
+  nf: '0.000',
+  ha: 'center',
+  va: 'top',
+  wr: 1,
+  rot: 90,
+  b: 1,
+  i: 1,
+  u: 1,
+  s: 1,
+  sz: 12,
+  fn: 'Courier New',
+  fc: '#FF0000',
+  bg: '#CCFFCC',
+  bl: '1px solid #000000',
+  br: '2px solid #C0C0C0',
+  bt: '3px solid #000000',
+  bb: '1px solid #0000FF',
+  ind: 2,
 } as const;
 
 function fixture(): { def: ToolDef; cached: Cached } {
   const s = new SheetMaker(SHEET, { cw: { 2: 90, 4: 0 }, rh: { 3: 30, 5: 0 } });
-  s.set('A1', 'Set <45> & "travel"', RICH).input('B1', 12).set('C1', true).set('B3', 7, { ...RICH });
+  s.set('A1', 'Set <45> & "travel"', RICH)
+    .input('B1', 12)
+    .set('C1', true)
+    .set('B3', 7, { ...RICH });
   s.set('B2', '=B1*2', { nf: '0.00' }).set('C2', '="4 1/2"&""""').set('D2', '=B1>1').set('E2', '=1/0');
   s.set('F2', "=VLOOKUP(1,'LISTS'!A1:B2,2,FALSE)");
   s.merge('A6:C6');
   s.line(300, 200, 100, 120, { w: 2, c: '#0000FF', d: 'lgDash', he: 'stealth', hw: 'sm', hl: 'lg', te: 'triangle' }, 'Dim');
   s.linked({ x: 120, y: 60, w: 80, h: 22 }, 'B2', { b: 1, sz: 10, c: '#FF0000' });
   s.text({ x: 10, y: 210, w: 120, h: 40 }, 'TWO\nLINES', { sz: 9, i: 1 }, { vert: 'vert270', anc: 'b', lIns: 3 });
-  s.shape({ k: 'sp', name: 'Elbow', g: 'cust', at: { x: 340, y: 10, w: 60, h: 60 }, fill: '#D9D9D9', ln: { w: 1 },
-    paths: [{ w: 21600, h: 21600, c: [['M', 0, 0], ['L', 21600, 0], ['A', 21600, 21600, 16200000, 5400000], ['Q', 10800, 21600, 0, 0], ['Z']] }] });
+  s.shape({
+    k: 'sp',
+    name: 'Elbow',
+    g: 'cust',
+    at: { x: 340, y: 10, w: 60, h: 60 },
+    fill: '#D9D9D9',
+    ln: { w: 1 },
+    paths: [{ w: 21600, h: 21600, c: [['M', 0, 0], ['L', 21600, 0], ['A', 21600, 21600, 16200000, 5400000], ['Q', 10800, 21600, 0, 0], ['Z']] }],
+  });
   s.shape({ k: 'sp', g: 'arc', av: { adj1: 10800000, adj2: 0 }, at: { x: 420, y: 10, w: 40, h: 40 }, ln: { w: 1 }, rot: 30, fh: 1 });
   const kids: ShapeDef[] = [
     { k: 'sp', name: 'Kid A', g: 'ellipse', at: { x: 0, y: 0, w: 20, h: 20 }, fill: '#FF0000' },
@@ -43,7 +69,10 @@ function fixture(): { def: ToolDef; cached: Cached } {
   const lists = new SheetMaker('LISTS', { hidden: true });
   lists.set('A1', 1).set('B1', 'one').set('A2', 2).set('B2', 'two').set('C1', 2);
   const def: ToolDef = {
-    slug: 'fixture', title: 'Fixture', font: ['Arial', 10], sheets: [s.def, lists.def],
+    slug: 'fixture',
+    title: 'Fixture',
+    font: ['Arial', 10],
+    sheets: [s.def, lists.def],
     labels: { [SHEET]: { _cropRight: 'P', 'ctl:B1': 'Pieces' } },
   };
   const cached: Cached = { [SHEET]: { B2: 24, C2: '4 1/2"', D2: true, E2: { error: '#DIV/0!' }, F2: 'one' } };
@@ -53,7 +82,8 @@ function fixture(): { def: ToolDef; cached: Cached } {
 /** The viewer's box of a placement, from column widths and row heights. */
 function boxOf(g: Grid, fr: number[], to: number[]) {
   const pt = (a: number[]) => [g.colX(a[0] + 1) + a[1], g.rowY(a[2] + 1) + a[3]];
-  const [x1, y1] = pt(fr), [x2, y2] = pt(to);
+  const [x1, y1] = pt(fr),
+    [x2, y2] = pt(to);
   return { x: x1, y: y1, w: x2 - x1, h: y2 - y1 };
 }
 
@@ -133,7 +163,8 @@ describe('workbook writer, read back by the converter', async () => {
     const gb = boxOf(grid, kid.grp!.fr!, kid.grp!.to!);
     const [, , , , cx, cy, cw, ch] = kid.grpxf!;
     const [gx, gy, gw, gh] = kid.gxf!;
-    const sx = gb.w / cw, sy = gb.h / ch;
+    const sx = gb.w / cw,
+      sy = gb.h / ch;
     const box = { x: gb.x + (gx - cx) * sx, y: gb.y + (gy - cy) * sy, w: gw * sx, h: gh * sy };
     for (const [k, v] of Object.entries({ x: 520, y: 50, w: 40, h: 30 })) expect(box[k as 'x']).toBeCloseTo(v, 2);
   });
@@ -211,7 +242,18 @@ describe('workbook writer, refusals', () => {
     ['a formula without "="', one({ A1: { f: 'B1*2' } }), /begins with "="/],
     ['a number that is not finite', one({ A1: { v: NaN } }), /not a finite number/],
     ['a border the format has no line for', one({ A1: { v: 1, s: { bl: '5px solid #000000' } } }), /border/],
-    ['two sheets of one name', { slug: 'x', title: 'x', sheets: [{ name: 'S', cells: {} }, { name: 'S', cells: {} }] }, /two sheets/],
+    [
+      'two sheets of one name',
+      {
+        slug: 'x',
+        title: 'x',
+        sheets: [
+          { name: 'S', cells: {} },
+          { name: 'S', cells: {} },
+        ],
+      },
+      /two sheets/,
+    ],
   ])('refuses %s', (_, def, msg) => {
     expect(() => writeXlsx(def as ToolDef)).toThrow(msg);
   });

@@ -30,7 +30,9 @@ const refused: string[] = [];
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'real-site-'));
   cpSync(resolve(process.env.NORV_DIST || 'dist'), dir, { recursive: true });
-  for (const file of readdirSync(FIXTURES).filter((f) => /\.xls[xm]$/.test(f)).sort()) {
+  for (const file of readdirSync(FIXTURES)
+    .filter((f) => /\.xls[xm]$/.test(f))
+    .sort()) {
     const slug = 'real-' + file.replace(/\.\w+$/, '');
     try {
       const { data, media } = await convertXlsx(new Uint8Array(readFileSync(join(FIXTURES, file))), undefined, { inflateRaw: nodeInflate });
@@ -113,7 +115,11 @@ describe("real workbooks through the phone's conversion, in its worker", () => {
     await p.route('**/own-test/*', (r) => {
       const js = r.request().url().endsWith('.js');
       const html = `<!doctype html><html><head><meta http-equiv="Content-Security-Policy" content="${CSP_META}"><script src="/own-test/page.js"></script></head><body></body></html>`;
-      return r.fulfill({ status: 200, headers: { 'Content-Security-Policy': CSP, 'Content-Type': js ? 'text/javascript' : 'text/html' }, body: js ? script : html });
+      return r.fulfill({
+        status: 200,
+        headers: { 'Content-Security-Policy': CSP, 'Content-Type': js ? 'text/javascript' : 'text/html' },
+        body: js ? script : html,
+      });
     });
     await p.goto(b.url('/own-test/index.html'));
     await p.waitForFunction(() => !!(window as unknown as { OwnTest?: unknown }).OwnTest);

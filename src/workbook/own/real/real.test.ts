@@ -36,7 +36,10 @@ const CASES: [string, Want][] = [
   ['exceljs-fibonacci.xlsx', { formulas: 35, differ: 0 }],
   ['exceljs-images.xlsx', { formulas: 0, media: 2 }],
   // A real inspection checklist (German), most sheets hidden, with a rule colouring a column.
-  ['exceljs-test-issue-877.xlsx', { formulas: 89, differ: 0, warnings: [/^'Ersatzteilliste': conditional formatting \(colours that change with the values\) is not converted$/] }],
+  [
+    'exceljs-test-issue-877.xlsx',
+    { formulas: 89, differ: 0, warnings: [/^'Ersatzteilliste': conditional formatting \(colours that change with the values\) is not converted$/] },
+  ],
   ['exceljs-missing-bits.xlsx', { refused: /^Not an Excel workbook: the package holds no workbook part$/, kind: 'not-workbook' }],
   ['xlsx-populate-encrypted.xlsx', { refused: /^Not an Excel workbook: /, kind: 'encrypted' }],
   ['xlsx-populate-ranges-template.xlsx', { formulas: 5, differ: 0, warnings: [/^'ClickThroughRateSheet': Chart 3: charts are not converted$/] }],
@@ -45,7 +48,13 @@ const CASES: [string, Want][] = [
   ['libreoffice-marine.xlsx', { formulas: 0 }],
   // Dates counted from 1904: moved to count from 1900, so TEXT of each gives the date Excel showed.
   ['sheetjs-1904.xlsx', { formulas: 10, differ: 0, warnings: [/^this workbook counts dates from 1904 .*plain number cell shows 4 years and 1 day early$/] }],
-  ['sheetjs-blank-sheet-types.xlsm', { formulas: 0, warnings: [/^'Chart1': chart sheets are not converted$/, /^'Macro1': macro sheets are not converted/, /^'Dialog1': dialog sheets are not converted$/] }],
+  [
+    'sheetjs-blank-sheet-types.xlsm',
+    {
+      formulas: 0,
+      warnings: [/^'Chart1': chart sheets are not converted$/, /^'Macro1': macro sheets are not converted/, /^'Dialog1': dialog sheets are not converted$/],
+    },
+  ],
   // Faults found on these, each fixed: line ends, scoped names, array formulas, MATCH and its kin.
   ['sheetjs-crlf.xlsx', { formulas: 1, differ: 0 }],
   ['sheetjs-defined-names-simple.xlsx', { formulas: 2, differ: 0 }],
@@ -87,7 +96,11 @@ function run(file: string): Outcome & { crash?: string } {
 
 describe('workbooks nobody here wrote', () => {
   it('covers every fixture file', () => {
-    expect(readdirSync(FIXTURES).filter((f) => /\.xls[xm]$/.test(f)).sort()).toEqual(CASES.map(([f]) => f).sort());
+    expect(
+      readdirSync(FIXTURES)
+        .filter((f) => /\.xls[xm]$/.test(f))
+        .sort(),
+    ).toEqual(CASES.map(([f]) => f).sort());
   });
 
   it.each(CASES)('%s converts and builds, or is refused clearly', (file, want) => {

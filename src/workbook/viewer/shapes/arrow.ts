@@ -8,10 +8,7 @@ export const HEAD_MIN = 6;
 /** Where a stealth head's notch lies, as a share of its length from the tip. */
 export const STEALTH_NOTCH = 0.6;
 
-export type HeadGeom =
-  | { kind: 'open'; pts: Pt[] }
-  | { kind: 'closed'; pts: Pt[] }
-  | { kind: 'oval'; c: Pt; rx: number; ry: number };
+export type HeadGeom = { kind: 'open'; pts: Pt[] } | { kind: 'closed'; pts: Pt[] } | { kind: 'oval'; c: Pt; rx: number; ry: number };
 
 const factor = (size: unknown) => (typeof size === 'string' && Object.hasOwn(HEAD_SIZE, size) ? HEAD_SIZE[size] : HEAD_SIZE.med);
 
@@ -43,14 +40,17 @@ export function headGeom(type: string | undefined, wSize: unknown, lSize: unknow
 
 const pts = (ps: Pt[]) => ps.map((q) => `${+q[0].toFixed(3)},${+q[1].toFixed(3)}`).join(' ');
 
-export function arrowHead(
-  type: string | undefined, wSize: unknown, lSize: unknown, lineW: number, tip: Pt, from: Pt, colour: string,
-): SVGElement {
+export function arrowHead(type: string | undefined, wSize: unknown, lSize: unknown, lineW: number, tip: Pt, from: Pt, colour: string): SVGElement {
   const g = headGeom(type, wSize, lSize, lineW, tip, from);
   if (g.kind === 'oval') return svgEl('ellipse', { cx: g.c[0], cy: g.c[1], rx: g.rx, ry: g.ry, fill: colour, stroke: 'none' });
   if (g.kind === 'open') {
     return svgEl('polyline', {
-      points: pts(g.pts), fill: 'none', stroke: colour, 'stroke-width': lineW, 'stroke-linejoin': 'round', 'stroke-linecap': 'butt',
+      points: pts(g.pts),
+      fill: 'none',
+      stroke: colour,
+      'stroke-width': lineW,
+      'stroke-linejoin': 'round',
+      'stroke-linecap': 'butt',
     });
   }
   return svgEl('polygon', { points: pts(g.pts), fill: colour, stroke: 'none' });

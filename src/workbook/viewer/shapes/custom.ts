@@ -52,22 +52,27 @@ export function custPath(s: Shape, w: number, h: number): CustGeom {
           break;
         }
         case 'C': {
-          const a = pt(n[0], n[1]), b = pt(n[2], n[3]), p = pt(n[4], n[5]);
+          const a = pt(n[0], n[1]),
+            b = pt(n[2], n[3]),
+            p = pt(n[4], n[5]);
           seg(cur, a, [b, p]);
           d.push(`C${P(a)} ${P(b)} ${P(p)}`);
           cur = p;
           break;
         }
         case 'Q': {
-          const a = pt(n[0], n[1]), p = pt(n[2], n[3]);
+          const a = pt(n[0], n[1]),
+            p = pt(n[2], n[3]);
           seg(cur, a, [a, p]);
           d.push(`Q${P(a)} ${P(p)}`);
           cur = p;
           break;
         }
         case 'A': {
-          const rx = Number(n[0]) * sx, ry = Number(n[1]) * sy;
-          const st = Number(n[2]) / 60000, sw = Number(n[3]) / 60000;
+          const rx = Number(n[0]) * sx,
+            ry = Number(n[1]) * sy;
+          const st = Number(n[2]) / 60000,
+            sw = Number(n[3]) / 60000;
           const c: Pt = [cur[0] - rx * Math.cos(rad(st)), cur[1] - ry * Math.sin(rad(st))];
           const end: Pt = [c[0] + rx * Math.cos(rad(st + sw)), c[1] + ry * Math.sin(rad(st + sw))];
           const sign = sw >= 0 ? 1 : -1;

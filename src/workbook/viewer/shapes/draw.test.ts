@@ -83,13 +83,24 @@ describe('outline, fill and dashes', () => {
     expect([p.getAttribute('stroke-linecap'), p.getAttribute('stroke-linejoin')]).toEqual(['butt', 'round']);
     const bare = one({ g: 'ellipse', fill: '#00FF00', ln: null }).querySelector('ellipse')!;
     expect(bare.getAttribute('stroke')).toBe('none');
-    expect(one({ g: 'line', ln: { w: 1 } }).querySelector('path')!.getAttribute('stroke')).toBe('#000000');
+    expect(
+      one({ g: 'line', ln: { w: 1 } })
+        .querySelector('path')!
+        .getAttribute('stroke'),
+    ).toBe('#000000');
   });
 
   it('never fills an open outline, and fills an arc under its unfilled outline', () => {
-    expect(one({ g: 'line', fill: '#FF0000', ln: { w: 1 } }).querySelector('path')!.getAttribute('fill')).toBe('none');
+    expect(
+      one({ g: 'line', fill: '#FF0000', ln: { w: 1 } })
+        .querySelector('path')!
+        .getAttribute('fill'),
+    ).toBe('none');
     const pie = [...one(named('pie filled'), { x: 0, y: 0, w: 80, h: 80 }).querySelectorAll('path')];
-    expect(pie.map((p) => [p.getAttribute('fill'), p.getAttribute('stroke')])).toEqual([['#F4B183', 'none'], ['none', '#000000']]);
+    expect(pie.map((p) => [p.getAttribute('fill'), p.getAttribute('stroke')])).toEqual([
+      ['#F4B183', 'none'],
+      ['none', '#000000'],
+    ]);
     expect(pie[0].getAttribute('d')).toMatch(/L40 40 Z$/);
     // an unfilled arc draws its outline only
     expect(one(named('arc default')).querySelectorAll('path')).toHaveLength(1);
@@ -136,8 +147,15 @@ describe('arrowheads on shapes', () => {
   it('places a med head on a 1 px connector 6 px long and 6 px wide at its end', () => {
     const [end] = heads('head med w1');
     // the frame is 0.01 px high, so the line runs all but level
-    const pts = end.getAttribute('points')!.split(' ').map((p) => p.split(',').map(Number));
-    const want = [[80, 0.01], [74, 3.01], [74, -2.99]];
+    const pts = end
+      .getAttribute('points')!
+      .split(' ')
+      .map((p) => p.split(',').map(Number));
+    const want = [
+      [80, 0.01],
+      [74, 3.01],
+      [74, -2.99],
+    ];
     pts.forEach((p, i) => want[i].forEach((v, j) => expect(p[j]).toBeCloseTo(v, 2)));
   });
 });
@@ -176,7 +194,7 @@ describe('shape texts', () => {
     expect(text({ tx: { p: [] }, ...extra } as Shape).style.transform).toBe(want);
   });
 
-  it('shows the linked cell with its number format and the first run\'s style, and follows changes', () => {
+  it("shows the linked cell with its number format and the first run's style, and follows changes", () => {
     const draw = () => {
       const texts = document.createElement('div');
       drawShapes(sheet, buildGeom(sheet), wb, engine, { pics: document.createElement('div'), surface: surface(), texts }, ['Calibri', 11]);
@@ -251,8 +269,14 @@ describe('layers', () => {
 
   it.each([
     [undefined, ['Calibri', 11]],
-    [['Arial', 10], ['Arial', 10]],
-    [['', 0], ['Calibri', 11]],
+    [
+      ['Arial', 10],
+      ['Arial', 10],
+    ],
+    [
+      ['', 0],
+      ['Calibri', 11],
+    ],
   ] as const)('workbook font %o draws as %o', (font, want) => {
     expect(workbookFont({ data: { styles: [{}], sheets: [], font } } as unknown as WorkbookHandle)).toEqual(want);
   });

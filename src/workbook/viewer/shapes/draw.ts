@@ -13,7 +13,8 @@ export const MIN_FRAME = 0.01;
 
 /** Transform from the shape's own frame to the sheet: mirror, then turn, about the centre. */
 export function frameTransform(s: Shape, box: Box, w: number, h: number): string {
-  const cx = box.x + box.w / 2, cy = box.y + box.h / 2;
+  const cx = box.x + box.w / 2,
+    cy = box.y + box.h / 2;
   const parts = [`translate(${num(cx)} ${num(cy)})`];
   const rot = finite(s.rot, 0);
   if (rot) parts.push(`rotate(${num(rot)})`);
@@ -36,7 +37,8 @@ function strokeAttrs(ln: LineStyle | null | undefined): Record<string, string | 
 
 /** Draws one shape into `surface` (an SVG element in sheet px); returns the group drawn. */
 export function drawShape(surface: SVGElement, s: Shape, box: Box): SVGGElement {
-  const w = Math.max(box.w, MIN_FRAME), h = Math.max(box.h, MIN_FRAME);
+  const w = Math.max(box.w, MIN_FRAME),
+    h = Math.max(box.h, MIN_FRAME);
   const g = svgEl('g', { transform: frameTransform(s, box, w, h) });
   const fill = colour(s.fill) ?? 'none';
   const stroke = strokeAttrs(s.ln);
@@ -69,7 +71,8 @@ export function drawShape(surface: SVGElement, s: Shape, box: Box): SVGGElement 
 
   const ln = s.ln;
   if (ln && ends) {
-    const c = colour(ln.c, '#000000'), lw = lineWidth(ln);
+    const c = colour(ln.c, '#000000'),
+      lw = lineWidth(ln);
     if (hasHead(ln.he)) g.append(arrowHead(ln.he, ln.hw, ln.hl, lw, ends.start.tip, ends.start.from, c));
     if (hasHead(ln.te)) g.append(arrowHead(ln.te, ln.tw, ln.tlen, lw, ends.end.tip, ends.end.from, c));
   }

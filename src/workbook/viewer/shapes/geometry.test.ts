@@ -10,7 +10,14 @@ const named = (n: string) => shapes.find((s) => s.name === n)!;
 
 /** Path data as [command, ...numbers] for comparison. */
 const cmds = (d: string) =>
-  [...d.matchAll(/([MLCQAZ])([^MLCQAZ]*)/g)].map(([, c, rest]) => [c, ...rest.trim().split(/[\s,]+/).filter(Boolean).map(Number)]);
+  [...d.matchAll(/([MLCQAZ])([^MLCQAZ]*)/g)].map(([, c, rest]) => [
+    c,
+    ...rest
+      .trim()
+      .split(/[\s,]+/)
+      .filter(Boolean)
+      .map(Number),
+  ]);
 const near = (p: readonly number[], q: readonly number[]) => q.forEach((v, i) => expect(p[i]).toBeCloseTo(v, 9));
 const path = (g: PresetGeom) => {
   if (g.kind !== 'path') throw new Error('not a path: ' + g.kind);
@@ -58,8 +65,13 @@ describe('preset outlines', () => {
   it('draws a can as body plus the top ellipse front and back', () => {
     // ry = min(80, 60) × 25000 / 100000 / 2 = 7.5
     expect(cmds(path(presetPath({ g: 'can' }, 80, 60)).d)).toEqual([
-      ['M', 0, 7.5], ['A', 40, 7.5, 0, 0, 0, 80, 7.5], ['L', 80, 52.5], ['A', 40, 7.5, 0, 0, 1, 0, 52.5], ['Z'],
-      ['M', 0, 7.5], ['A', 40, 7.5, 0, 0, 1, 80, 7.5],
+      ['M', 0, 7.5],
+      ['A', 40, 7.5, 0, 0, 0, 80, 7.5],
+      ['L', 80, 52.5],
+      ['A', 40, 7.5, 0, 0, 1, 0, 52.5],
+      ['Z'],
+      ['M', 0, 7.5],
+      ['A', 40, 7.5, 0, 0, 1, 80, 7.5],
     ]);
   });
 
@@ -77,7 +89,10 @@ describe('preset outlines', () => {
 describe('arc family', () => {
   it('is by default the quarter from the top clockwise to the right', () => {
     const p = path(presetPath({ g: 'arc' }, 80, 60));
-    expect(cmds(p.d)).toEqual([['M', 40, 0], ['A', 40, 30, 0, 0, 1, 80, 30]]);
+    expect(cmds(p.d)).toEqual([
+      ['M', 40, 0],
+      ['A', 40, 30, 0, 0, 1, 80, 30],
+    ]);
     expect(p.open).toBe(true);
     // start head points backward out of the arc, end head forward (down at 0°)
     near(p.ends!.start.tip, [40, 0]);
@@ -92,7 +107,11 @@ describe('arc family', () => {
     expect(almost[1].slice(0, 6)).toEqual(['A', 40, 40, 0, 1, 1]);
     const full = cmds(path(presetPath(named('arc equal angles'), 80, 80)).d);
     // 90° is the bottom; out to the top and back
-    expect(full).toEqual([['M', 40, 80], ['A', 40, 40, 0, 1, 1, 40, 0], ['A', 40, 40, 0, 1, 1, 40, 80]]);
+    expect(full).toEqual([
+      ['M', 40, 80],
+      ['A', 40, 40, 0, 1, 1, 40, 0],
+      ['A', 40, 40, 0, 1, 1, 40, 80],
+    ]);
   });
 
   it.each([
@@ -107,23 +126,65 @@ describe('arc family', () => {
 
 describe('custom paths', () => {
   it('stretches a 21600 space over any box and reads a zero space in native units', () => {
-    const s: Shape = { g: 'cust', paths: [{ w: 21600, h: 21600, c: [['M', 0, 0], ['L', 21600, 21600]] }] };
+    const s: Shape = {
+      g: 'cust',
+      paths: [
+        {
+          w: 21600,
+          h: 21600,
+          c: [
+            ['M', 0, 0],
+            ['L', 21600, 21600],
+          ],
+        },
+      ],
+    };
     expect(custPath(s, 50, 200).paths[0].d).toBe('M0 0 L50 200');
     expect(custPath(s, 7, 3).paths[0].d).toBe('M0 0 L7 3');
-    const native: Shape = { g: 'cust', paths: [{ w: 0, c: [['M', 9525, 0], ['L', 95250, 19050]] }] };
+    const native: Shape = {
+      g: 'cust',
+      paths: [
+        {
+          w: 0,
+          c: [
+            ['M', 9525, 0],
+            ['L', 95250, 19050],
+          ],
+        },
+      ],
+    };
     expect(custPath(native, 500, 500).paths[0].d).toBe('M1 0 L10 2');
   });
 
   it('draws a full 360° arc as two large halves back to its start', () => {
     const c = custPath(named('cust full circle'), 80, 80);
     // from the right-hand point (80, 40) about the centre (40, 40)
-    expect(cmds(c.paths[0].d)).toEqual([['M', 80, 40], ['A', 40, 40, 0, 1, 1, 0, 40], ['A', 40, 40, 0, 1, 1, 80, 40]]);
+    expect(cmds(c.paths[0].d)).toEqual([
+      ['M', 80, 40],
+      ['A', 40, 40, 0, 1, 1, 0, 40],
+      ['A', 40, 40, 0, 1, 1, 80, 40],
+    ]);
   });
 
   it('finds the arc centre from the current point and runs counter-clockwise for a negative swing', () => {
-    const s: Shape = { g: 'cust', paths: [{ w: 100, h: 100, c: [['M', 100, 50], ['A', 50, 50, 0, -5400000]] }] };
+    const s: Shape = {
+      g: 'cust',
+      paths: [
+        {
+          w: 100,
+          h: 100,
+          c: [
+            ['M', 100, 50],
+            ['A', 50, 50, 0, -5400000],
+          ],
+        },
+      ],
+    };
     const c = custPath(s, 100, 100);
-    expect(cmds(c.paths[0].d)).toEqual([['M', 100, 50], ['A', 50, 50, 0, 0, 0, 50, 0]]);
+    expect(cmds(c.paths[0].d)).toEqual([
+      ['M', 100, 50],
+      ['A', 50, 50, 0, 0, 0, 50, 0],
+    ]);
     // the arc runs up and left: the start head points back down, the end head on to the left
     near(c.ends!.start.tip, [100, 50]);
     near(c.ends!.start.from, [100, 0]);
@@ -135,8 +196,24 @@ describe('custom paths', () => {
     const s: Shape = {
       g: 'cust',
       paths: [
-        { w: 10, h: 10, s: true, c: [['M', 0, 0], ['C', 1, 0, 9, 10, 10, 10]] },
-        { w: 10, h: 10, s: false, c: [['M', 5, 5], ['L', 6, 6]] },
+        {
+          w: 10,
+          h: 10,
+          s: true,
+          c: [
+            ['M', 0, 0],
+            ['C', 1, 0, 9, 10, 10, 10],
+          ],
+        },
+        {
+          w: 10,
+          h: 10,
+          s: false,
+          c: [
+            ['M', 5, 5],
+            ['L', 6, 6],
+          ],
+        },
       ],
     };
     expect(custPath(s, 10, 10).ends).toEqual({ start: { tip: [0, 0], from: [1, 0] }, end: { tip: [10, 10], from: [9, 10] } });
@@ -156,13 +233,75 @@ describe('arrowheads', () => {
   const from: [number, number] = [0, 0];
   it.each([
     // width 1 "med": 3 px, held at the 6 px minimum both ways
-    ['triangle', 'med', 'med', 1, [[100, 0], [94, 3], [94, -3]]],
+    [
+      'triangle',
+      'med',
+      'med',
+      1,
+      [
+        [100, 0],
+        [94, 3],
+        [94, -3],
+      ],
+    ],
     // width 3, "lg" length 15, "med" width 9
-    ['triangle', 'med', 'lg', 3, [[100, 0], [85, 4.5], [85, -4.5]]],
-    ['unknown type', 'sm', 'sm', 5, [[100, 0], [90, 5], [90, -5]]],
-    ['stealth', 'med', 'med', 4, [[100, 0], [88, 6], [100 - 0.6 * 12, 0], [88, -6]]],
-    ['diamond', 'lg', 'lg', 2, [[100, 0], [95, 5], [90, 0], [95, -5]]],
-    ['arrow', 'med', 'med', 2, [[94, 3], [100, 0], [94, -3]]],
+    [
+      'triangle',
+      'med',
+      'lg',
+      3,
+      [
+        [100, 0],
+        [85, 4.5],
+        [85, -4.5],
+      ],
+    ],
+    [
+      'unknown type',
+      'sm',
+      'sm',
+      5,
+      [
+        [100, 0],
+        [90, 5],
+        [90, -5],
+      ],
+    ],
+    [
+      'stealth',
+      'med',
+      'med',
+      4,
+      [
+        [100, 0],
+        [88, 6],
+        [100 - 0.6 * 12, 0],
+        [88, -6],
+      ],
+    ],
+    [
+      'diamond',
+      'lg',
+      'lg',
+      2,
+      [
+        [100, 0],
+        [95, 5],
+        [90, 0],
+        [95, -5],
+      ],
+    ],
+    [
+      'arrow',
+      'med',
+      'med',
+      2,
+      [
+        [94, 3],
+        [100, 0],
+        [94, -3],
+      ],
+    ],
   ] as const)('%s %s × %s at width %d', (type, ws, ls, w, pts) => {
     const g = headGeom(type, ws, ls, w, tip, from);
     expect(g.kind).toBe(type === 'arrow' ? 'open' : 'closed');

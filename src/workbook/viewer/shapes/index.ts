@@ -57,7 +57,10 @@ export function drawPicture(layer: HTMLElement, s: Shape, box: Box): HTMLImageEl
   img.draggable = false;
   img.src = src;
   css(img, {
-    left: box.x, top: box.y, width: Math.max(box.w, 0), height: Math.max(box.h, 0),
+    left: box.x,
+    top: box.y,
+    width: Math.max(box.w, 0),
+    height: Math.max(box.h, 0),
     transform: finite(s.rot, 0) ? `rotate(${finite(s.rot, 0)}deg)` : undefined,
   });
   layer.append(img);
@@ -67,7 +70,11 @@ export function drawPicture(layer: HTMLElement, s: Shape, box: Box): HTMLImageEl
 /** The text a cell-linked shape shows; a link that cannot be read shows an empty line. */
 export function linkedText(s: Shape, sheet: Sheet, wb: WorkbookHandle, engine: Pick<Engine, 'cellText'>): string | undefined {
   if (typeof s.tl !== 'string') return undefined;
-  const { sheet: name, addr } = resolveLink(s.tl, sheet.name, wb.data.sheets.map((x) => x.name));
+  const { sheet: name, addr } = resolveLink(
+    s.tl,
+    sheet.name,
+    wb.data.sheets.map((x) => x.name),
+  );
   try {
     return engine.cellText(wb, name, addr);
   } catch {

@@ -42,14 +42,23 @@ export function shapeText(s: Shape, box: Box, layer: HTMLElement, env: TextEnv):
   const tx = s.tx;
   const [family, dsize] = env.font;
   const { turn, swap } = textTurn(s);
-  const bw = Math.max(box.w, 0), bh = Math.max(box.h, 0);
-  const w = swap ? bh : bw, h = swap ? bw : bh;
-  const cx = box.x + box.w / 2, cy = box.y + box.h / 2;
+  const bw = Math.max(box.w, 0),
+    bh = Math.max(box.h, 0);
+  const w = swap ? bh : bw,
+    h = swap ? bw : bh;
+  const cx = box.x + box.w / 2,
+    cy = box.y + box.h / 2;
   const ins = (v: unknown) => finite(v, 0);
   const block = div('vw-stext', {
-    left: cx - w / 2, top: cy - h / 2, width: w, height: h,
+    left: cx - w / 2,
+    top: cy - h / 2,
+    width: w,
+    height: h,
     transform: turn ? `rotate(${turn}deg)` : undefined,
-    'padding-top': ins(tx.tIns), 'padding-right': ins(tx.rIns), 'padding-bottom': ins(tx.bIns), 'padding-left': ins(tx.lIns),
+    'padding-top': ins(tx.tIns),
+    'padding-right': ins(tx.rIns),
+    'padding-bottom': ins(tx.bIns),
+    'padding-left': ins(tx.lIns),
     'justify-content': ANC[tx.anc ?? 't'] ?? 'flex-start',
     'white-space': tx.nowrap ? 'pre' : 'pre-wrap',
     'line-height': TEXT_LINE,
@@ -67,13 +76,15 @@ export function shapeText(s: Shape, box: Box, layer: HTMLElement, env: TextEnv):
           line.append(document.createElement('br'));
           continue;
         }
-        line.append(span(r.t, {
-          'font-size': finite(r.sz, finite(p.esz, dsize)) * PT,
-          'font-weight': r.b ? 'bold' : undefined,
-          'font-style': r.i ? 'italic' : undefined,
-          color: colour(r.c) ?? colour(s.fontc, '#000000'),
-          'font-family': fontStack(r.fn ?? family),
-        }));
+        line.append(
+          span(r.t, {
+            'font-size': finite(r.sz, finite(p.esz, dsize)) * PT,
+            'font-weight': r.b ? 'bold' : undefined,
+            'font-style': r.i ? 'italic' : undefined,
+            color: colour(r.c) ?? colour(s.fontc, '#000000'),
+            'font-family': fontStack(r.fn ?? family),
+          }),
+        );
       }
     }
     block.append(line);
