@@ -33,9 +33,19 @@ describe('the committed app package', () => {
 
   it.skipIf(!has('unzip'))('keeps the bridge method visible to pages at run time and bundles the site', () => {
     const dex = execFileSync('unzip', ['-p', APK, 'classes.dex'], { maxBuffer: 1 << 26 });
-    expect(runtimeAnnotatedMethods(dex, 'Lcom/norvane/app/NorvaneBridge;', 'Landroid/webkit/JavascriptInterface;')).toEqual(['version']);
+    expect(runtimeAnnotatedMethods(dex, 'Lcom/norvane/app/NorvaneBridge;', 'Landroid/webkit/JavascriptInterface;')).toEqual(['savePdf', 'version']);
     const list = execFileSync('unzip', ['-Z1', APK], { encoding: 'utf8', maxBuffer: 1 << 26 }).split('\n');
-    expect(list).toEqual(expect.arrayContaining(['assets/site/index.html', 'assets/site/sw.js', 'assets/site/download/index.html']));
+    expect(list).toEqual(
+      expect.arrayContaining([
+        'assets/site/index.html',
+        'assets/site/sw.js',
+        'assets/site/download/index.html',
+        // the workbook engine and the own-workbook converter run as workers inside the app too
+        'assets/site/assets/wb-worker.js',
+        'assets/site/assets/own-convert.js',
+        'assets/site/w/own/index.html',
+      ]),
+    );
     expect(list.filter((f) => f.endsWith('.apk'))).toEqual([]);
   });
 
